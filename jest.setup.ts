@@ -1,0 +1,23 @@
+// Mocks for native modules that jest-expo does not mock itself.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// expo-contacts' class-based API extends a native class that jest-expo's automock lacks.
+jest.mock('expo-contacts', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+  requestPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  })),
+}));
+// react-native-maps needs its TurboModule at import time; render plain Views instead.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = (props: object) => React.createElement(View, { ...props, testID: 'mock-map-view' });
+  const Marker = (props: object) => React.createElement(View, { ...props, testID: 'mock-map-marker' });
+  return { __esModule: true, default: MapView, Marker };
+});

@@ -1,0 +1,28 @@
+// npm start: builds the browser version, starts the local stand-in service, serves the app
+// from it and prints the address.
+import { execFileSync, spawn } from 'node:child_process';
+
+const port = process.env.PORT ?? '8080';
+console.log('building the browser version…');
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '', EXPO_PUBLIC_HELP_HOST: process.env.EXPO_PUBLIC_HELP_HOST ?? '' },
+});
+const service = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'tools/stand_in_service/main.ts', '--static', 'dist', '--port', port],
+  {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
+service.stdout.on('data', (chunk) => {
+  const text = String(chunk);
+  process.stdout.write(text);
+  const m = /stand-in service: (http:\/\/\S+)/.exec(text);
+  if (m) {
+    console.log(`\nKORVEL (android): ${m[1]}/`);
+    console.log(`KORVEL (ios):     ${m[1]}/?os=ios`);
+  }
+});
+service.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));

@@ -1,0 +1,41 @@
+/** Every key of the preferences store. */
+export const PrefKeys = {
+  accessToken: 'accessToken',
+  serialCode: 'serialCode',
+  userID: 'userID',
+  userRoles: 'userRoles',
+  userPermission: 'userPermission',
+  isAutoSyncPhoneBook: 'isAutoSyncPhoneBook',
+  isAutoUpdateDatabase: 'isAutoUpdateDatabase',
+  kIsSetUpdateAutoUpdate: 'kIsSetUpdateAutoUpdate',
+  isShowPopupRequiredUpdateApp: 'isShowPopupRequiredUpdateApp',
+  isFirstLaunch: 'isFirstLaunch',
+  isFirstLogin: 'isFirstLogin',
+  isFullPolicyReadByUser: 'isFullPolicyReadByUser',
+  isShowNotificationDataSpam: 'isShowNotificationDataSpam',
+  isShowNotificationBlockedCall: 'isShowNotificationBlockedCall',
+  isRequestDefaultDialer: 'isRequestDefaultDialer',
+  isOpenPopUpCallSetting: 'isOpenPopUpCallSetting',
+  isOpenPopUpMessageSetting: 'isOpenPopUpMessageSetting',
+  isOpenPopUpError: 'isOpenPopUpError',
+  isEnableShowMissCall: 'isEnableShowMissCall',
+  isEnabledFilterSMS: 'isEnabledFilterSMS',
+  keywordSMS: 'keywordSMS',
+  kListPhoneSpam: 'kListPhoneSpam',
+  lastUpdatedIdentifier: 'lastUpdatedIdentifier',
+  isInitIdentifierData: 'isInitIdentifierData',
+  isImportBlockPhoneNumberFromServer: 'isImportBlockPhoneNumberFromServer',
+  dateTimeInstallApp: 'dateTimeInstallApp',
+  dateTimeLatestMessage: 'dateTimeLatestMessage',
+  latestFormattedDateTime: 'latestFormattedDateTime',
+  storeVersion: 'storeVersion',
+  localVersion: 'localVersion',
+  appStoreLink: 'appStoreLink',
+  isNeedUpdateApp: 'isNeedUpdateApp',
+  indexChildScreenInMenuSettingScreen: 'indexChildScreenInMenuSettingScreen',
+} as const;
+
+export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+
+/** Keys held in the protected credential store instead of the key-value store. */
+export const SECURE_PREF_KEYS: readonly string[] = [PrefKeys.accessToken, PrefKeys.serialCode];

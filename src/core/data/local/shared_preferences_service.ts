@@ -1,0 +1,98 @@
+import { appPlatformProvider, type AppPlatform } from '../../../platform/app_platform';
+import { korvelChannelProvider, type MethodChannel } from '../../../platform/method_channel';
+import { provider } from '../../provider';
+import { PrefKeys } from '../../configs/database/pref_keys';
+import {
+  SharedPrefManager,
+  type PrefType,
+  type PrefTypes,
+  type PrefValue,
+} from '../../configs/database/shared_pref_manager';
+import { CleanBaseViewModel } from '../../configs/view_model/clean_base_view_model';
+
+/** The app's view of the preferences store. */
+export class SharedPreferencesService extends CleanBaseViewModel {
+  constructor(
+    readonly manager: SharedPrefManager,
+    private readonly platform: AppPlatform,
+    private readonly korvelChannel: MethodChannel,
+  ) {
+    super();
+  }
+
+  /** The stored value of `key` whatever its type, or nothing. */
+  getData(key: string): PrefValue | undefined {
+    return this.manager.getData(key, 'any');
+  }
+
+  /** The stored value of `key` read as `type`, or nothing. */
+  get<T extends PrefType>(key: string, type: T): PrefTypes[T] | undefined {
+    return this.manager.getData(key, type);
+  }
+
+  getBool(key: string): boolean | undefined {
+    return this.manager.getData(key, 'bool');
+  }
+
+  getString(key: string): string | undefined {
+    return this.manager.getData(key, 'string');
+  }
+
+  getInt(key: string): number | undefined {
+    return this.manager.getData(key, 'int');
+  }
+
+  getStringList(key: string): string[] | undefined {
+    return this.manager.getData(key, 'stringList');
+  }
+
+  containsKey(key: string): boolean {
+    return this.manager.containsKey(key);
+  }
+
+  async saveData(key: string, value: unknown): Promise<boolean> {
+    const written = await this.manager.setData(key, value);
+    if (key === PrefKeys.accessToken) this.notifyListeners();
+    return written;
+  }
+
+  remove(key: string): Promise<boolean> {
+    return this.manager.removeData(key);
+  }
+
+  /** The sign-out clearing; notifies nobody. */
+  async logout(): Promise<void> {
+    const installed = this.platform === 'android' ? this.getString(PrefKeys.dateTimeInstallApp) : undefined;
+    await this.manager.removeAllData();
+    await this.manager.setData(PrefKeys.isFullPolicyReadByUser, true);
+    await this.manager.setData(PrefKeys.isFirstLogin, true);
+    if (this.platform === 'android' && installed !== undefined) {
+      await this.manager.setData(PrefKeys.dateTimeInstallApp, installed);
+    }
+  }
+
+  async saveKeywords(keywords: string[]): Promise<boolean> {
+    await this.manager.setData(PrefKeys.keywordSMS, keywords);
+    if (this.platform === 'ios') {
+      await this.korvelChannel.invokeMethod('saveKeywords', { keywords: keywords.join(', ') });
+    }
+    return true;
+  }
+
+  async saveIsEnabledFilterSMS(): Promise<void> {
+    this.notifyListeners();
+    await this.manager.setData(PrefKeys.isEnabledFilterSMS, true);
+  }
+}
+
+export const sharedPrefManagerProvider = provider(() => SharedPrefManager.instance, 'sharedPrefManagerProvider');
+
+export const sharedPreferencesServiceProvider = provider(
+  (ref) =>
+    new SharedPreferencesService(
+      ref.read(sharedPrefManagerProvider),
+      ref.read(appPlatformProvider),
+      ref.read(korvelChannelProvider),
+    ),
+  'sharedPreferencesServiceProvider',
+);

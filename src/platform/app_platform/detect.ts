@@ -1,0 +1,7 @@
+import { Platform } from 'react-native';
+
+import type { AppPlatform } from './index';
+
+export function detectAppPlatform(): AppPlatform {
+  return Platform.OS === 'ios' ? 'ios' : 'android';
+}

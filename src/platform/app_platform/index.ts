@@ -1,0 +1,10 @@
+import { provider } from '../../core/provider';
+import { detectAppPlatform } from './detect';
+
+/** The phone platform whose branch the app takes. */
+export type AppPlatform = 'android' | 'ios';
+
+export const appPlatformProvider = provider<AppPlatform>(() => detectAppPlatform(), 'appPlatformProvider');
+
+export const isAndroid = (platform: AppPlatform): boolean => platform === 'android';
+export const isIos = (platform: AppPlatform): boolean => platform === 'ios';

@@ -1,0 +1,71 @@
+// Node only (tests, benchmarks, tools): never imported by the app bundle.
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { SqlValue } from './index';
+import { CachingDatabaseFactory, type RawConnection } from './serial_database';
+
+type Params = SqlValue[];
+
+export function connectBetterSqlite(file: string): RawConnection {
+  const db = new Database(file);
+  const statements = new Map<string, Database.Statement>();
+  const prepare = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+  return {
+    async execute(sql, params = []) {
+      const statement = prepare(sql);
+      if (statement.reader) {
+        statement.all(...(params as Params));
+        return { changes: 0, lastInsertRowId: 0 };
+      }
+      const r = statement.run(...(params as Params));
+      return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
+    },
+    async query<T>(sql: string, params: readonly SqlValue[] = []) {
+      return prepare(sql).all(...(params as Params)) as T[];
+    },
+    async executeBatch(sql, rows) {
+      const statement = prepare(sql);
+      let changes = 0;
+      for (const row of rows) changes += statement.run(...(row as Params)).changes;
+      return changes;
+    },
+    async close() {
+      statements.clear();
+      db.close();
+    },
+  };
+}
+
+/** Database files in a folder of the Node file system. */
+export class BetterSqliteDatabaseFactory extends CachingDatabaseFactory {
+  constructor(private readonly defaultFolder: string) {
+    super();
+  }
+
+  protected async defaultDatabasesPath(): Promise<string> {
+    return this.defaultFolder;
+  }
+
+  protected async connect(file: string): Promise<RawConnection> {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    return connectBetterSqlite(file);
+  }
+
+  async databaseExists(file: string): Promise<boolean> {
+    return fs.existsSync(file);
+  }
+
+  protected async removeFile(file: string): Promise<void> {
+    fs.rmSync(file, { force: true, recursive: true });
+    for (const suffix of ['-wal', '-shm', '-journal']) fs.rmSync(file + suffix, { force: true });
+  }
+}

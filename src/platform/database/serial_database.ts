@@ -1,0 +1,141 @@
+import type { Database, DatabaseFactory, OpenOptions, RunResult, SqlExecutor, SqlValue } from './index';
+
+/** What a driver gives for one open file; `SerialDatabase` puts its calls in order. */
+export interface RawConnection extends SqlExecutor {
+  close(): Promise<void>;
+}
+
+/**
+ * Runs the statements of one file one after another, as a single connection must:
+ * a transaction holds the file until it ends, and statements issued meanwhile wait.
+ */
+export class SerialDatabase implements Database {
+  private tail: Promise<unknown> = Promise.resolve();
+  private closed = false;
+
+  constructor(
+    readonly path: string,
+    private readonly raw: RawConnection,
+    private readonly onClose: () => void = () => {},
+  ) {}
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(() => {
+      if (this.closed) throw new Error(`database ${this.path} is closed`);
+      return job();
+    });
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  execute(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    return this.enqueue(() => this.raw.execute(sql, params));
+  }
+
+  query<T = Record<string, unknown>>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+    return this.enqueue(() => this.raw.query<T>(sql, params));
+  }
+
+  executeBatch(sql: string, rows: Iterable<readonly SqlValue[]>): Promise<number> {
+    return this.enqueue(() => this.raw.executeBatch(sql, rows));
+  }
+
+  transaction<T>(action: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      await this.raw.execute('BEGIN IMMEDIATE');
+      try {
+        const result = await action(this.raw);
+        await this.raw.execute('COMMIT');
+        return result;
+      } catch (e) {
+        await this.raw.execute('ROLLBACK').catch(() => undefined);
+        throw e;
+      }
+    });
+  }
+
+  async getVersion(): Promise<number> {
+    const rows = await this.query<{ user_version: number }>('PRAGMA user_version');
+    return rows[0]?.user_version ?? 0;
+  }
+
+  close(): Promise<void> {
+    return this.enqueue(async () => {
+      this.closed = true;
+      this.onClose();
+      await this.raw.close();
+    });
+  }
+}
+
+/** Runs the create or upgrade step, with the new version, in one transaction. */
+export async function migrate(db: Database, options: OpenOptions): Promise<void> {
+  await db.transaction(async (tx) => {
+    const rows = await tx.query<{ user_version: number }>('PRAGMA user_version');
+    const current = rows[0]?.user_version ?? 0;
+    if (current === options.version) return;
+    if (current === 0) await options.onCreate?.(tx, options.version);
+    else if (current < options.version) await options.onUpgrade?.(tx, current, options.version);
+    else throw new Error(`database version ${current} is newer than ${options.version}`);
+    await tx.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+  });
+}
+
+export function dirname(path: string): string {
+  const index = path.lastIndexOf('/');
+  return index <= 0 ? (index === 0 ? '/' : '') : path.slice(0, index);
+}
+
+export function basename(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** Keeps one open handle per path, like the phone's database layer does. */
+export abstract class CachingDatabaseFactory implements DatabaseFactory {
+  private readonly open = new Map<string, Promise<Database>>();
+  protected databasesPath: string | undefined;
+
+  protected abstract defaultDatabasesPath(): Promise<string>;
+  protected abstract connect(path: string): Promise<RawConnection>;
+  abstract databaseExists(path: string): Promise<boolean>;
+  protected abstract removeFile(path: string): Promise<void>;
+
+  async getDatabasesPath(): Promise<string> {
+    return this.databasesPath ?? this.defaultDatabasesPath();
+  }
+
+  setDatabasesPath(path: string): void {
+    this.databasesPath = path;
+  }
+
+  openDatabase(path: string, options: OpenOptions): Promise<Database> {
+    const existing = this.open.get(path);
+    if (existing) return existing.then(async (db) => (await migrate(db, options), db));
+    const opening = (async () => {
+      const raw = await this.connect(path);
+      const db = new SerialDatabase(path, raw, () => this.open.delete(path));
+      try {
+        await migrate(db, options);
+      } catch (e) {
+        await db.close().catch(() => undefined);
+        throw e;
+      }
+      return db;
+    })();
+    this.open.set(path, opening);
+    opening.catch(() => this.open.delete(path));
+    return opening;
+  }
+
+  /** Closes every open handle. */
+  async closeAll(): Promise<void> {
+    const handles = await Promise.all([...this.open.values()].map((p) => p.catch(() => undefined)));
+    await Promise.all(handles.map((db) => db?.close()));
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    const existing = this.open.get(path);
+    if (existing) await (await existing.catch(() => undefined))?.close();
+    await this.removeFile(path);
+  }
+}

@@ -1,0 +1,48 @@
+import { type AppFolders, joinPath } from './index';
+
+/** App folders held in memory (browser build, tests that need no real files). */
+export class MemoryAppFolders implements AppFolders {
+  readonly files = new Map<string, string>();
+  readonly directories = new Set<string>();
+
+  constructor(private readonly root = '/app') {
+    this.directories.add(joinPath(root, 'Documents'));
+    this.directories.add(joinPath(root, 'Library'));
+  }
+
+  async documentsDirectory() {
+    return joinPath(this.root, 'Documents');
+  }
+
+  async libraryDirectory() {
+    return joinPath(this.root, 'Library');
+  }
+
+  async exists(path: string) {
+    return this.files.has(path) || this.directories.has(path);
+  }
+
+  async createDirectory(path: string) {
+    this.directories.add(path);
+  }
+
+  async deletePath(path: string) {
+    for (const key of [...this.files.keys()]) if (key === path || key.startsWith(`${path}/`)) this.files.delete(key);
+    for (const key of [...this.directories])
+      if (key === path || key.startsWith(`${path}/`)) this.directories.delete(key);
+  }
+
+  async readText(path: string) {
+    const text = this.files.get(path);
+    if (text === undefined) throw new Error(`no file at ${path}`);
+    return text;
+  }
+
+  async writeText(path: string, text: string) {
+    this.files.set(path, text);
+  }
+
+  async appendText(path: string, text: string) {
+    this.files.set(path, (this.files.get(path) ?? '') + text);
+  }
+}

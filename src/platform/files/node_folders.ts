@@ -1,0 +1,55 @@
+// Node only (tests, benchmarks): app folders inside a temporary folder.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { AppFolders } from './index';
+
+export class NodeAppFolders implements AppFolders {
+  readonly root: string;
+
+  constructor(root?: string) {
+    this.root = root ?? fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-'));
+    fs.mkdirSync(path.join(this.root, 'Documents'), { recursive: true });
+    fs.mkdirSync(path.join(this.root, 'Library'), { recursive: true });
+  }
+
+  async documentsDirectory() {
+    return path.join(this.root, 'Documents');
+  }
+
+  async libraryDirectory() {
+    return path.join(this.root, 'Library');
+  }
+
+  async exists(p: string) {
+    return fs.existsSync(p);
+  }
+
+  async createDirectory(p: string) {
+    fs.mkdirSync(p, { recursive: true });
+  }
+
+  async deletePath(p: string) {
+    fs.rmSync(p, { recursive: true, force: true });
+  }
+
+  async readText(p: string) {
+    return fs.promises.readFile(p, 'utf8');
+  }
+
+  async writeText(p: string, text: string) {
+    await fs.promises.mkdir(path.dirname(p), { recursive: true });
+    await fs.promises.writeFile(p, text, 'utf8');
+  }
+
+  async appendText(p: string, text: string) {
+    await fs.promises.mkdir(path.dirname(p), { recursive: true });
+    await fs.promises.appendFile(p, text, 'utf8');
+  }
+
+  /** Removes the whole temporary tree. */
+  remove(): void {
+    fs.rmSync(this.root, { recursive: true, force: true });
+  }
+}

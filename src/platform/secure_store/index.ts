@@ -1,0 +1,13 @@
+import { provider } from '../../core/provider';
+
+/** The platform's protected credential store. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export const secureStoreProvider = provider<SecureStore>(() => {
+  const { createSecureStore } = require('./adapter') as typeof import('./adapter');
+  return createSecureStore();
+}, 'secureStoreProvider');

@@ -1,0 +1,94 @@
+// Test set-up: a container whose platform facilities are fakes (Node adapters for files and SQLite).
+import { SharedPrefManager } from '../core/configs/database/shared_pref_manager';
+import { sharedPrefManagerProvider } from '../core/data/local/shared_preferences_service';
+import { ProviderContainer } from '../core/provider';
+import { appPlatformProvider, type AppPlatform } from '../platform/app_platform';
+import { databaseFactoryProvider } from '../platform/database';
+import { BetterSqliteDatabaseFactory } from '../platform/database/better_sqlite';
+import { appFoldersProvider } from '../platform/files';
+import { NodeAppFolders } from '../platform/files/node_folders';
+import { keyValueStoreProvider } from '../platform/key_value';
+import { MemoryKeyValueStore } from '../platform/key_value/fake';
+import {
+  FEATURE_CHANNEL_NAME,
+  featureChannelProvider,
+  KORVEL_CHANNEL_NAME,
+  korvelChannelProvider,
+} from '../platform/method_channel';
+import { RecordingMethodChannel } from '../platform/method_channel/fake';
+import { secureStoreProvider } from '../platform/secure_store';
+import { MemorySecureStore } from '../platform/secure_store/fake';
+import path from 'node:path';
+
+export interface TestFakes {
+  platform: AppPlatform;
+  keyValue: MemoryKeyValueStore;
+  secure: MemorySecureStore;
+  prefManager: SharedPrefManager;
+  folders: NodeAppFolders;
+  databaseFactory: BetterSqliteDatabaseFactory;
+  featureChannel: RecordingMethodChannel;
+  korvelChannel: RecordingMethodChannel;
+}
+
+export interface TestContainer {
+  container: ProviderContainer;
+  fakes: TestFakes;
+  /** Closes the container and removes the temporary folder. */
+  dispose(): Promise<void>;
+}
+
+export interface TestContainerOptions {
+  platform?: AppPlatform;
+  /** Preferences stored before start, as the app would have written them. */
+  prefs?: Record<string, unknown>;
+  /** Reuse the folder of an earlier container (a second start of the same install). */
+  folders?: NodeAppFolders;
+  keyValue?: MemoryKeyValueStore;
+  secure?: MemorySecureStore;
+}
+
+/** A container with fake platform facilities and the preferences loaded. */
+export async function createTestContainer(options: TestContainerOptions = {}): Promise<TestContainer> {
+  const platform = options.platform ?? 'android';
+  const keyValue = options.keyValue ?? new MemoryKeyValueStore();
+  const secure = options.secure ?? new MemorySecureStore();
+  for (const [key, value] of Object.entries(options.prefs ?? {})) {
+    if (key === 'accessToken' || key === 'serialCode') secure.items.set(key, String(value));
+    else keyValue.items.set(key, JSON.stringify(value));
+  }
+  const prefManager = new SharedPrefManager();
+  await prefManager.init(keyValue, secure);
+  const folders = options.folders ?? new NodeAppFolders();
+  const databaseFactory = new BetterSqliteDatabaseFactory(path.join(folders.root, 'databases'));
+  const featureChannel = new RecordingMethodChannel(FEATURE_CHANNEL_NAME);
+  const korvelChannel = new RecordingMethodChannel(KORVEL_CHANNEL_NAME);
+  const container = new ProviderContainer()
+    .override(appPlatformProvider, platform)
+    .override(keyValueStoreProvider, keyValue)
+    .override(secureStoreProvider, secure)
+    .override(sharedPrefManagerProvider, prefManager)
+    .override(appFoldersProvider, folders)
+    .override(databaseFactoryProvider, databaseFactory)
+    .override(featureChannelProvider, featureChannel)
+    .override(korvelChannelProvider, korvelChannel);
+  const fakes: TestFakes = {
+    platform,
+    keyValue,
+    secure,
+    prefManager,
+    folders,
+    databaseFactory,
+    featureChannel,
+    korvelChannel,
+  };
+  return {
+    container,
+    fakes,
+    async dispose() {
+      container.dispose();
+      await databaseFactory.closeAll();
+      if (!options.folders) folders.remove();
+    },
+  };
+}

@@ -1,0 +1,20 @@
+// Starts the stand-in service: tsx tools/stand_in_service/main.ts [--port N] [--static dist]
+import { startStandInService } from './server';
+
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+async function main() {
+  const service = await startStandInService({
+    port: Number(option('port') ?? 0),
+    staticDir: option('static'),
+  });
+  console.log(`stand-in service: ${service.origin}`);
+  const stop = () => void service.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main();

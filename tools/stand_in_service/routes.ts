@@ -1,0 +1,6 @@
+import type { Router } from './server';
+
+/** Every endpoint of the stand-in; each feature adds its own module here. */
+export function registerRoutes(router: Router): void {
+  void router;
+}

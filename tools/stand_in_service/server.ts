@@ -1,0 +1,281 @@
+// Local stand-in of the REST service: real HTTP on 127.0.0.1, multipart forms, the service's
+// reply envelope, state in memory and a log of every request. Test and demo equipment only.
+import Busboy from 'busboy';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { registerRoutes } from './routes';
+import { createState, type SeedOptions, type StandInState } from './state';
+
+export const API_PREFIX = '/api/v1';
+
+export interface StandInRequest {
+  method: string;
+  /** The path without the query, below the origin (for instance "/api/v1/logout"). */
+  path: string;
+  query: Record<string, string>;
+  headers: http.IncomingHttpHeaders;
+  /** Multipart or url-encoded form fields, in the order they were sent. */
+  fields: [string, string][];
+  /** The raw body when it was not a form. */
+  body: string;
+  at: number;
+}
+
+export interface Reply {
+  status: number;
+  json?: unknown;
+  text?: string;
+  headers?: Record<string, string>;
+  /** Hold the reply back this long (milliseconds), for time-out tests. */
+  delayMs?: number;
+  /** Close the socket without any reply. */
+  hangUp?: boolean;
+}
+
+export interface RouteContext {
+  state: StandInState;
+  params: Record<string, string>;
+  request: StandInRequest;
+  /** The form field `name`, or undefined. */
+  field(name: string): string | undefined;
+  /** The bearer token of the request, or undefined. */
+  token(): string | undefined;
+}
+
+export type RouteHandler = (ctx: RouteContext) => Reply | Promise<Reply>;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: RouteHandler;
+}
+
+export class Router {
+  readonly routes: Route[] = [];
+
+  /** `pattern` is below "/api/v1", with ":name" for a path segment, and "*name" for the rest. */
+  add(method: string, pattern: string, handler: RouteHandler): this {
+    const keys: string[] = [];
+    const source = pattern
+      .split('/')
+      .map((part) => {
+        if (part.startsWith(':')) {
+          keys.push(part.slice(1));
+          return '([^/]+)';
+        }
+        if (part.startsWith('*')) {
+          keys.push(part.slice(1));
+          return '(.+)';
+        }
+        return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    this.routes.push({ method, pattern: new RegExp(`^${API_PREFIX}${source}$`), keys, handler });
+    return this;
+  }
+
+  get(pattern: string, handler: RouteHandler) {
+    return this.add('GET', pattern, handler);
+  }
+
+  post(pattern: string, handler: RouteHandler) {
+    return this.add('POST', pattern, handler);
+  }
+
+  match(method: string, pathname: string): { route: Route; params: Record<string, string> } | undefined {
+    for (const route of this.routes) {
+      if (route.method !== method) continue;
+      const m = route.pattern.exec(pathname);
+      if (!m) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((key, i) => (params[key] = decodeURIComponent(m[i + 1] ?? '')));
+      return { route, params };
+    }
+    return undefined;
+  }
+}
+
+/** The service's reply envelope with status_code 200. */
+export function ok(data: unknown, message = 'Success'): Reply {
+  return { status: 200, json: { status: true, status_code: 200, message, data } };
+}
+
+/** A failing envelope; `status` is the HTTP status, `statusCode` the envelope's. */
+export function fail(status: number, message: string, extra: Record<string, unknown> = {}, statusCode = status): Reply {
+  return { status, json: { status: false, status_code: statusCode, message, ...extra } };
+}
+
+export interface StartOptions extends SeedOptions {
+  port?: number;
+  /** Serve this folder (the browser build) for every path outside the API. */
+  staticDir?: string;
+}
+
+export interface StandInService {
+  readonly origin: string;
+  /** origin + "/api/v1" */
+  readonly apiUrl: string;
+  readonly state: StandInState;
+  readonly requests: StandInRequest[];
+  /** Requests to `path` (below "/api/v1"), optionally of one method. */
+  requestsTo(path: string, method?: string): StandInRequest[];
+  /** Replies given in turn, before the routes, to the next requests of `method` to `path`. */
+  script(method: string, path: string, ...replies: Reply[]): void;
+  clearScripts(): void;
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+};
+
+function readBody(req: http.IncomingMessage): Promise<{ fields: [string, string][]; body: string }> {
+  const type = req.headers['content-type'] ?? '';
+  if (/multipart\/form-data;\s*boundary=/i.test(type) && !type.includes('<calculated')) {
+    return new Promise((resolve, reject) => {
+      const fields: [string, string][] = [];
+      const parser = Busboy({ headers: req.headers, defParamCharset: 'utf8' });
+      parser.on('field', (name, value) => fields.push([name, value]));
+      parser.on('file', (name, stream) => {
+        const chunks: Buffer[] = [];
+        stream.on('data', (c: Buffer) => chunks.push(c));
+        stream.on('end', () => fields.push([name, Buffer.concat(chunks).toString('utf8')]));
+      });
+      parser.on('close', () => resolve({ fields, body: '' }));
+      parser.on('error', reject);
+      req.pipe(parser);
+    });
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks).toString('utf8');
+      const fields: [string, string][] = type.includes('application/x-www-form-urlencoded')
+        ? [...new URLSearchParams(body).entries()]
+        : [];
+      resolve({ fields, body });
+    });
+    req.on('error', reject);
+  });
+}
+
+function serveStatic(root: string, pathname: string, res: http.ServerResponse): void {
+  let file = path.join(root, decodeURIComponent(pathname));
+  if (!file.startsWith(root)) {
+    res.writeHead(403).end();
+    return;
+  }
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    const index = path.join(file, 'index.html');
+    file = fs.existsSync(index) ? index : path.join(root, 'index.html');
+  }
+  res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+  fs.createReadStream(file).pipe(res);
+}
+
+export async function startStandInService(options: StartOptions = {}): Promise<StandInService> {
+  const state = createState(options);
+  const router = new Router();
+  router.get('/health', () => ok({ up: true }));
+  registerRoutes(router);
+  const requests: StandInRequest[] = [];
+  const scripts = new Map<string, Reply[]>();
+  const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    if (!url.pathname.startsWith(`${API_PREFIX}/`) && !url.pathname.startsWith('/phone/')) {
+      if (staticRoot) serveStatic(staticRoot, url.pathname, res);
+      else res.writeHead(404).end();
+      return;
+    }
+    let reply: Reply;
+    try {
+      const { fields, body } = await readBody(req);
+      const request: StandInRequest = {
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams.entries()),
+        headers: req.headers,
+        fields,
+        body,
+        at: Date.now(),
+      };
+      requests.push(request);
+      const scripted = scripts.get(`${request.method} ${request.path}`);
+      if (scripted && scripted.length > 0) {
+        reply = scripted.shift()!;
+      } else {
+        const found = router.match(request.method, request.path);
+        if (!found) {
+          reply = fail(404, 'Not Found');
+        } else {
+          const auth = req.headers.authorization;
+          reply = await found.route.handler({
+            state,
+            params: found.params,
+            request,
+            field: (name) => fields.find(([k]) => k === name)?.[1],
+            token: () => (auth?.startsWith('Bearer ') ? auth.slice(7) : undefined),
+          });
+        }
+      }
+    } catch (e) {
+      reply = fail(500, `stand-in error: ${(e as Error).message}`);
+    }
+    if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+    if (reply.hangUp) {
+      req.socket.destroy();
+      return;
+    }
+    if (reply.text !== undefined) {
+      res.writeHead(reply.status, { 'Content-Type': 'text/plain; charset=utf-8', ...reply.headers });
+      res.end(reply.text);
+    } else {
+      res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', ...reply.headers });
+      res.end(reply.json === undefined ? '' : JSON.stringify(reply.json));
+    }
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    origin,
+    apiUrl: `${origin}${API_PREFIX}`,
+    state,
+    requests,
+    requestsTo: (p, method) =>
+      requests.filter((r) => r.path === `${API_PREFIX}${p}` && (method === undefined || r.method === method)),
+    script(method, p, ...replies) {
+      const key = `${method} ${API_PREFIX}${p}`;
+      scripts.set(key, [...(scripts.get(key) ?? []), ...replies]);
+    },
+    clearScripts: () => scripts.clear(),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
