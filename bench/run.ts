@@ -1,0 +1,26 @@
+// npm run bench [name…]: runs every bench/*.bench.ts (or the named ones). Each prints its own
+// figures as ratios against a reference measured in the same run.
+import fs from 'node:fs';
+import path from 'node:path';
+
+export interface Benchmark {
+  name: string;
+  run(): Promise<void>;
+}
+
+async function main() {
+  const wanted = process.argv.slice(2);
+  const dir = path.dirname(new URL(import.meta.url).pathname);
+  const files = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => wanted.length === 0 || wanted.some((w) => f.includes(w)))
+    .sort();
+  for (const file of files) {
+    const mod = (await import(path.join(dir, file))) as { default: Benchmark };
+    console.log(`\n# ${mod.default.name}`);
+    await mod.default.run();
+  }
+}
+
+void main();
