@@ -113,21 +113,7 @@ function compareCodes(x: number, y: number): number {
   return px < py ? -1 : px > py ? 1 : 0;
 }
 
-function removeBlanks(text: string): string {
-  return text.includes(' ') ? text.replaceAll(' ', '') : text;
-}
-
-function compareWithoutBlanks(a: string, b: string): number {
-  const length = Math.min(a.length, b.length);
-  for (let i = 0; i < length; i++) {
-    const x = a.charCodeAt(i);
-    const y = b.charCodeAt(i);
-    if (x === y) continue;
-    const order = compareCodes(x, y);
-    if (order !== 0) return order;
-  }
-  return 0;
-}
+const BLANK = 0x20;
 
 /**
  * -1 when `a` sorts first, 1 when `b` does, 0 when neither. Hiragana, katakana and half-width forms
@@ -135,7 +121,19 @@ function compareWithoutBlanks(a: string, b: string): number {
  * text that begins with it compare as 0.
  */
 export function compareJapaneseStrings(a: string, b: string): number {
-  return compareWithoutBlanks(removeBlanks(a), removeBlanks(b));
+  // Walks both texts past their blanks, as if the blanks were removed first.
+  let i = 0;
+  let j = 0;
+  for (;;) {
+    while (i < a.length && a.charCodeAt(i) === BLANK) i++;
+    while (j < b.length && b.charCodeAt(j) === BLANK) j++;
+    if (i >= a.length || j >= b.length) return 0;
+    const x = a.charCodeAt(i++);
+    const y = b.charCodeAt(j++);
+    if (x === y) continue;
+    const order = compareCodes(x, y);
+    if (order !== 0) return order;
+  }
 }
 
 /** The text a contact is sorted by: its reading when it has one, else its name. */
@@ -166,13 +164,13 @@ export function mapListContactByAlphabet<T extends SortableContact>(contacts: re
   const buckets: { contact: T; key: string }[][] = KANA_ROWS.map(() => []);
   for (const contact of contacts) {
     const row = rowOfContact(contact);
-    if (row !== 0) buckets[row - 1]!.push({ contact, key: removeBlanks(sortText(contact)!) });
+    if (row !== 0) buckets[row - 1]!.push({ contact, key: sortText(contact)! });
   }
   const placed = new Set<string>();
   const groups: T[][] = [];
   for (const bucket of buckets) {
     const taken = bucket.filter((entry) => !placed.has(entry.contact.contactId));
-    taken.sort((x, y) => compareWithoutBlanks(x.key, y.key));
+    taken.sort((x, y) => compareJapaneseStrings(x.key, y.key));
     for (const entry of taken) placed.add(entry.contact.contactId);
     groups.push(taken.map((entry) => entry.contact));
   }
