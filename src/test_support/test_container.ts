@@ -18,6 +18,18 @@ import {
 import { RecordingMethodChannel } from '../platform/method_channel/fake';
 import { secureStoreProvider } from '../platform/secure_store';
 import { MemorySecureStore } from '../platform/secure_store/fake';
+import { appLinksProvider } from '../platform/app_links';
+import { FakeAppLinks } from '../platform/app_links/fake';
+import { cloudPlatformProvider } from '../platform/cloud_platform';
+import { RecordingCloudPlatform } from '../platform/cloud_platform/fake';
+import { localNotificationsProvider } from '../platform/local_notifications';
+import { RecordingLocalNotifications } from '../platform/local_notifications/fake';
+import { orientationLockProvider } from '../platform/orientation';
+import { RecordingOrientationLock } from '../platform/orientation/fake';
+import { pushMessagingProvider } from '../platform/push_messaging';
+import { FakePushMessaging } from '../platform/push_messaging/fake';
+import { splashScreenProvider } from '../platform/splash_screen';
+import { RecordingSplashScreen } from '../platform/splash_screen/fake';
 import path from 'node:path';
 
 export interface TestFakes {
@@ -29,6 +41,12 @@ export interface TestFakes {
   databaseFactory: BetterSqliteDatabaseFactory;
   featureChannel: RecordingMethodChannel;
   korvelChannel: RecordingMethodChannel;
+  splash: RecordingSplashScreen;
+  orientation: RecordingOrientationLock;
+  cloud: RecordingCloudPlatform;
+  push: FakePushMessaging;
+  localNotifications: RecordingLocalNotifications;
+  appLinks: FakeAppLinks;
 }
 
 export interface TestContainer {
@@ -63,6 +81,12 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
   const databaseFactory = new BetterSqliteDatabaseFactory(path.join(folders.root, 'databases'));
   const featureChannel = new RecordingMethodChannel(FEATURE_CHANNEL_NAME);
   const korvelChannel = new RecordingMethodChannel(KORVEL_CHANNEL_NAME);
+  const splash = new RecordingSplashScreen();
+  const orientation = new RecordingOrientationLock();
+  const cloud = new RecordingCloudPlatform();
+  const push = new FakePushMessaging();
+  const localNotifications = new RecordingLocalNotifications();
+  const appLinks = new FakeAppLinks();
   const container = new ProviderContainer()
     .override(appPlatformProvider, platform)
     .override(keyValueStoreProvider, keyValue)
@@ -71,7 +95,13 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     .override(appFoldersProvider, folders)
     .override(databaseFactoryProvider, databaseFactory)
     .override(featureChannelProvider, featureChannel)
-    .override(korvelChannelProvider, korvelChannel);
+    .override(korvelChannelProvider, korvelChannel)
+    .override(splashScreenProvider, splash)
+    .override(orientationLockProvider, orientation)
+    .override(cloudPlatformProvider, cloud)
+    .override(pushMessagingProvider, push)
+    .override(localNotificationsProvider, localNotifications)
+    .override(appLinksProvider, appLinks);
   const fakes: TestFakes = {
     platform,
     keyValue,
@@ -81,6 +111,12 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     databaseFactory,
     featureChannel,
     korvelChannel,
+    splash,
+    orientation,
+    cloud,
+    push,
+    localNotifications,
+    appLinks,
   };
   return {
     container,

@@ -1,0 +1,13 @@
+import * as Linking from 'expo-linking';
+
+import type { AppLinks } from './index';
+
+export function createAppLinks(): AppLinks {
+  return {
+    getInitialLink: () => Linking.getInitialURL(),
+    onLink(listener) {
+      const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+      return () => subscription.remove();
+    },
+  };
+}

@@ -1,0 +1,5 @@
+import { RecordingCloudPlatform } from './fake';
+
+export function createCloudPlatform() {
+  return new RecordingCloudPlatform();
+}

@@ -1,0 +1,5 @@
+import { RecordingLocalNotifications } from './fake';
+
+export function createLocalNotifications() {
+  return new RecordingLocalNotifications();
+}

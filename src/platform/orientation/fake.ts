@@ -1,0 +1,9 @@
+import type { OrientationLock } from './index';
+
+export class RecordingOrientationLock implements OrientationLock {
+  locked = 0;
+
+  async lockPortrait() {
+    this.locked += 1;
+  }
+}

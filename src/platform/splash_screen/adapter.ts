@@ -1,0 +1,14 @@
+import * as ExpoSplashScreen from 'expo-splash-screen';
+
+import type { SplashScreen } from './index';
+
+export function createSplashScreen(): SplashScreen {
+  return {
+    async keep() {
+      await ExpoSplashScreen.preventAutoHideAsync();
+    },
+    async remove() {
+      await ExpoSplashScreen.hideAsync();
+    },
+  };
+}
