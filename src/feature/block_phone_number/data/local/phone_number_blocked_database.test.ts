@@ -124,9 +124,9 @@ describe('PhoneNumberBlockedDatabaseImpl', () => {
   it('rolls the whole service list back when one entry breaks a NOT NULL column', async () => {
     await db.insertPhoneNumberBlocked(entry('+81kept'));
     const broken = new PhoneNumberBlockedModel({ phoneNumber: '+81broken', countryCode: '+81' });
-    await expect(db.insertListDataOnSeverToDatabase([entry('+81first'), broken, entry('+81last')])).rejects.toThrow(
-      /NOT NULL/,
-    );
+    await expect(
+      db.insertListDataOnSeverToDatabase([entry('+81first'), broken, entry('+81last')]),
+    ).rejects.toMatchObject({ message: expect.stringMatching(/NOT NULL/) });
     expect((await rows()).map((r) => r.phone_number)).toEqual(['+81kept']);
   });
 

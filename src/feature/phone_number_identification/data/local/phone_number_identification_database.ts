@@ -1,0 +1,135 @@
+import {
+  CREATE_PHONE_NUMBER_IDENTIFICATION_TABLE,
+  openKorvelDatabase,
+} from '../../../../core/configs/database/korvel_database';
+import { provider } from '../../../../core/provider';
+import {
+  type Database,
+  type DatabaseFactory,
+  databaseFactoryProvider,
+  type SqlValue,
+} from '../../../../platform/database';
+import { PhoneNumberIdentificationResponse } from '../models/phone_number_identification_response';
+
+const TABLE = 'phone_number_identification_table';
+/** Every column after id, in table order. */
+export const IDENTIFICATION_COLUMNS = [
+  'phone_number',
+  'country_code',
+  'name',
+  'sp_name',
+  'type',
+  'address',
+  'image',
+  'spam',
+  'spamlevel',
+] as const;
+const SELECT_RECORD = `SELECT ${IDENTIFICATION_COLUMNS.join(', ')} FROM ${TABLE}`;
+
+export type ConflictRule = 'IGNORE' | 'REPLACE';
+
+export interface PhoneNumberIdentificationDatabase {
+  readonly database: Promise<Database>;
+  getAllDataSpam(): Promise<PhoneNumberIdentificationResponse[]>;
+  getDataPhoneNumberInDatabase(number: string): Promise<PhoneNumberIdentificationResponse | undefined>;
+  checkIfPhoneNumberExist(number: string): Promise<boolean>;
+  insertOrUpdatePhoneNumberIdentification(record: PhoneNumberIdentificationResponse): Promise<void>;
+  writeIdentifications(records: readonly PhoneNumberIdentificationResponse[], rule: ConflictRule): Promise<void>;
+}
+
+/**
+ * The texts under which a caller's number can be stored: a Japanese number in its "+81" form
+ * and its national form with a leading 0, any other number only as given.
+ */
+export function identificationLookupForms(number: string): readonly string[] {
+  if (number.startsWith('+81')) return [number, `0${number.slice(3)}`];
+  if (number.startsWith('0')) return [`+81${number.slice(1)}`, number];
+  return [number];
+}
+
+/** The nine stored values of a record, in column order. */
+export function identificationRow(record: PhoneNumberIdentificationResponse): SqlValue[] {
+  return [
+    record.phoneNumber ?? null,
+    record.countryCode ?? null,
+    record.name,
+    record.spName ?? null,
+    record.type ?? null,
+    record.address ?? null,
+    record.image ?? null,
+    record.spam ?? null,
+    record.spamLevel ?? null,
+  ];
+}
+
+/** The caller-identification table. The Android call handling reads it. */
+export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentificationDatabase {
+  private opening?: Promise<Database>;
+
+  constructor(private readonly factory: DatabaseFactory) {}
+
+  get database(): Promise<Database> {
+    this.opening ??= openKorvelDatabase(this.factory, [CREATE_PHONE_NUMBER_IDENTIFICATION_TABLE]).catch(
+      (e: unknown) => {
+        this.opening = undefined;
+        throw e;
+      },
+    );
+    return this.opening;
+  }
+
+  async getAllDataSpam(): Promise<PhoneNumberIdentificationResponse[]> {
+    const db = await this.database;
+    const rows = await db.query(`${SELECT_RECORD} WHERE spamlevel IN (?, ?, ?)`, [1, 2, 3]);
+    return rows.map((row) => PhoneNumberIdentificationResponse.fromJson(row));
+  }
+
+  /** Exact match on the stored forms of the number; the "+81" form wins when both are stored. */
+  async getDataPhoneNumberInDatabase(number: string): Promise<PhoneNumberIdentificationResponse | undefined> {
+    const db = await this.database;
+    const forms = identificationLookupForms(number);
+    const rows = await db.query<{ phone_number: string }>(
+      `${SELECT_RECORD} WHERE phone_number IN (${forms.map(() => '?').join(', ')})`,
+      forms,
+    );
+    const row = forms.map((form) => rows.find((r) => r.phone_number === form)).find((r) => r !== undefined);
+    return row === undefined ? undefined : PhoneNumberIdentificationResponse.fromJson(row);
+  }
+
+  async checkIfPhoneNumberExist(number: string): Promise<boolean> {
+    const db = await this.database;
+    const rows = await db.query(`SELECT id FROM ${TABLE} WHERE phone_number = ?`, [number]);
+    return rows.length > 0;
+  }
+
+  async insertOrUpdatePhoneNumberIdentification(record: PhoneNumberIdentificationResponse): Promise<void> {
+    const db = await this.database;
+    const values = identificationRow(record);
+    values[1] = record.countryCode ?? '+81';
+    const number = record.phoneNumber ?? null;
+    const existing = await db.query(`SELECT id FROM ${TABLE} WHERE phone_number = ?`, [number]);
+    if (existing.length === 0) {
+      await db.execute(
+        `INSERT OR REPLACE INTO ${TABLE} (${IDENTIFICATION_COLUMNS.join(', ')}) VALUES (${IDENTIFICATION_COLUMNS.map(() => '?').join(', ')})`,
+        values,
+      );
+    } else {
+      await db.execute(
+        `UPDATE ${TABLE} SET ${IDENTIFICATION_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE phone_number = ?`,
+        [...values, number],
+      );
+    }
+  }
+
+  /** Writes all records in one transaction with one batch; a failing row rolls the whole of it back. */
+  async writeIdentifications(records: readonly PhoneNumberIdentificationResponse[], rule: ConflictRule): Promise<void> {
+    const db = await this.database;
+    const sql = `INSERT OR ${rule === 'IGNORE' ? 'IGNORE' : 'REPLACE'} INTO ${TABLE} (${IDENTIFICATION_COLUMNS.join(', ')}) VALUES (${IDENTIFICATION_COLUMNS.map(() => '?').join(', ')})`;
+    await db.transaction((tx) => tx.executeBatch(sql, records.map(identificationRow)));
+  }
+}
+
+export const phoneNumberIdentificationDatabaseProvider = provider<PhoneNumberIdentificationDatabase>(
+  (ref) => new PhoneNumberIdentificationDatabaseImpl(ref.read(databaseFactoryProvider)),
+  'phoneNumberIdentificationDatabaseProvider',
+);

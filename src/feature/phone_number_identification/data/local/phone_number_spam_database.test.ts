@@ -1,0 +1,147 @@
+import { KORVEL_SCHEMA, openKorvelDatabase } from '../../../../core/configs/database/korvel_database';
+import { BetterSqliteDatabaseFactory } from '../../../../platform/database/better_sqlite';
+import { createTestContainer, type TestContainer } from '../../../../test_support/test_container';
+import { PhoneNumberIdentificationResponse } from '../models/phone_number_identification_response';
+import { phoneNumberIdentificationDatabaseProvider } from './phone_number_identification_database';
+import {
+  PhoneNumberSpamDatabaseImpl,
+  phoneNumberSpamDatabaseProvider,
+  type PhoneNumberSpamDatabase,
+} from './phone_number_spam_database';
+
+const rec = (phoneNumber: string, extra: Partial<PhoneNumberIdentificationResponse> = {}) =>
+  new PhoneNumberIdentificationResponse({
+    phoneNumber,
+    countryCode: '+81',
+    name: `name ${phoneNumber}`,
+    spam: 'FRAUD',
+    spamLevel: 2,
+    ...extra,
+  });
+
+describe('PhoneNumberSpamDatabaseImpl', () => {
+  let t: TestContainer;
+  let spam: PhoneNumberSpamDatabase;
+  beforeEach(async () => {
+    t = await createTestContainer();
+    spam = t.container.read(phoneNumberSpamDatabaseProvider);
+  });
+  afterEach(() => t.dispose());
+
+  const flags = async () =>
+    Object.fromEntries(
+      (
+        await (
+          await spam.database
+        ).query<{
+          phone_number: string;
+          is_allow_incoming_call: number;
+        }>('SELECT phone_number, is_allow_incoming_call FROM phone_number_spam_table ORDER BY phone_number')
+      ).map((r) => [r.phone_number, r.is_allow_incoming_call]),
+    );
+
+  it('adds a number with calls rejected and "+81" when it has no country code', async () => {
+    expect(await spam.insertPhoneNumberSpam(rec('+81a', { countryCode: undefined }))).toEqual({ ok: true, value: '' });
+    expect(await flags()).toEqual({ '+81a': 1 });
+    expect((await spam.getDataPhoneNumberSpam('+81a'))?.countryCode).toBe('+81');
+    expect(await spam.getAllPhoneNumbersSpam()).toEqual(['+81a']);
+  });
+
+  it('tells a spam number allowed again apart from a rejected one and from no spam number', async () => {
+    await spam.insertPhoneNumberSpam(rec('+81allowed'));
+    await spam.insertPhoneNumberSpam(rec('+81rejected'));
+    await spam.updateIsAllowIncomingCall('+81allowed');
+    await spam.updateIsAllowIncomingCall('+81unknown');
+
+    expect(await spam.checkPhoneNumberSpamIsAllowed('+81allowed')).toBe(false);
+    expect(await spam.checkPhoneNumberHasEnabledCall('+81allowed')).toBe(false);
+    expect(await spam.checkPhoneNumberSpamIsAllowed('+81rejected')).toBe(false);
+    expect(await spam.checkPhoneNumberHasEnabledCall('+81rejected')).toBe(true);
+    expect(await spam.checkPhoneNumberSpamIsAllowed('+81unknown')).toBe(true);
+    expect(await flags()).toEqual({ '+81allowed': 0, '+81rejected': 1 });
+
+    await spam.removePhoneNumberSpam('+81allowed');
+    expect(await spam.checkPhoneNumberSpamIsAllowed('+81allowed')).toBe(true);
+  });
+
+  it('keeps a stored number and its allowance when it is inserted again', async () => {
+    await spam.insertPhoneNumberSpam(rec('+81a', { name: 'first' }));
+    await spam.updateIsAllowIncomingCall('+81a');
+    expect(await spam.insertPhoneNumberSpam(rec('+81a', { name: 'second' }))).toEqual({ ok: true, value: '' });
+    expect(await flags()).toEqual({ '+81a': 0 });
+    expect((await spam.getDataPhoneNumberSpam('+81a'))?.name).toBe('first');
+  });
+
+  it('returns the failure text without code when the file cannot be opened', async () => {
+    class UnreachableFolder extends BetterSqliteDatabaseFactory {
+      override getDatabasesPath(): Promise<string> {
+        return Promise.reject(new Error('disk gone'));
+      }
+    }
+    const broken = new UnreachableFolder(t.fakes.folders.root);
+    const result = await new PhoneNumberSpamDatabaseImpl(broken).insertPhoneNumberSpam(rec('+81a'));
+    expect(result.ok).toBe(false);
+    if (!result.ok) {
+      expect(result.failure.message).toBe('disk gone');
+      expect(result.failure.code).toBeUndefined();
+    }
+  });
+
+  it('reads NULL columns of a spam row as absent values', async () => {
+    await (
+      await spam.database
+    ).execute(
+      "INSERT INTO phone_number_spam_table (phone_number, country_code, name, is_allow_incoming_call) VALUES ('+81n', '+81', 'bare', 1)",
+    );
+    const read = await spam.getDataPhoneNumberSpam('+81n');
+    expect(
+      read?.equals(new PhoneNumberIdentificationResponse({ phoneNumber: '+81n', countryCode: '+81', name: 'bare' })),
+    ).toBe(true);
+    expect(await spam.getDataPhoneNumberSpam('+81absent')).toBeUndefined();
+  });
+
+  describe('refill', () => {
+    it.each([
+      ['first launch over a rejecting row', true, 1, true],
+      ['later launch over a rejecting row', false, 1, false],
+      ['later launch over allowed rows only', false, 0, true],
+    ])('%s', async (_label, isFirstLaunch, storedFlag, refilled) => {
+      await spam.insertPhoneNumberSpam(rec('+81stored'));
+      if (storedFlag === 0) await spam.updateIsAllowIncomingCall('+81stored');
+      await spam.insertPhoneNumberSpam(rec('+81other'));
+      if (storedFlag === 0) await spam.updateIsAllowIncomingCall('+81other');
+
+      await spam.importAllDataSpam([rec('+81stored', { name: 'new' }), rec('+81fresh')], isFirstLaunch);
+
+      if (refilled) {
+        expect(await flags()).toEqual({ '+81fresh': 1, '+81other': storedFlag, '+81stored': 1 });
+        expect((await spam.getDataPhoneNumberSpam('+81stored'))?.name).toBe('new');
+      } else {
+        expect(await flags()).toEqual({ '+81other': 1, '+81stored': 1 });
+      }
+    });
+
+    it('writes into an empty table outside the first launch', async () => {
+      await spam.importAllDataSpam([rec('+81a'), rec('+81b')], false);
+      expect(await flags()).toEqual({ '+81a': 1, '+81b': 1 });
+    });
+
+    it('rolls the whole refill back when one record breaks NOT NULL', async () => {
+      await expect(
+        spam.importAllDataSpam([rec('+81a'), rec('+81b', { countryCode: undefined }), rec('+81c')], true),
+      ).rejects.toMatchObject({ message: expect.stringMatching(/NOT NULL/) });
+      expect(await flags()).toEqual({});
+    });
+
+    it('refills from the spam entries of the identification table of the shared file', async () => {
+      await openKorvelDatabase(t.fakes.databaseFactory, KORVEL_SCHEMA);
+      const identification = t.container.read(phoneNumberIdentificationDatabaseProvider);
+      await identification.writeIdentifications(
+        [rec('+81s1', { spamLevel: 1 }), rec('+81ok', { spamLevel: 0 }), rec('+81s3', { spamLevel: 3 })],
+        'REPLACE',
+      );
+      await spam.importAllDataSpam(await identification.getAllDataSpam(), true);
+      expect(await flags()).toEqual({ '+81s1': 1, '+81s3': 1 });
+    });
+  });
+});

@@ -1,0 +1,120 @@
+import { CREATE_PHONE_NUMBER_SPAM_TABLE, openKorvelDatabase } from '../../../../core/configs/database/korvel_database';
+import { failure, errorText, type Result, success } from '../../../../core/configs/api/model/result';
+import { logDebug } from '../../../../core/configs/log';
+import { provider } from '../../../../core/provider';
+import { type Database, type DatabaseFactory, databaseFactoryProvider } from '../../../../platform/database';
+import { PhoneNumberIdentificationResponse } from '../models/phone_number_identification_response';
+import { IDENTIFICATION_COLUMNS, identificationRow } from './phone_number_identification_database';
+
+const TABLE = 'phone_number_spam_table';
+const SELECT_RECORD = `SELECT ${IDENTIFICATION_COLUMNS.join(', ')} FROM ${TABLE}`;
+const INSERT_ROW = `INSERT OR REPLACE INTO ${TABLE} (${IDENTIFICATION_COLUMNS.join(', ')}, is_allow_incoming_call) VALUES (${IDENTIFICATION_COLUMNS.map(() => '?').join(', ')}, 1)`;
+
+export interface PhoneNumberSpamDatabase {
+  readonly database: Promise<Database>;
+  getAllPhoneNumbersSpam(): Promise<string[]>;
+  getDataPhoneNumberSpam(number: string): Promise<PhoneNumberIdentificationResponse | undefined>;
+  insertPhoneNumberSpam(record: PhoneNumberIdentificationResponse): Promise<Result<string>>;
+  removePhoneNumberSpam(number: string): Promise<void>;
+  checkPhoneNumberSpamIsAllowed(number: string): Promise<boolean>;
+  checkPhoneNumberHasEnabledCall(number: string): Promise<boolean>;
+  updateIsAllowIncomingCall(number: string): Promise<void>;
+  importAllDataSpam(records: readonly PhoneNumberIdentificationResponse[], isFirstLaunch: boolean): Promise<void>;
+}
+
+/**
+ * The spam numbers whose calls are rejected. `is_allow_incoming_call` is 1 while calls are
+ * rejected and 0 once the user allowed the number again; the Android call handling reads it.
+ */
+export class PhoneNumberSpamDatabaseImpl implements PhoneNumberSpamDatabase {
+  private opening?: Promise<Database>;
+
+  constructor(private readonly factory: DatabaseFactory) {}
+
+  get database(): Promise<Database> {
+    this.opening ??= openKorvelDatabase(this.factory, [CREATE_PHONE_NUMBER_SPAM_TABLE]).catch((e: unknown) => {
+      this.opening = undefined;
+      throw e;
+    });
+    return this.opening;
+  }
+
+  async getAllPhoneNumbersSpam(): Promise<string[]> {
+    const db = await this.database;
+    const rows = await db.query<{ phone_number: string | null }>(`SELECT phone_number FROM ${TABLE}`);
+    return rows.flatMap((row) => (row.phone_number === null ? [] : [row.phone_number]));
+  }
+
+  async getDataPhoneNumberSpam(number: string): Promise<PhoneNumberIdentificationResponse | undefined> {
+    const db = await this.database;
+    const rows = await db.query(`${SELECT_RECORD} WHERE phone_number = ?`, [number]);
+    return rows[0] === undefined ? undefined : PhoneNumberIdentificationResponse.fromJson(rows[0]);
+  }
+
+  /** Adds the number with calls rejected, unless it is there already (its flag then stays). */
+  async insertPhoneNumberSpam(record: PhoneNumberIdentificationResponse): Promise<Result<string>> {
+    try {
+      const db = await this.database;
+      const existing = await db.query(`SELECT id FROM ${TABLE} WHERE phone_number = ?`, [record.phoneNumber ?? null]);
+      if (existing.length === 0) await db.execute(INSERT_ROW, spamRow(record));
+      return success('');
+    } catch (e) {
+      return failure(errorText(e));
+    }
+  }
+
+  async removePhoneNumberSpam(number: string): Promise<void> {
+    const db = await this.database;
+    await db.execute(`DELETE FROM ${TABLE} WHERE phone_number = ?`, [number]);
+  }
+
+  /** True when the number is no spam number at all. */
+  async checkPhoneNumberSpamIsAllowed(number: string): Promise<boolean> {
+    const db = await this.database;
+    const rows = await db.query(`SELECT id FROM ${TABLE} WHERE phone_number = ?`, [number]);
+    return rows.length === 0;
+  }
+
+  /** True when the number is a spam number whose calls are still rejected. */
+  async checkPhoneNumberHasEnabledCall(number: string): Promise<boolean> {
+    const db = await this.database;
+    const rows = await db.query(`SELECT id FROM ${TABLE} WHERE phone_number = ? AND is_allow_incoming_call = 1`, [
+      number,
+    ]);
+    return rows.length > 0;
+  }
+
+  async updateIsAllowIncomingCall(number: string): Promise<void> {
+    const db = await this.database;
+    await db.execute(`UPDATE ${TABLE} SET is_allow_incoming_call = 0 WHERE phone_number = ?`, [number]);
+  }
+
+  /**
+   * Refills the table from the given records with calls rejected. Outside the first launch the
+   * refill is skipped while any number still has its calls rejected.
+   */
+  async importAllDataSpam(
+    records: readonly PhoneNumberIdentificationResponse[],
+    isFirstLaunch: boolean,
+  ): Promise<void> {
+    const db = await this.database;
+    if (!isFirstLaunch) {
+      const rejecting = await db.query(`SELECT * FROM ${TABLE} WHERE is_allow_incoming_call = 1 LIMIT 1`);
+      if (rejecting.length > 0) return;
+    }
+    await db.transaction((tx) => tx.executeBatch(INSERT_ROW, records.map(identificationRow)));
+    logDebug('import all data spam done');
+  }
+}
+
+/** A single insert stores "+81" for a record without country code. */
+function spamRow(record: PhoneNumberIdentificationResponse) {
+  const values = identificationRow(record);
+  values[1] = record.countryCode ?? '+81';
+  return values;
+}
+
+export const phoneNumberSpamDatabaseProvider = provider<PhoneNumberSpamDatabase>(
+  (ref) => new PhoneNumberSpamDatabaseImpl(ref.read(databaseFactoryProvider)),
+  'phoneNumberSpamDatabaseProvider',
+);
