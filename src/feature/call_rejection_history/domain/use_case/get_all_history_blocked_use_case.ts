@@ -1,0 +1,37 @@
+import type { Result } from '../../../../core/configs/api/model/result';
+import { provider } from '../../../../core/provider';
+import { callRejectionRepositoryProvider } from '../../data/repository/call_rejection_history_repository_impl';
+import type { HistoryBlockedEntity } from '../entities/history_blocked_entity';
+import type { CallRejectionHistoryRepository } from '../repository/call_rejection_history_repository';
+
+export interface GetAllHistoryCallBlockedUseCase {
+  getAllHistoryBlocked(): Promise<Result<HistoryBlockedEntity[]>>;
+  updateEnableIncomingCall(phoneNumber: string): Promise<Result<void>>;
+  deleteHistoryDisabledCall(ids: readonly number[]): Promise<Result<void>>;
+  clearDatabase(): Promise<Result<void>>;
+}
+
+export class GetAllHistoryBlockedUseCaseImpl implements GetAllHistoryCallBlockedUseCase {
+  constructor(private readonly repository: CallRejectionHistoryRepository) {}
+
+  getAllHistoryBlocked(): Promise<Result<HistoryBlockedEntity[]>> {
+    return this.repository.getAllHistoryBlocked();
+  }
+
+  updateEnableIncomingCall(phoneNumber: string): Promise<Result<void>> {
+    return this.repository.updateEnableIncomingCall(phoneNumber);
+  }
+
+  deleteHistoryDisabledCall(ids: readonly number[]): Promise<Result<void>> {
+    return this.repository.deleteHistoryDisabledCall(ids);
+  }
+
+  clearDatabase(): Promise<Result<void>> {
+    return this.repository.clearDatabase();
+  }
+}
+
+export const getAllHistoryCallBlockedUseCaseProvider = provider<GetAllHistoryCallBlockedUseCase>(
+  (ref) => new GetAllHistoryBlockedUseCaseImpl(ref.read(callRejectionRepositoryProvider)),
+  'getAllHistoryCallBlockedUseCaseProvider',
+);
