@@ -9,12 +9,12 @@ import {
 } from './kana_helper';
 
 interface Contact extends SortableContact {
-  contactId: string;
+  contactId?: string;
   contactName?: string;
   furigana?: string;
 }
 
-const contact = (contactId: string, contactName?: string, furigana?: string): Contact => ({
+const contact = (contactId: string | undefined, contactName?: string, furigana?: string): Contact => ({
   contactId,
   contactName,
   furigana,
@@ -196,10 +196,21 @@ describe('mapListContactByAlphabet', () => {
     expect(ids(groups[46])).toEqual([]);
   });
 
+  it('keeps every contact without an id, each once', () => {
+    const a = contact(undefined, 'あべ');
+    const b = contact(undefined, undefined, 'かとう');
+    const c = contact(undefined, '山田');
+    const groups = mapListContactByAlphabet([c, b, a]);
+    expect(groups[0]).toEqual([a]);
+    expect(groups[5]).toEqual([b]);
+    expect(groups[46]).toEqual([c]);
+    expect(groups.flat()).toHaveLength(3);
+  });
+
   it('agrees with the plain row-by-row walk on a large mixed book', () => {
     const book = generatedBook(3000);
     const expected: Contact[][] = [];
-    const placed = new Set<string>();
+    const placed = new Set<string | undefined>(); // every generated contact has an id;
     for (const row of KANA_ROWS) {
       const taken = book.filter((c) => getNameSortByAlphabet(c, row) !== '' && !placed.has(c.contactId));
       taken.sort((x, y) => compareJapaneseStrings(getNameSortByAlphabet(x, row), getNameSortByAlphabet(y, row)));

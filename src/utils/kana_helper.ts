@@ -2,7 +2,7 @@
 
 /** What the grouping reads of a contact. */
 export interface SortableContact {
-  readonly contactId: string;
+  readonly contactId?: string | null;
   readonly contactName?: string | null;
   readonly furigana?: string | null;
 }
@@ -158,7 +158,7 @@ function rowOfContact(contact: SortableContact): number {
 
 /**
  * The contacts in 47 groups: one per kana row in row order, each sorted by its sort key, then every
- * contact that no row group holds (by `contactId`), in input order.
+ * contact that no row group holds, in input order. A `contactId` lands in one row group only.
  */
 export function mapListContactByAlphabet<T extends SortableContact>(contacts: readonly T[]): T[][] {
   const buckets: { contact: T; key: string }[][] = KANA_ROWS.map(() => []);
@@ -166,14 +166,21 @@ export function mapListContactByAlphabet<T extends SortableContact>(contacts: re
     const row = rowOfContact(contact);
     if (row !== 0) buckets[row - 1]!.push({ contact, key: sortText(contact)! });
   }
-  const placed = new Set<string>();
+  // A contact without an id is its own contact: it never hides another one.
+  const placedIds = new Set<string>();
+  const placedWithoutId = new Set<T>();
+  const isPlaced = (contact: T) =>
+    contact.contactId == null ? placedWithoutId.has(contact) : placedIds.has(contact.contactId);
   const groups: T[][] = [];
   for (const bucket of buckets) {
-    const taken = bucket.filter((entry) => !placed.has(entry.contact.contactId));
+    const taken = bucket.filter((entry) => !isPlaced(entry.contact));
     taken.sort((x, y) => compareJapaneseStrings(x.key, y.key));
-    for (const entry of taken) placed.add(entry.contact.contactId);
+    for (const { contact } of taken) {
+      if (contact.contactId == null) placedWithoutId.add(contact);
+      else placedIds.add(contact.contactId);
+    }
     groups.push(taken.map((entry) => entry.contact));
   }
-  groups.push(contacts.filter((contact) => !placed.has(contact.contactId)));
+  groups.push(contacts.filter((contact) => !isPlaced(contact)));
   return groups;
 }
