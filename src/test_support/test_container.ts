@@ -30,6 +30,8 @@ import { pushMessagingProvider } from '../platform/push_messaging';
 import { FakePushMessaging } from '../platform/push_messaging/fake';
 import { splashScreenProvider } from '../platform/splash_screen';
 import { RecordingSplashScreen } from '../platform/splash_screen/fake';
+import { urlLauncherProvider } from '../platform/url_launcher';
+import { RecordingUrlLauncher } from '../platform/url_launcher/fake';
 import path from 'node:path';
 
 export interface TestFakes {
@@ -47,6 +49,7 @@ export interface TestFakes {
   push: FakePushMessaging;
   localNotifications: RecordingLocalNotifications;
   appLinks: FakeAppLinks;
+  urlLauncher: RecordingUrlLauncher;
 }
 
 export interface TestContainer {
@@ -87,6 +90,7 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
   const push = new FakePushMessaging();
   const localNotifications = new RecordingLocalNotifications();
   const appLinks = new FakeAppLinks();
+  const urlLauncher = new RecordingUrlLauncher();
   const container = new ProviderContainer()
     .override(appPlatformProvider, platform)
     .override(keyValueStoreProvider, keyValue)
@@ -101,7 +105,8 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     .override(cloudPlatformProvider, cloud)
     .override(pushMessagingProvider, push)
     .override(localNotificationsProvider, localNotifications)
-    .override(appLinksProvider, appLinks);
+    .override(appLinksProvider, appLinks)
+    .override(urlLauncherProvider, urlLauncher);
   const fakes: TestFakes = {
     platform,
     keyValue,
@@ -117,6 +122,7 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     push,
     localNotifications,
     appLinks,
+    urlLauncher,
   };
   return {
     container,
