@@ -1,0 +1,110 @@
+import { CREATE_ANDROID_SMS_LOCAL_TABLE, openKorvelDatabase } from '../../../../core/configs/database/korvel_database';
+import { provider } from '../../../../core/provider';
+import {
+  type Database,
+  type DatabaseFactory,
+  databaseFactoryProvider,
+  type SqlExecutor,
+  type SqlValue,
+} from '../../../../platform/database';
+import { SMS_COLUMNS, SmsDatabaseModel } from '../models/sms_database_model';
+
+const TABLE = 'android_sms_local_table';
+const INSERT_ROW = `INSERT OR REPLACE INTO ${TABLE} (${SMS_COLUMNS.join(', ')}) VALUES (${SMS_COLUMNS.map(() => '?').join(', ')})`;
+
+export interface AndroidSmsLocalDatabase {
+  readonly database: Promise<Database>;
+  getAllSmsForSmsType(smsType: number): Promise<SmsDatabaseModel[]>;
+  addSmsToFolder(models: readonly SmsDatabaseModel[]): Promise<void>;
+  addNewSmsToFolder(models: readonly SmsDatabaseModel[]): Promise<void>;
+  updateSmsTypeWithThreadId(smsType: number, threadId: number, updatedAt: string): Promise<void>;
+  deletedSMS(): Promise<void>;
+  checkDatabaseIsNotEmpty(): Promise<boolean>;
+}
+
+/**
+ * The app's copy of the phone's SMS threads with the folder each is filed in. Rows with
+ * `subscription_id` 1 are the user's moves; rows with NULL were filed by the import.
+ */
+export class AndroidSmsLocalDatabaseImpl implements AndroidSmsLocalDatabase {
+  private opening?: Promise<Database>;
+
+  constructor(private readonly factory: DatabaseFactory) {}
+
+  get database(): Promise<Database> {
+    this.opening ??= openKorvelDatabase(this.factory, [CREATE_ANDROID_SMS_LOCAL_TABLE]).catch((e: unknown) => {
+      this.opening = undefined;
+      throw e;
+    });
+    return this.opening;
+  }
+
+  async getAllSmsForSmsType(smsType: number): Promise<SmsDatabaseModel[]> {
+    const db = await this.database;
+    const rows = await db.query(`SELECT * FROM ${TABLE} WHERE sms_type = ?`, [smsType]);
+    return rows.map((row) => SmsDatabaseModel.fromJson(row));
+  }
+
+  /**
+   * Rebuilds the imported rows in one transaction: the import's rows and the threads moved back
+   * into the inbox go, the user's other moves stay and their messages are not imported again.
+   * Messages without an address or a body are left out.
+   */
+  async addSmsToFolder(models: readonly SmsDatabaseModel[]): Promise<void> {
+    const db = await this.database;
+    await db.transaction(async (tx) => {
+      await tx.execute(`DELETE FROM ${TABLE} WHERE subscription_id IS NULL`);
+      await tx.execute(`DELETE FROM ${TABLE} WHERE sms_type = ? AND subscription_id = ?`, [0, 1]);
+      const kept = await tx.query<{ sms_id: number }>(`SELECT sms_id FROM ${TABLE}`);
+      const moved = new Set(kept.map((row) => row.sms_id));
+      const fresh = models.filter((model) => model.smsId === undefined || !moved.has(model.smsId));
+      await insertRows(tx, fresh);
+    });
+  }
+
+  /** Appends the messages as new rows in one transaction; messages without an address or a body are left out. */
+  async addNewSmsToFolder(models: readonly SmsDatabaseModel[]): Promise<void> {
+    const db = await this.database;
+    await db.transaction((tx) => insertRows(tx, models));
+  }
+
+  /** Files every row of the thread into the folder as a move of the user. */
+  async updateSmsTypeWithThreadId(smsType: number, threadId: number, updatedAt: string): Promise<void> {
+    const db = await this.database;
+    await db.execute(`UPDATE ${TABLE} SET sms_type = ?, updated_at = ?, subscription_id = ? WHERE thread_id = ?`, [
+      smsType,
+      updatedAt,
+      1,
+      threadId,
+    ]);
+  }
+
+  async deletedSMS(): Promise<void> {
+    const db = await this.database;
+    await db.execute(`DELETE FROM ${TABLE}`);
+  }
+
+  async checkDatabaseIsNotEmpty(): Promise<boolean> {
+    const db = await this.database;
+    const rows = await db.query<{ count: number }>(`SELECT COUNT(*) AS count FROM ${TABLE}`);
+    return (rows[0]?.count ?? 0) >= 1;
+  }
+}
+
+function storable(model: SmsDatabaseModel): boolean {
+  return model.address !== undefined && model.body !== undefined;
+}
+
+/** New rows: the key and the move mark are always left to NULL. */
+function insertRows(tx: SqlExecutor, models: readonly SmsDatabaseModel[]): Promise<number> {
+  const rows = models.filter(storable).map((model): SqlValue[] => {
+    const json = model.toJson();
+    return SMS_COLUMNS.map((column) => (column === 'id' || column === 'subscription_id' ? null : json[column]));
+  });
+  return tx.executeBatch(INSERT_ROW, rows);
+}
+
+export const androidSmsLocalDatabaseProvider = provider<AndroidSmsLocalDatabase>(
+  (ref) => new AndroidSmsLocalDatabaseImpl(ref.read(databaseFactoryProvider)),
+  'androidSmsLocalDatabaseProvider',
+);

@@ -1,0 +1,47 @@
+import { exceptionFailure, type Result, success } from '../../../../core/configs/api/model/result';
+import { provider } from '../../../../core/provider';
+import type { SmsDatabaseEntity } from '../../domain/entities/sms_database_entity';
+import type { SmsDatabaseRepository } from '../../domain/repository/sms_database_repository';
+import { type AndroidSmsLocalDatabase, androidSmsLocalDatabaseProvider } from '../local/android_sms_local_database';
+import { smsDatabaseEntity, smsDatabaseModel } from '../mapper/sms_database_mapper';
+
+export class SmsDatabaseRepositoryImpl implements SmsDatabaseRepository {
+  constructor(private readonly database: AndroidSmsLocalDatabase) {}
+
+  getAllSmsForSmsType(smsType: number): Promise<Result<SmsDatabaseEntity[]>> {
+    return attempt(async () => (await this.database.getAllSmsForSmsType(smsType)).map(smsDatabaseEntity));
+  }
+
+  addSmsToFolder(entities: readonly SmsDatabaseEntity[]): Promise<Result<void>> {
+    return attempt(() => this.database.addSmsToFolder(entities.map(smsDatabaseModel)));
+  }
+
+  addNewSmsToFolder(entities: readonly SmsDatabaseEntity[]): Promise<Result<void>> {
+    return attempt(() => this.database.addNewSmsToFolder(entities.map(smsDatabaseModel)));
+  }
+
+  updateSmsTypeWithThreadId(smsType: number, threadId: number, updatedAt: string): Promise<Result<void>> {
+    return attempt(() => this.database.updateSmsTypeWithThreadId(smsType, threadId, updatedAt));
+  }
+
+  deletedSMS(): Promise<Result<void>> {
+    return attempt(() => this.database.deletedSMS());
+  }
+
+  checkDatabaseIsNotEmpty(): Promise<Result<boolean>> {
+    return attempt(() => this.database.checkDatabaseIsNotEmpty());
+  }
+}
+
+async function attempt<T>(action: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return success(await action());
+  } catch (e) {
+    return exceptionFailure(e);
+  }
+}
+
+export const smsDatabaseRepositoryProvider = provider<SmsDatabaseRepository>(
+  (ref) => new SmsDatabaseRepositoryImpl(ref.read(androidSmsLocalDatabaseProvider)),
+  'smsDatabaseRepositoryProvider',
+);

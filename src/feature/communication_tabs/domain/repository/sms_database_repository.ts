@@ -1,0 +1,12 @@
+import type { Result } from '../../../../core/configs/api/model/result';
+import type { SmsDatabaseEntity } from '../entities/sms_database_entity';
+
+export interface SmsDatabaseRepository {
+  getAllSmsForSmsType(smsType: number): Promise<Result<SmsDatabaseEntity[]>>;
+  /** Replaces the imported rows, keeping the user's moves. */
+  addSmsToFolder(entities: readonly SmsDatabaseEntity[]): Promise<Result<void>>;
+  addNewSmsToFolder(entities: readonly SmsDatabaseEntity[]): Promise<Result<void>>;
+  updateSmsTypeWithThreadId(smsType: number, threadId: number, updatedAt: string): Promise<Result<void>>;
+  deletedSMS(): Promise<Result<void>>;
+  checkDatabaseIsNotEmpty(): Promise<Result<boolean>>;
+}

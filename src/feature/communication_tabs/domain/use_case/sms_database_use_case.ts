@@ -1,0 +1,40 @@
+import type { Result } from '../../../../core/configs/api/model/result';
+import { provider } from '../../../../core/provider';
+import { smsDatabaseRepositoryProvider } from '../../data/repository/sms_database_repository_impl';
+import type { SmsDatabaseEntity } from '../entities/sms_database_entity';
+import type { SmsDatabaseRepository } from '../repository/sms_database_repository';
+
+export type SmsDatabaseUseCase = SmsDatabaseRepository;
+
+export class SmsDatabaseUseCaseImpl implements SmsDatabaseUseCase {
+  constructor(private readonly repository: SmsDatabaseRepository) {}
+
+  getAllSmsForSmsType(smsType: number): Promise<Result<SmsDatabaseEntity[]>> {
+    return this.repository.getAllSmsForSmsType(smsType);
+  }
+
+  addSmsToFolder(entities: readonly SmsDatabaseEntity[]): Promise<Result<void>> {
+    return this.repository.addSmsToFolder(entities);
+  }
+
+  addNewSmsToFolder(entities: readonly SmsDatabaseEntity[]): Promise<Result<void>> {
+    return this.repository.addNewSmsToFolder(entities);
+  }
+
+  updateSmsTypeWithThreadId(smsType: number, threadId: number, updatedAt: string): Promise<Result<void>> {
+    return this.repository.updateSmsTypeWithThreadId(smsType, threadId, updatedAt);
+  }
+
+  deletedSMS(): Promise<Result<void>> {
+    return this.repository.deletedSMS();
+  }
+
+  checkDatabaseIsNotEmpty(): Promise<Result<boolean>> {
+    return this.repository.checkDatabaseIsNotEmpty();
+  }
+}
+
+export const smsDatabaseUseCaseProvider = provider<SmsDatabaseUseCase>(
+  (ref) => new SmsDatabaseUseCaseImpl(ref.read(smsDatabaseRepositoryProvider)),
+  'smsDatabaseUseCaseProvider',
+);
