@@ -1,0 +1,80 @@
+import { CREATE_KORVEL_CONTACTS_TABLE, openKorvelDatabase } from '../../../../core/configs/database/korvel_database';
+import { provider } from '../../../../core/provider';
+import {
+  type Database,
+  type DatabaseFactory,
+  databaseFactoryProvider,
+  type SqlValue,
+} from '../../../../platform/database';
+import { ContactModel } from '../models/contact_model';
+
+const TABLE = 'korvel_contacts_table';
+
+export interface ContactKorvelDatabase {
+  readonly database: Promise<Database>;
+  importListContactsFormSever(contacts: readonly ContactModel[]): Promise<void>;
+  clearDatabaseForUserLogout(): Promise<void>;
+  fetchContactDetailDatabaseLocalWithPhoneNumber(phoneNumber: string): Promise<ContactModel>;
+}
+
+/** The local copy of the user's contact book, by which calls and messages are named. */
+export class ContactKorvelDatabaseImpl implements ContactKorvelDatabase {
+  private opening?: Promise<Database>;
+
+  constructor(private readonly factory: DatabaseFactory) {}
+
+  get database(): Promise<Database> {
+    this.opening ??= openKorvelDatabase(this.factory, [CREATE_KORVEL_CONTACTS_TABLE]).catch((e: unknown) => {
+      this.opening = undefined;
+      throw e;
+    });
+    return this.opening;
+  }
+
+  /** Replaces the whole table in one transaction; a contact without a flag stores it as false. */
+  async importListContactsFormSever(contacts: readonly ContactModel[]): Promise<void> {
+    const db = await this.database;
+    const rows = contacts.map((c): SqlValue[] => [
+      c.contactName ?? null,
+      c.phoneNumber ?? null,
+      c.furigana ?? null,
+      c.userId ?? null,
+      c.emergency === true ? 1 : 0,
+      c.favorite === true ? 1 : 0,
+    ]);
+    await db.transaction(async (tx) => {
+      await tx.execute(`DELETE FROM ${TABLE}`);
+      await tx.executeBatch(
+        `INSERT INTO ${TABLE} (contact_name, phone_number, furigana, user_id, emergency, favorite) VALUES (?, ?, ?, ?, ?, ?)`,
+        rows,
+      );
+    });
+  }
+
+  async clearDatabaseForUserLogout(): Promise<void> {
+    const db = await this.database;
+    await db.execute(`DELETE FROM ${TABLE}`);
+  }
+
+  /** Exact match on the stored number; the empty contact when none matches or the row cannot be read. */
+  async fetchContactDetailDatabaseLocalWithPhoneNumber(phoneNumber: string): Promise<ContactModel> {
+    const db = await this.database;
+    try {
+      const rows = await db.query<Record<string, unknown>>(
+        `SELECT * FROM ${TABLE} WHERE phone_number = ? ORDER BY id LIMIT 1`,
+        [phoneNumber],
+      );
+      const row = rows[0];
+      if (row === undefined) return new ContactModel();
+      const { id: _id, ...rest } = row;
+      return ContactModel.fromJson({ ...rest, emergency: row.emergency === 1, favorite: row.favorite === 1 });
+    } catch {
+      return new ContactModel();
+    }
+  }
+}
+
+export const korvelContactDatabaseProvider = provider<ContactKorvelDatabase>(
+  (ref) => new ContactKorvelDatabaseImpl(ref.read(databaseFactoryProvider)),
+  'korvelContactDatabaseProvider',
+);
