@@ -104,10 +104,10 @@ describe('ContactKorvelDatabaseImpl', () => {
   });
 
   it('gives the empty contact when the stored row cannot be read', async () => {
+    // A name stored as bytes is no text.
     await (
       await db.database
-    ).execute("INSERT INTO korvel_contacts_table (contact_name, phone_number) VALUES (5, '0311112222')");
-    await (await db.database).execute("UPDATE korvel_contacts_table SET contact_name = x'00'");
+    ).execute("INSERT INTO korvel_contacts_table (contact_name, phone_number) VALUES (x'00', '0311112222')");
     expect((await db.fetchContactDetailDatabaseLocalWithPhoneNumber('0311112222')).equals(new ContactModel())).toBe(
       true,
     );
