@@ -1,4 +1,4 @@
-// Starts the stand-in service: tsx tools/stand_in_service/main.ts [--port N] [--static dist]
+// Starts the stand-in service: tsx tools/stand_in_service/main.ts [--port N] [--static dist] [--identification-rows N]
 import { startStandInService } from './server';
 
 function option(name: string): string | undefined {
@@ -10,6 +10,7 @@ async function main() {
   const service = await startStandInService({
     port: Number(option('port') ?? 0),
     staticDir: option('static'),
+    identificationRows: option('identification-rows') === undefined ? undefined : Number(option('identification-rows')),
   });
   console.log(`stand-in service: ${service.origin}`);
   const stop = () => void service.close().then(() => process.exit(0));

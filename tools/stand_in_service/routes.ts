@@ -1,6 +1,7 @@
+import { registerIdentificationRoutes } from './routes/identification';
 import type { Router } from './server';
 
 /** Every endpoint of the stand-in; each feature adds its own module here. */
 export function registerRoutes(router: Router): void {
-  void router;
+  registerIdentificationRoutes(router);
 }
