@@ -8,6 +8,24 @@ import { CachingDatabaseFactory, type RawConnection } from './serial_database';
 
 type Params = SqlValue[];
 
+/** Driver errors become plain errors of this realm (Jest loads the native driver once per worker). */
+function rethrow(e: unknown): never {
+  const source = e as { message?: string; code?: string };
+  const error = new Error(source?.message ?? String(e)) as Error & { code?: string };
+  if (source?.code) error.code = source.code;
+  throw error;
+}
+
+function guard<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  return async (...args: A) => {
+    try {
+      return await fn(...args);
+    } catch (e) {
+      rethrow(e);
+    }
+  };
+}
+
 export function connectBetterSqlite(file: string): RawConnection {
   const db = new Database(file);
   const statements = new Map<string, Database.Statement>();
@@ -19,7 +37,7 @@ export function connectBetterSqlite(file: string): RawConnection {
     }
     return statement;
   };
-  return {
+  const connection: RawConnection = {
     async execute(sql, params = []) {
       const statement = prepare(sql);
       if (statement.reader) {
@@ -42,6 +60,12 @@ export function connectBetterSqlite(file: string): RawConnection {
       statements.clear();
       db.close();
     },
+  };
+  return {
+    execute: guard(connection.execute),
+    query: guard(connection.query) as RawConnection['query'],
+    executeBatch: guard(connection.executeBatch),
+    close: guard(connection.close),
   };
 }
 
