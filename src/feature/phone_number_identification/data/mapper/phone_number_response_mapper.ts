@@ -1,0 +1,14 @@
+import { PhoneDBEntity } from '../../domain/entities/phone_db_entity';
+import { PhoneNumberEntity } from '../../domain/entities/phone_number_entity';
+import type { PhoneModel } from '../remote/models/phone_model';
+import type { PhoneNumberResponse } from '../remote/models/phone_number_response';
+import { phoneNumberIdentificationEntityMapper } from './phone_number_identification_mapper';
+
+export function getPhoneNumberEntityMapper(response: PhoneNumberResponse): PhoneNumberEntity {
+  return new PhoneNumberEntity(phoneNumberIdentificationEntityMapper(response.phone));
+}
+
+export function phoneDBEntityMapper(model: PhoneModel): PhoneDBEntity {
+  const { name, spName, type, address, spam, spamLevel } = model.phone;
+  return new PhoneDBEntity({ name, spName, type, address, spam, spamLevel });
+}
