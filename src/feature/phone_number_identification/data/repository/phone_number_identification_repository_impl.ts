@@ -1,0 +1,133 @@
+import { exceptionFailure, failure, type Result, success } from '../../../../core/configs/api/model/result';
+import { PrefKeys } from '../../../../core/configs/database/pref_keys';
+import {
+  type SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '../../../../core/data/local/shared_preferences_service';
+import { provider } from '../../../../core/provider';
+import type { PhoneDBEntity } from '../../domain/entities/phone_db_entity';
+import type { PhoneNumberEntity } from '../../domain/entities/phone_number_entity';
+import type { PhoneNumberIdentificationEntity } from '../../domain/entities/phone_number_identification_entity';
+import type { PhoneNumberIdentificationRepository } from '../../domain/repository/phone_number_identification_repository';
+import {
+  type PhoneNumberIdentificationDatabase,
+  phoneNumberIdentificationDatabaseProvider,
+} from '../local/phone_number_identification_database';
+import { type PhoneNumberSpamDatabase, phoneNumberSpamDatabaseProvider } from '../local/phone_number_spam_database';
+import {
+  phoneNumberIdentificationEntityMapper,
+  phoneNumberIdentificationResponseMapper,
+} from '../mapper/phone_number_identification_mapper';
+import { getPhoneNumberEntityMapper, phoneDBEntityMapper } from '../mapper/phone_number_response_mapper';
+import { type PhoneNumberApi, phoneNumberApiProvider } from '../remote/phone_number_api';
+import { type IdentifierDataSync, identifierDataSyncProvider } from './identifier_data_sync';
+
+const toEntity = phoneNumberIdentificationEntityMapper;
+const toRecord = phoneNumberIdentificationResponseMapper;
+
+export class PhoneNumberIdentificationRepositoryImpl implements PhoneNumberIdentificationRepository {
+  constructor(
+    private readonly api: PhoneNumberApi,
+    private readonly identificationDatabase: PhoneNumberIdentificationDatabase,
+    private readonly spamDatabase: PhoneNumberSpamDatabase,
+    private readonly prefs: () => SharedPreferencesService,
+    private readonly sync: () => IdentifierDataSync,
+  ) {}
+
+  getIdentifierData(): Promise<void> {
+    return this.sync().getIdentifierData();
+  }
+
+  updateIdentifierData(): Promise<void> {
+    return this.sync().updateIdentifierData();
+  }
+
+  async checkIfDatabaseUpdated(): Promise<boolean> {
+    const lastUpdateTime = this.prefs().getInt(PrefKeys.lastUpdatedIdentifier);
+    if (lastUpdateTime === undefined) return false;
+    const reply = await this.api.updateIdentifier({ lastUpdateTime });
+    return reply.data !== undefined && reply.data.length === 0;
+  }
+
+  async getAllDataSpam(): Promise<PhoneNumberIdentificationEntity[]> {
+    return (await this.identificationDatabase.getAllDataSpam()).map(toEntity);
+  }
+
+  importAllDataSpam(entities: readonly PhoneNumberIdentificationEntity[], isFirstLaunch: boolean): Promise<void> {
+    return this.spamDatabase.importAllDataSpam(entities.map(toRecord), isFirstLaunch);
+  }
+
+  getAllPhoneNumbersSpam(): Promise<string[]> {
+    return this.spamDatabase.getAllPhoneNumbersSpam();
+  }
+
+  async getDataPhoneNumberInDatabase(number: string): Promise<PhoneNumberIdentificationEntity | undefined> {
+    const record = await this.identificationDatabase.getDataPhoneNumberInDatabase(number);
+    return record && toEntity(record);
+  }
+
+  async getDataPhoneNumberSpam(number: string): Promise<PhoneNumberIdentificationEntity | undefined> {
+    const record = await this.spamDatabase.getDataPhoneNumberSpam(number);
+    return record && toEntity(record);
+  }
+
+  checkIfPhoneNumberExist(number: string): Promise<boolean> {
+    return this.identificationDatabase.checkIfPhoneNumberExist(number);
+  }
+
+  insertOrUpdatePhoneNumberIdentification(entity: PhoneNumberIdentificationEntity): Promise<void> {
+    return this.identificationDatabase.insertOrUpdatePhoneNumberIdentification(toRecord(entity));
+  }
+
+  insertPhoneNumberSpam(entity: PhoneNumberIdentificationEntity): Promise<Result<string>> {
+    return this.spamDatabase.insertPhoneNumberSpam(toRecord(entity));
+  }
+
+  removePhoneNumberSpam(number: string): Promise<void> {
+    return this.spamDatabase.removePhoneNumberSpam(number);
+  }
+
+  checkPhoneNumberSpamIsAllowed(number: string): Promise<boolean> {
+    return this.spamDatabase.checkPhoneNumberSpamIsAllowed(number);
+  }
+
+  checkPhoneNumberHasEnabledCall(number: string): Promise<boolean> {
+    return this.spamDatabase.checkPhoneNumberHasEnabledCall(number);
+  }
+
+  updateIsAllowIncomingCall(number: string): Promise<void> {
+    return this.spamDatabase.updateIsAllowIncomingCall(number);
+  }
+
+  async getDetailPhoneNumber(number: string): Promise<Result<PhoneNumberEntity>> {
+    try {
+      const reply = await this.api.getPhoneNumber({ number });
+      if (reply.data === undefined) return failure(reply.message ?? '');
+      return success(getPhoneNumberEntityMapper(reply.data));
+    } catch (e) {
+      return exceptionFailure(e);
+    }
+  }
+
+  async searchPhoneDB(number: string): Promise<Result<PhoneDBEntity>> {
+    try {
+      const reply = await this.api.searchPhoneDB({ number });
+      if (reply.data === undefined) return failure(reply.message ?? '');
+      return success(phoneDBEntityMapper(reply.data));
+    } catch (e) {
+      return exceptionFailure(e);
+    }
+  }
+}
+
+export const phoneNumberIdentificationRepositoryProvider = provider<PhoneNumberIdentificationRepository>(
+  (ref) =>
+    new PhoneNumberIdentificationRepositoryImpl(
+      ref.read(phoneNumberApiProvider),
+      ref.read(phoneNumberIdentificationDatabaseProvider),
+      ref.read(phoneNumberSpamDatabaseProvider),
+      () => ref.read(sharedPreferencesServiceProvider),
+      () => ref.read(identifierDataSyncProvider),
+    ),
+  'phoneNumberIdentificationRepositoryProvider',
+);

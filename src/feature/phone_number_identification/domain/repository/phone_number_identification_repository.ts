@@ -1,0 +1,34 @@
+import type { Result } from '../../../../core/configs/api/model/result';
+import type { PhoneDBEntity } from '../entities/phone_db_entity';
+import type { PhoneNumberEntity } from '../entities/phone_number_entity';
+import type { PhoneNumberIdentificationEntity } from '../entities/phone_number_identification_entity';
+
+/**
+ * The caller-identification data: the identification and spam tables, their download and
+ * update, and the service's number look-ups. Only the two look-ups fold failures into a result;
+ * `insertPhoneNumberSpam` gives the table's own result; every other operation passes a failure on.
+ */
+export interface PhoneNumberIdentificationRepository {
+  /** The full download; ends quietly on every failure. */
+  getIdentifierData(): Promise<void>;
+  /** The incremental update and spam upkeep. */
+  updateIdentifierData(): Promise<void>;
+  /** True when the service has no change since "lastUpdatedIdentifier". */
+  checkIfDatabaseUpdated(): Promise<boolean>;
+  getAllDataSpam(): Promise<PhoneNumberIdentificationEntity[]>;
+  importAllDataSpam(entities: readonly PhoneNumberIdentificationEntity[], isFirstLaunch: boolean): Promise<void>;
+  getAllPhoneNumbersSpam(): Promise<string[]>;
+  getDataPhoneNumberInDatabase(number: string): Promise<PhoneNumberIdentificationEntity | undefined>;
+  getDataPhoneNumberSpam(number: string): Promise<PhoneNumberIdentificationEntity | undefined>;
+  checkIfPhoneNumberExist(number: string): Promise<boolean>;
+  insertOrUpdatePhoneNumberIdentification(entity: PhoneNumberIdentificationEntity): Promise<void>;
+  insertPhoneNumberSpam(entity: PhoneNumberIdentificationEntity): Promise<Result<string>>;
+  removePhoneNumberSpam(number: string): Promise<void>;
+  checkPhoneNumberSpamIsAllowed(number: string): Promise<boolean>;
+  checkPhoneNumberHasEnabledCall(number: string): Promise<boolean>;
+  updateIsAllowIncomingCall(number: string): Promise<void>;
+  /** The service's entry of `number` ("/search-phone/"). */
+  getDetailPhoneNumber(number: string): Promise<Result<PhoneNumberEntity>>;
+  /** What the service's database knows of `number` ("/search-phone-db/"). */
+  searchPhoneDB(number: string): Promise<Result<PhoneDBEntity>>;
+}
