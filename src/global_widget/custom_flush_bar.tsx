@@ -152,7 +152,7 @@ function FlushBarView({ entry }: { entry: FlushBarEntry }) {
       ]}
     >
       <Icon size={scale.sp(30)} color={Palette.white} />
-      <Text style={[styles.message, { fontSize: scale.sp(14) }]}>{entry.message}</Text>
+      <Text style={styles.message}>{entry.message}</Text>
     </Animated.View>
   );
 }
@@ -184,5 +184,5 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     gap: 12,
   },
-  message: { flex: 1, color: Palette.white, fontFamily: FontFamilies.medium },
+  message: { flex: 1, color: Palette.white, fontSize: 14, fontFamily: FontFamilies.medium },
 });

@@ -88,7 +88,7 @@ export function CustomSettingButtonWidget({
             <Icon size={scale.sp(24)} color={iconColor} />
           </View>
         ) : null}
-        <View style={styles.weight5}>
+        <View style={[styles.weight5, { paddingHorizontal: scale.w(8) }]}>
           <CustomTextWidget
             text={title}
             style={base}
