@@ -13,6 +13,11 @@ async function main() {
     identificationRows: option('identification-rows') === undefined ? undefined : Number(option('identification-rows')),
   });
   console.log(`stand-in service: ${service.origin}`);
+  const codes = service.state.family.codes;
+  console.log(
+    `serial codes to sign in with: parent ${codes.parent}, sub-parent ${codes.subparent}, child ${codes.child}` +
+      ` (${codes.signedInElsewhere} is signed in elsewhere, ${codes.inactive} is inactive)`,
+  );
   const stop = () => void service.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,7 +1,11 @@
+import { registerAuthRoutes } from './routes/auth';
+import { registerFamilyRoutes } from './routes/family';
 import { registerIdentificationRoutes } from './routes/identification';
 import type { Router } from './server';
 
 /** Every endpoint of the stand-in; each feature adds its own module here. */
 export function registerRoutes(router: Router): void {
   registerIdentificationRoutes(router);
+  registerAuthRoutes(router);
+  registerFamilyRoutes(router);
 }

@@ -1,4 +1,5 @@
 // The stand-in's data, in memory, seeded from a small fixture.
+import { FamilyState } from './routes/family_state';
 import { DEFAULT_IDENTIFICATION_ROWS, IdentificationDataSet } from './routes/identification_data';
 
 export interface SeedOptions {
@@ -11,6 +12,8 @@ export interface SeedOptions {
 export interface StandInState {
   readonly options: SeedOptions;
   readonly identification: IdentificationDataSet;
+  /** Accounts, sessions and the seeded family (serial codes in `family.codes`). */
+  readonly family: FamilyState;
 }
 
 export function createState(options: SeedOptions = {}): StandInState {
@@ -20,5 +23,6 @@ export function createState(options: SeedOptions = {}): StandInState {
       options.identificationRows ?? DEFAULT_IDENTIFICATION_ROWS,
       options.seed ?? 13,
     ),
+    family: new FamilyState(),
   };
 }
