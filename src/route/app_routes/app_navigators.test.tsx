@@ -3,12 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { HistoryBlockedEntity } from '../../feature/call_rejection_history/domain/entities/history_blocked_entity';
+import { UserDeviceEntity } from '../../feature/device_hierarchy/domain/entities/user_device_entity';
 import { appNavigationRef, RootNavigator } from './app_navigator';
 import { createAppStack } from './app_navigators';
 import { type AppRouteName, AppRoutes } from './app_routes';
 
 const REQUIRED: Partial<Record<AppRouteName, Record<string, unknown>>> = {
-  '/setting_child_device_screen': { childItem: { id: 7 } },
+  '/setting_child_device_screen': { childItem: new UserDeviceEntity({ id: '7' }) },
   '/detail_call_rejection_screen': { phoneDetail: new HistoryBlockedEntity() },
   '/android_general_sms_screen': { smsType: 1, smsTypeAppBarTitle: '受信' },
   '/contact_setting_sync_contact_screen': { isChangeToShowMissCall: true },

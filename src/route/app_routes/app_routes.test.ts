@@ -2,6 +2,7 @@ import { PhoneNumberBlockedEntity } from '../../feature/block_phone_number/domai
 import { HistoryBlockedEntity } from '../../feature/call_rejection_history/domain/entities/history_blocked_entity';
 import { ContactEntity } from '../../feature/contact_menu/domain/entities/contact_entity';
 import { GroupEntity } from '../../feature/contact_menu/domain/entities/group_entity';
+import { UserDeviceEntity } from '../../feature/device_hierarchy/domain/entities/user_device_entity';
 import { AppRoutes, type ResolvedRoute, type RouteResolution } from './app_routes';
 
 const ROUTES: [string, string][] = [
@@ -56,7 +57,7 @@ const ROUTES: [string, string][] = [
 
 // The smallest argument map each route with a required key accepts.
 const REQUIRED: Record<string, Record<string, unknown>> = {
-  '/setting_child_device_screen': { childItem: { id: 7 } },
+  '/setting_child_device_screen': { childItem: new UserDeviceEntity({ id: '7' }) },
   '/detail_call_rejection_screen': { phoneDetail: new HistoryBlockedEntity() },
   '/android_general_sms_screen': { smsType: 1, smsTypeAppBarTitle: '受信' },
   '/contact_setting_sync_contact_screen': { isChangeToShowMissCall: true },
@@ -109,6 +110,7 @@ describe('AppRoutes.generateRoute', () => {
 
   it.each([
     ['/setting_child_device_screen', { childItem: null }],
+    ['/setting_child_device_screen', { childItem: { id: 7, userName: '子' } }],
     ['/android_general_sms_screen', { smsType: 1 }],
     ['/android_general_sms_screen', { smsType: 1.5, smsTypeAppBarTitle: '受信' }],
     ['/android_general_sms_screen', { smsType: '1', smsTypeAppBarTitle: '受信' }],

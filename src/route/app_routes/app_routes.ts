@@ -6,7 +6,8 @@ import { HistoryBlockedEntity } from '../../feature/call_rejection_history/domai
 import { SmsDatabaseEntity } from '../../feature/communication_tabs/domain/entities/sms_database_entity';
 import { ContactEntity } from '../../feature/contact_menu/domain/entities/contact_entity';
 import { GroupEntity } from '../../feature/contact_menu/domain/entities/group_entity';
-import { isAreaEntity, isUserDeviceEntity } from './pending_entities';
+import { UserDeviceEntity } from '../../feature/device_hierarchy/domain/entities/user_device_entity';
+import { isAreaEntity } from './pending_entities';
 import * as Screens from './placeholders/placeholder_screens';
 import {
   type ArgSpecs,
@@ -40,7 +41,7 @@ function row<S extends ArgSpecs>(
 }
 
 const none = {} as const;
-const userDevice = () => shaped('UserDeviceEntity', isUserDeviceEntity);
+const userDevice = () => entity(UserDeviceEntity, 'UserDeviceEntity');
 const area = () => shaped('AreaEntity', isAreaEntity);
 
 const TABLE = {

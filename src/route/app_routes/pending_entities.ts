@@ -7,10 +7,6 @@ function isRecord(value: unknown): value is PendingEntity {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A family member's device (account and device family). */
-export type UserDeviceEntity = PendingEntity;
-export const isUserDeviceEntity = (value: unknown): value is UserDeviceEntity => isRecord(value);
-
 /** A registered area of a child device (watch-over). */
 export type AreaEntity = PendingEntity;
 export const isAreaEntity = (value: unknown): value is AreaEntity => isRecord(value);
