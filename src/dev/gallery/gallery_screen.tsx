@@ -174,6 +174,11 @@ function Gallery() {
               />
             </CoverLoading>
           </Frame>
+          <Frame height={80}>
+            <CoverLoading isLoading>
+              <CustomTextWidget text={s.updateDatabaseScreenTitle} />
+            </CoverLoading>
+          </Frame>
         </Section>
 
         <Section name="Commons">
