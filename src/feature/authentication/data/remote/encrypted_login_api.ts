@@ -1,0 +1,27 @@
+import { defineApi, type ApiOf } from '../../../../core/configs/api/api_call';
+import { appDioProvider } from '../../../../core/configs/api/app_dio_interceptor';
+import { anyReply } from '../../../../core/configs/api/model/api_response';
+import { provider } from '../../../../core/provider';
+import { EncryptedLoginResponse } from '../models/encrypted_login_response';
+
+/** The account's calls of the REST service: the serial code and token travel as plain form fields and JSON. */
+export const encryptedLoginApi = defineApi({
+  loginWithSerialCode: {
+    method: 'POST',
+    path: '/login-serial-code',
+    form: { serialCode: 'text', deviceToken: 'text', forceLogin: 'bool?' },
+    reply: EncryptedLoginResponse.fromJson,
+  },
+  userLogout: { method: 'POST', path: '/logout', form: {}, reply: anyReply },
+  updateValueShowNotification: { method: 'PUT', path: '/user/hide-attention', reply: anyReply },
+});
+
+export type EncryptedLoginApi = ApiOf<typeof encryptedLoginApi>;
+
+export const encryptedLoginApiProvider = provider<EncryptedLoginApi>(
+  (ref) => encryptedLoginApi(ref.read(appDioProvider)),
+  'encryptedLoginApiProvider',
+);
+
+/** The name this client's provider goes by; distinct from the family client's provider of the same name. */
+export const deviceHierarchyApiProvider = encryptedLoginApiProvider;
