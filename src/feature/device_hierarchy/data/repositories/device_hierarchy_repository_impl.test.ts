@@ -1,6 +1,9 @@
 import { startStandInService, type StandInService } from '../../../../../tools/stand_in_service/server';
 import { connectToStandIn, LOOPBACK_FAKE_TIMERS, until } from '../../../../core/configs/api/api_test_support';
+import { forcedSignOutHookProvider, type ForcedSignOutReason } from '../../../../core/configs/api/forced_sign_out_hook';
 import { EXCEPTION_CODE } from '../../../../core/configs/api/model/result';
+import { PrefKeys } from '../../../../core/configs/database/pref_keys';
+import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
 import { createTestContainer, type TestContainer } from '../../../../test_support/test_container';
 import type { DeviceHierarchyRepository } from '../../domain/repositories/device_hierarchy_repository';
 import { deviceHierarchyRepositoryProvider } from './device_hierarchy_repository_impl';
@@ -158,6 +161,24 @@ describe('the family calls on the stand-in', () => {
     ]);
     expect(service.requestsTo('/capacity/used/create')[0]!.fields).toEqual([['usedCapacity', '2.0']]);
     expect(service.state.family.accounts.get('3')!.record.latitude).toBe(35);
+  });
+});
+
+describe('an account the service switched off', () => {
+  it('starts the forced sign-out once; after the shell stores its guard, later calls only fail', async () => {
+    await signedInAs('child');
+    const reasons: ForcedSignOutReason[] = [];
+    tc.container.read(forcedSignOutHookProvider).connect(async (reason) => {
+      reasons.push(reason);
+      await tc.container.read(sharedPreferencesServiceProvider).saveData(PrefKeys.isOpenPopUpError, false);
+    });
+    service.state.family.deactivate('3');
+    const first = await repository.getUserDetailData();
+    const second = await repository.getListUserDevice();
+    expect([first.ok, second.ok]).toEqual([false, false]);
+    expect(!first.ok && first.failure.code).toBe(EXCEPTION_CODE);
+    expect(reasons).toEqual([{ inactive: true }]);
+    expect(tc.fakes.featureChannel.callsOf('disableSetAlarmToAutoUpdate')).toHaveLength(1);
   });
 });
 
