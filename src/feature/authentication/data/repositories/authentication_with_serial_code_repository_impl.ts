@@ -14,7 +14,6 @@ import type { EncryptedLoginEntity } from '../../domain/entities/encrypted_login
 import type { AuthenticationWithSerialCodeRepository } from '../../domain/repositories/authentication_with_serial_code_repository';
 import { AuthenticationResponseDataExt } from '../mappers/authentication_response_data_ext';
 import { encryptedLoginApiProvider, type EncryptedLoginApi } from '../remote/encrypted_login_api';
-import { signOutWipeProvider } from './sign_out_wipe';
 
 type Reader = Pick<Ref, 'read'>;
 
@@ -78,11 +77,11 @@ export class AuthenticationWithSerialCodeRepositoryImpl implements Authenticatio
     prefs.saveIsEnabledFilterSMS().catch(() => undefined);
   }
 
+  /** The service's half of the sign-out; the sign-out view model runs the local wipe on success. */
   async userLogout(): Promise<Result<string>> {
     try {
       const reply = await this.api.userLogout();
       if (reply.statusCode !== 200) return failure(reply.message ?? '');
-      await this.ref.read(signOutWipeProvider).run();
       return success(reply.message ?? '');
     } catch (e) {
       return exceptionFailure(e);

@@ -8,7 +8,7 @@ export interface AuthenticationWithSerialCodeRepository {
     deviceToken: string,
     force?: boolean,
   ): Promise<Result<EncryptedLoginEntity>>;
-  /** Ends the sign-in on the service and wipes the local sign-in state; the value is the service's message. */
+  /** Ends the sign-in on the service; the value is the service's message. Stores nothing. */
   userLogout(): Promise<Result<string>>;
   /** Hides the attention notice on the service; the value is the service's message. */
   updateValueShowNotification(): Promise<Result<string>>;
