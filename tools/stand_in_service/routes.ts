@@ -1,6 +1,8 @@
 import { registerAuthRoutes } from './routes/auth';
+import { registerDeviceManagementRoutes } from './routes/device_management';
 import { registerFamilyRoutes } from './routes/family';
 import { registerIdentificationRoutes } from './routes/identification';
+import { registerSmsFilterRoutes } from './routes/sms_filter';
 import type { Router } from './server';
 
 /** Every endpoint of the stand-in; each feature adds its own module here. */
@@ -8,4 +10,6 @@ export function registerRoutes(router: Router): void {
   registerIdentificationRoutes(router);
   registerAuthRoutes(router);
   registerFamilyRoutes(router);
+  registerSmsFilterRoutes(router);
+  registerDeviceManagementRoutes(router);
 }

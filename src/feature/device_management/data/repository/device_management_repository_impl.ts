@@ -1,0 +1,62 @@
+import type { ApiResponse } from '../../../../core/configs/api/model/api_response';
+import { errorText, failure, success, type Result } from '../../../../core/configs/api/model/result';
+import { provider } from '../../../../core/provider';
+import type { UserDeviceResponse } from '../../../device_hierarchy/data/models/user_device_response';
+import { UserDeviceMapperExt } from '../../../device_hierarchy/data/mappers/user_device_mapper';
+import type { UserDeviceEntity } from '../../../device_hierarchy/domain/entities/user_device_entity';
+import type { DeviceManagementRepository } from '../../domain/repository/device_management_repository';
+import { deviceManagementApiProvider, type DeviceManagementApi } from '../remote/device_management_api';
+
+/** The role every setting call names: the settings are a child's. */
+const CHILD_ROLE = 'child';
+
+const NO_DATA = 'the reply has no "data" and no message';
+
+/** "data" present: the child's record; absent: the reply's message. Errors give their text, no code. */
+async function childRecord(call: () => Promise<ApiResponse<UserDeviceResponse>>): Promise<Result<UserDeviceEntity>> {
+  try {
+    const reply = await call();
+    if (reply.data !== undefined) return success(UserDeviceMapperExt.userDeviceEntity(reply.data));
+    return failure(reply.message ?? NO_DATA);
+  } catch (e) {
+    return failure(errorText(e));
+  }
+}
+
+export class DeviceManagementRepositoryImpl implements DeviceManagementRepository {
+  constructor(private readonly api: DeviceManagementApi) {}
+
+  settingMaxDataUsage(
+    childId: string,
+    enableNotificationCapacity: boolean,
+    limitedCapacity: number,
+  ): Promise<Result<UserDeviceEntity>> {
+    return childRecord(() =>
+      this.api.settingMaxDataUsage({ childId, role: CHILD_ROLE, enableNotificationCapacity, limitedCapacity }),
+    );
+  }
+
+  settingUnusedTime(
+    userId: string,
+    enableNotificationUnusedTime: boolean,
+    unusedTime: number,
+  ): Promise<Result<UserDeviceEntity>> {
+    return childRecord(() =>
+      this.api.settingUnusedTime({ userId, role: CHILD_ROLE, enableNotificationUnusedTime, unusedTime }),
+    );
+  }
+
+  settingInOutAreaNotification(
+    userId: string,
+    enableNotificationInOutArea: boolean,
+  ): Promise<Result<UserDeviceEntity>> {
+    return childRecord(() =>
+      this.api.settingInOutAreaNotification({ userId, role: CHILD_ROLE, enableNotificationInOutArea }),
+    );
+  }
+}
+
+export const deviceManagementRepositoryProvider = provider<DeviceManagementRepository>(
+  (ref) => new DeviceManagementRepositoryImpl(ref.read(deviceManagementApiProvider)),
+  'deviceManagementRepositoryProvider',
+);
