@@ -1,0 +1,46 @@
+import { FailureModel } from '../../../../core/configs/api/model/failure_model';
+import { errorText, exceptionFailure, failure, type Result, success } from '../../../../core/configs/api/model/result';
+import { provider } from '../../../../core/provider';
+import type { PhoneNumberBlockedEntity } from '../../domain/entities/phone_number_blocked_entity';
+import type { PhoneNumberBlockedRepository } from '../../domain/repository/phone_number_blocked_repository';
+import {
+  type PhoneNumberBlockedDatabase,
+  phoneNumberBlockedDatabaseProvider,
+} from '../local/phone_number_blocked_database';
+import { phoneNumberBlockedEntityMapper } from '../mapper/phone_number_blocked_mapper';
+import { type BlockPhoneNumberApi, blockPhoneNumberApiProvider } from '../remote/block_phone_number_api';
+
+export class PhoneNumberBlockedRepositoryImpl implements PhoneNumberBlockedRepository {
+  constructor(
+    private readonly database: PhoneNumberBlockedDatabase,
+    private readonly api: BlockPhoneNumberApi,
+  ) {}
+
+  async getAllPhoneNumberBlocked(): Promise<PhoneNumberBlockedEntity[]> {
+    try {
+      const models = await this.database.getAllPhoneNumberBlocked();
+      return models.map(phoneNumberBlockedEntityMapper);
+    } catch (e) {
+      throw new FailureModel(errorText(e));
+    }
+  }
+
+  async getListBlockedPhoneNumberOnSever(): Promise<Result<PhoneNumberBlockedEntity[]>> {
+    try {
+      const reply = await this.api.getListBlockedPhoneNumberOnSever();
+      if (reply.statusCode !== 200) return failure(reply.message ?? '');
+      return success(reply.getValue().map(phoneNumberBlockedEntityMapper));
+    } catch (e) {
+      return exceptionFailure(e);
+    }
+  }
+}
+
+export const phoneNumberBlockedRepositoryProvider = provider<PhoneNumberBlockedRepository>(
+  (ref) =>
+    new PhoneNumberBlockedRepositoryImpl(
+      ref.read(phoneNumberBlockedDatabaseProvider),
+      ref.read(blockPhoneNumberApiProvider),
+    ),
+  'phoneNumberBlockedRepositoryProvider',
+);

@@ -1,0 +1,27 @@
+import type { Result } from '../../../../core/configs/api/model/result';
+import { provider } from '../../../../core/provider';
+import { phoneNumberBlockedRepositoryProvider } from '../../data/repository/phone_number_blocked_repository_impl';
+import type { PhoneNumberBlockedEntity } from '../entities/phone_number_blocked_entity';
+import type { PhoneNumberBlockedRepository } from '../repository/phone_number_blocked_repository';
+
+export interface GetPhoneNumberBlockedUseCase {
+  getAllPhoneNumberBlocked(): Promise<PhoneNumberBlockedEntity[]>;
+  getListBlockedPhoneNumberOnSever(): Promise<Result<PhoneNumberBlockedEntity[]>>;
+}
+
+export class GetPhoneNumberBlockedUseCaseImpl implements GetPhoneNumberBlockedUseCase {
+  constructor(private readonly repository: PhoneNumberBlockedRepository) {}
+
+  getAllPhoneNumberBlocked(): Promise<PhoneNumberBlockedEntity[]> {
+    return this.repository.getAllPhoneNumberBlocked();
+  }
+
+  getListBlockedPhoneNumberOnSever(): Promise<Result<PhoneNumberBlockedEntity[]>> {
+    return this.repository.getListBlockedPhoneNumberOnSever();
+  }
+}
+
+export const getPhoneNumberBlockedUseCaseProvider = provider<GetPhoneNumberBlockedUseCase>(
+  (ref) => new GetPhoneNumberBlockedUseCaseImpl(ref.read(phoneNumberBlockedRepositoryProvider)),
+  'getPhoneNumberBlockedUseCaseProvider',
+);

@@ -1,0 +1,48 @@
+import { logDebug } from '../../../core/configs/log';
+import { CleanBaseViewModel } from '../../../core/configs/view_model/clean_base_view_model';
+import { provider } from '../../../core/provider';
+import { featureChannelProvider, type MethodChannel, PlatformException } from '../../../platform/method_channel';
+
+/** The call history of the communication tab (Android), and the state it shares with the home menu. */
+export class HistoryCallViewModel extends CleanBaseViewModel {
+  /** The mode "/android_communication_tab" opens in: 0 calls, 1 SMS. */
+  communicationMode = 0;
+  isEditMode = false;
+  /** The host's last answer to "checkDefaultDialer". */
+  isDefaultDialer = true;
+
+  constructor(private readonly featureChannel: MethodChannel) {
+    super();
+    this.checkAppDialerDefault().catch((e: unknown) =>
+      logDebug(`checkDefaultDialer failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  }
+
+  /** Whether the app is the phone's default dialer; a platform error gives false and keeps the last answer. */
+  async checkAppDialerDefault(): Promise<boolean> {
+    try {
+      const answer = (await this.featureChannel.invokeMethod('checkDefaultDialer')) === true;
+      this.isDefaultDialer = answer;
+      return answer;
+    } catch (e) {
+      if (!(e instanceof PlatformException)) throw e;
+      logDebug(`checkDefaultDialer failed: ${e.message}`);
+      return false;
+    }
+  }
+
+  /**
+   * Reads the phone's call log again (or its next page) and groups it by day. The reader of the
+   * phone's call log is not part of the app yet: the reading finds no calls.
+   */
+  async getAndQueryCallLogInDevice({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    this.setLoading(true);
+    logDebug(loadMore ? 'call log: next page' : 'call log: read again');
+    this.setLoading(false);
+  }
+}
+
+export const historyCallViewModelProvider = provider(
+  (ref) => new HistoryCallViewModel(ref.read(featureChannelProvider)),
+  'historyCallViewModelProvider',
+);

@@ -1,0 +1,39 @@
+import { TimerButtonNotifier } from './timer_button_notifier';
+
+describe('TimerButtonNotifier', () => {
+  it('shows 30 at the first tick, counts down to 0 and drops the entry at the tick after', () => {
+    const timers = new TimerButtonNotifier();
+    timers.changeRemainingTime('7');
+    const seen: (number | undefined)[] = [];
+    for (let tick = 0; tick < 32; tick++) {
+      timers.updateRemainingTime();
+      seen.push(timers.state.get('7'));
+    }
+    expect(seen.slice(0, 2)).toEqual([30, 29]);
+    expect(seen.slice(-3)).toEqual([1, 0, undefined]);
+  });
+
+  it('keeps a running cool-down when it is started again', () => {
+    const timers = new TimerButtonNotifier();
+    timers.changeRemainingTime('7');
+    timers.updateRemainingTime();
+    timers.updateRemainingTime();
+    timers.changeRemainingTime('7');
+    timers.updateRemainingTime();
+    expect(timers.state.get('7')).toBe(28);
+  });
+
+  it('publishes a new map at every tick, also when nothing runs', () => {
+    const timers = new TimerButtonNotifier();
+    const listener = jest.fn();
+    timers.addListener(listener);
+    const first = timers.state;
+    timers.updateRemainingTime();
+    const second = timers.state;
+    timers.updateRemainingTime();
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(second).not.toBe(first);
+    expect(timers.state).not.toBe(second);
+    expect(timers.state.size).toBe(0);
+  });
+});

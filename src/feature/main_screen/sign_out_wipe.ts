@@ -1,0 +1,171 @@
+// The local half of every sign-out: what belongs to the signed-in family member leaves the device.
+import { FailureModel } from '../../core/configs/api/model/failure_model';
+import { errorText, EXCEPTION_CODE } from '../../core/configs/api/model/result';
+import { PrefKeys } from '../../core/configs/database/pref_keys';
+import { logDebug } from '../../core/configs/log';
+import {
+  type SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '../../core/data/local/shared_preferences_service';
+import {
+  type AndroidFeatureChannel,
+  androidFeatureChannelProvider,
+} from '../../core/native_channel/android_feature_channel';
+import { type IosKorvelChannel, iosKorvelChannelProvider } from '../../core/native_channel/ios_korvel_channel';
+import { provider } from '../../core/provider';
+import { type AppPlatform, appPlatformProvider } from '../../platform/app_platform';
+import { uniqueSortedNumbers } from '../block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import {
+  type PhoneNumberBlockedDatabase,
+  phoneNumberBlockedDatabaseProvider,
+} from '../block_phone_number/data/local/phone_number_blocked_database';
+import {
+  type GetPhoneNumberBlockedUseCase,
+  getPhoneNumberBlockedUseCaseProvider,
+} from '../block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
+import {
+  type GetAllHistoryCallBlockedUseCase,
+  getAllHistoryCallBlockedUseCaseProvider,
+} from '../call_rejection_history/domain/use_case/get_all_history_blocked_use_case';
+import {
+  type AndroidSmsViewModel,
+  smsViewModelProvider,
+} from '../communication_tabs/presentation/android_sms_view_model';
+import { type ContactMenuProvider, contactMenuProvider } from '../contact_menu/presentation/contact_menu_provider';
+import {
+  type PhoneNumberIdentificationUseCase,
+  phoneNumberIdentificationUseCaseProvider,
+} from '../phone_number_identification/domain/use_case/phone_number_identification_use_case';
+
+export type SignOutWipeStep =
+  | 'readSpamNumbers'
+  | 'removeBlockedFromCallDirectory'
+  | 'clearPreferences'
+  | 'clearBlockList'
+  | 'storeSpamNumbers'
+  | 'cancelAutoUpdateAlarm'
+  | 'clearCallRejectionHistory'
+  | 'clearContacts'
+  | 'clearSms'
+  | 'endMonitorReceiver'
+  | 'refillSpamTable';
+
+export interface SignOutWipeFailure {
+  readonly step: SignOutWipeStep;
+  readonly message: string;
+}
+
+export interface SignOutWipeReport {
+  /** The steps that ran, in order. */
+  readonly steps: readonly SignOutWipeStep[];
+  readonly failures: readonly SignOutWipeFailure[];
+}
+
+/** The failure a sign-out reports for a wipe with failed steps (their texts, one per line), or nothing. */
+export function wipeFailure(report: SignOutWipeReport): FailureModel | undefined {
+  if (report.failures.length === 0) return undefined;
+  return new FailureModel(report.failures.map((f) => f.message).join('\n'), EXCEPTION_CODE);
+}
+
+export interface SignOutWipeOptions {
+  /**
+   * Send "disableSetAlarmToAutoUpdate" (Android). The forced sign-out of an inactive account
+   * leaves it out: the HTTP client sends it after the dialog.
+   */
+  cancelAutoUpdateAlarm?: boolean;
+}
+
+export interface SignOutWipeDependencies {
+  platform: AppPlatform;
+  prefs: () => SharedPreferencesService;
+  identification: () => PhoneNumberIdentificationUseCase;
+  blockedUseCase: () => GetPhoneNumberBlockedUseCase;
+  blockedDatabase: () => PhoneNumberBlockedDatabase;
+  history: () => GetAllHistoryCallBlockedUseCase;
+  contacts: () => ContactMenuProvider;
+  sms: () => AndroidSmsViewModel;
+  androidChannel: () => AndroidFeatureChannel;
+  iosChannel: () => IosKorvelChannel;
+}
+
+/**
+ * Empties the preferences and the tables of the signed-in member, keeping the identification
+ * table, the install time (Android) and the spam numbers under "kListPhoneSpam". Every step is
+ * waited for; a failing step is reported and the later steps still run.
+ */
+export class SignOutWipe {
+  constructor(private readonly deps: SignOutWipeDependencies) {}
+
+  async run(options: SignOutWipeOptions = {}): Promise<SignOutWipeReport> {
+    const { deps } = this;
+    const android = deps.platform === 'android';
+    const steps: SignOutWipeStep[] = [];
+    const failures: SignOutWipeFailure[] = [];
+    const step = async <T>(name: SignOutWipeStep, work: () => Promise<T>): Promise<T | undefined> => {
+      steps.push(name);
+      try {
+        return await work();
+      } catch (e) {
+        const message = errorText(e);
+        logDebug(`sign-out step ${name} failed: ${message}`);
+        failures.push({ step: name, message });
+        return undefined;
+      }
+    };
+
+    const spamNumbers = await step('readSpamNumbers', () => deps.identification().getAllPhoneNumbersSpam());
+    // Without the spam numbers the extension could lose spam numbers that must stay blocked.
+    if (!android && spamNumbers) {
+      await step('removeBlockedFromCallDirectory', async () => {
+        const blocked = await deps.blockedUseCase().getAllPhoneNumberBlocked();
+        const spam = new Set(spamNumbers);
+        const numbers = uniqueSortedNumbers(
+          blocked.flatMap((entry) => (entry.phoneNumber === undefined ? [] : [entry.phoneNumber])),
+        ).filter((number) => !spam.has(number));
+        if (numbers.length > 0) await deps.iosChannel().changeAllSpamPhoneNumber('remove', numbers);
+      });
+    }
+    await step('clearPreferences', () => deps.prefs().logout());
+    await step('clearBlockList', () => deps.blockedDatabase().clearDatabaseForUserLogout());
+    if (spamNumbers) {
+      await step('storeSpamNumbers', () => deps.prefs().saveData(PrefKeys.kListPhoneSpam, spamNumbers));
+    }
+    if (android) {
+      if (options.cancelAutoUpdateAlarm !== false) {
+        await step('cancelAutoUpdateAlarm', () => deps.androidChannel().disableSetAlarmToAutoUpdate());
+      }
+      await step('clearCallRejectionHistory', async () => orThrow(await deps.history().clearDatabase()));
+      await step('clearContacts', () => deps.contacts().deleteDatabaseForUserLogout());
+      await step('clearSms', async () => orThrow(await deps.sms().deleteDatabaseSMS()));
+      await step('endMonitorReceiver', () => deps.androidChannel().endMonitorApplicationReceiver());
+      await step('refillSpamTable', async () => {
+        const identification = deps.identification();
+        await identification.importAllDataSpam(await identification.getAllDataSpam(), true);
+      });
+    } else {
+      await step('clearContacts', () => deps.contacts().deleteDatabaseForUserLogout());
+    }
+    return { steps, failures };
+  }
+}
+
+function orThrow(result: { ok: true } | { ok: false; failure: FailureModel }): void {
+  if (!result.ok) throw result.failure;
+}
+
+export const signOutWipeProvider = provider(
+  (ref) =>
+    new SignOutWipe({
+      platform: ref.read(appPlatformProvider),
+      prefs: () => ref.read(sharedPreferencesServiceProvider),
+      identification: () => ref.read(phoneNumberIdentificationUseCaseProvider),
+      blockedUseCase: () => ref.read(getPhoneNumberBlockedUseCaseProvider),
+      blockedDatabase: () => ref.read(phoneNumberBlockedDatabaseProvider),
+      history: () => ref.read(getAllHistoryCallBlockedUseCaseProvider),
+      contacts: () => ref.read(contactMenuProvider),
+      sms: () => ref.read(smsViewModelProvider),
+      androidChannel: () => ref.read(androidFeatureChannelProvider),
+      iosChannel: () => ref.read(iosKorvelChannelProvider),
+    }),
+  'signOutWipeProvider',
+);

@@ -1,0 +1,25 @@
+import { exceptionFailure, failure, type Result, success } from '../../../../core/configs/api/model/result';
+import { autoDisposeProvider } from '../../../../core/provider';
+import type { SMSFilterEntity } from '../../domain/entities/sms_filter_entity';
+import type { SettingRepository } from '../../domain/repository/setting_repository';
+import { smsFilterEntityData } from '../mapper/sms_filter_mapper';
+import { type SettingApi, settingApiProvider } from '../remote/setting_api';
+
+export class SettingRepositoryImpl implements SettingRepository {
+  constructor(private readonly api: SettingApi) {}
+
+  async getListSmsFilteringOnServer(): Promise<Result<SMSFilterEntity[]>> {
+    try {
+      const reply = await this.api.getListSmsFilteringOnServer();
+      if (reply.statusCode !== 200) return failure(reply.message ?? '');
+      return success((reply.data ?? []).map(smsFilterEntityData));
+    } catch (e) {
+      return exceptionFailure(e);
+    }
+  }
+}
+
+export const settingRepositoryProvider = autoDisposeProvider<SettingRepository>(
+  (ref) => new SettingRepositoryImpl(ref.read(settingApiProvider)),
+  'settingRepositoryProvider',
+);

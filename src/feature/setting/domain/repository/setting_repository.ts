@@ -1,0 +1,7 @@
+import type { Result } from '../../../../core/configs/api/model/result';
+import type { SMSFilterEntity } from '../entities/sms_filter_entity';
+
+export interface SettingRepository {
+  /** The user's SMS spam keywords, in the service's order. */
+  getListSmsFilteringOnServer(): Promise<Result<SMSFilterEntity[]>>;
+}

@@ -1,0 +1,49 @@
+import { logDebug } from '../../../core/configs/log';
+import { CleanBaseViewModel } from '../../../core/configs/view_model/clean_base_view_model';
+import {
+  type SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '../../../core/data/local/shared_preferences_service';
+import { autoDisposeProvider } from '../../../core/provider';
+import type { SMSFilterEntity } from '../domain/entities/sms_filter_entity';
+import { type SettingUseCase, settingUseCaseProvider } from '../domain/use_case/setting_use_case';
+
+/** The SMS spam keywords kept on the service, with their local copy "keywordSMS". */
+export class KeywordSMSViewModel extends CleanBaseViewModel {
+  keywordTexts: string[] = [];
+  keywordEntities: SMSFilterEntity[] = [];
+
+  constructor(
+    private readonly useCase: SettingUseCase,
+    private readonly prefs: () => SharedPreferencesService,
+  ) {
+    super();
+  }
+
+  /** Fetches the list; a failure is dropped. The home screen passes `isGetListInHomePage` to stay quiet. */
+  async getListKeywordOnServer({ isGetListInHomePage = false }: { isGetListInHomePage?: boolean } = {}): Promise<void> {
+    if (!isGetListInHomePage) this.setLoading(true);
+    const result = await this.useCase.getListSmsFilteringOnServer();
+    if (result.ok) {
+      this.keywordEntities = result.value;
+      this.keywordTexts = result.value.map((entity) => entity.content);
+      if (this.keywordTexts.length > 0) this.importDataToLocal(this.keywordTexts);
+    }
+    if (!isGetListInHomePage) {
+      this.setLoading(false);
+      this.notifyListeners();
+    }
+  }
+
+  /** Stores the keyword texts (and, on iOS, hands them to the message filter); not waited for. */
+  importDataToLocal(keywords: readonly string[]): void {
+    this.prefs()
+      .saveKeywords([...keywords])
+      .catch((e: unknown) => logDebug(`saving the keywords failed: ${e instanceof Error ? e.message : String(e)}`));
+  }
+}
+
+export const keywordSMSViewModelProvider = autoDisposeProvider(
+  (ref) => new KeywordSMSViewModel(ref.read(settingUseCaseProvider), () => ref.read(sharedPreferencesServiceProvider)),
+  'keywordSMSViewModelProvider',
+);
