@@ -1,0 +1,88 @@
+// Test set-up of the family screens: the stand-in service with its seeded family, a signed-in
+// container and the screens rendered through the route table. Test code only.
+import { NavigationContainer } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { startStandInService, type StandInService } from '../../../../tools/stand_in_service/server';
+import { connectToStandIn } from '../../../core/configs/api/api_test_support';
+import { setAppContainer } from '../../../core/provider';
+import { ProviderScope } from '../../../core/provider_react';
+import { flushBarStore } from '../../../global_widget/custom_flush_bar';
+import { renderWithHosts } from '../../../global_widget/widget_test_harness';
+import { clipboardProvider } from '../../../platform/clipboard';
+import { RecordingClipboard } from '../../../platform/clipboard/fake';
+import { appNavigationRef } from '../../../route/app_routes/app_navigator';
+import { createAppStack } from '../../../route/app_routes/app_navigators';
+import type { AppRouteName } from '../../../route/app_routes/app_routes';
+import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
+import { ListDeviceRoleScreen } from './list_device_role/list_device_role_screen';
+
+export type FamilyRole = 'parent' | 'subparent' | 'child';
+
+export interface FamilyHarness {
+  service: StandInService;
+  tc: TestContainer;
+  clipboard: RecordingClipboard;
+  dispose(): Promise<void>;
+}
+
+/** Signs the seeded member of `role` in at a fresh stand-in. */
+export async function signedInFamily(role: FamilyRole): Promise<FamilyHarness> {
+  const service = await startStandInService();
+  const family = service.state.family;
+  const token = family.signIn(family.byCode(family.codes[role])!);
+  const tc = await createTestContainer({ prefs: { accessToken: token, userRoles: role } });
+  connectToStandIn(tc.container, service.origin);
+  const clipboard = new RecordingClipboard();
+  tc.container.override(clipboardProvider, clipboard);
+  setAppContainer(tc.container);
+  return {
+    service,
+    tc,
+    clipboard,
+    async dispose() {
+      flushBarStore.clear();
+      await tc.dispose();
+      await service.close();
+    },
+  };
+}
+
+type AnyScreen = ComponentType<Record<string, unknown>>;
+
+/** The family screens, shown for their routes whatever the route table holds. */
+const FAMILY_SCREENS: Partial<Record<AppRouteName, AnyScreen>> = {
+  '/list_role_user': ListDeviceRoleScreen as AnyScreen,
+};
+
+/** Shows the route `name` as the first page of the root stack. */
+export function renderRoute(harness: FamilyHarness, name: AppRouteName, params?: Record<string, unknown>): void {
+  const Stack = createAppStack({ initialRouteName: name, initialParams: params, overrides: FAMILY_SCREENS });
+  renderWithHosts(
+    <ProviderScope container={harness.tc.container}>
+      <NavigationContainer ref={appNavigationRef}>
+        <Stack />
+      </NavigationContainer>
+    </ProviderScope>,
+  );
+}
+
+/** The route names of the root stack, bottom first. */
+export function stackNames(): string[] {
+  return appNavigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** The messages of the banners shown, in order. */
+export function bannerTexts(): string[] {
+  return flushBarStore.current.map((e) => `${e.kind}: ${e.message}`);
+}
+
+/** Lets pending requests and timers of the current step finish. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+export { screen };
