@@ -1,0 +1,234 @@
+// The sign-in screen: a typed serial code, the way to the QR screen, and links that carry a code.
+import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Palette } from '../../../../constants/app_colors';
+import { useTextTheme } from '../../../../constants/text_styles';
+import { defaultTheme } from '../../../../constants/theme';
+import { logDebug } from '../../../../core/configs/log';
+import { useScale } from '../../../../core/configs/screen_util_init';
+import { useRead, useWatch } from '../../../../core/provider_react';
+import { S } from '../../../../generated/l10n';
+import { CoverLoading } from '../../../../global_widget/cover_loading';
+import { CustomInkwellButtonWidget } from '../../../../global_widget/custom_inkwell_button_widget';
+import { CustomInputFormField, TextEditingController } from '../../../../global_widget/custom_input_form_field';
+import { CustomTextWidget } from '../../../../global_widget/custom_text_widget';
+import { showPopupConfirmYesNoQuestion } from '../../../../global_widget/popup_alert_confirm';
+import { appLinksProvider } from '../../../../platform/app_links';
+import { permissionsProvider } from '../../../../platform/permissions';
+import { useAppNavigator } from '../../../../route/app_routes/app_navigator';
+import { RequestPermission } from '../../../../utils/permission';
+import { TopLogo } from '../../../privacy_policy/presentation/components/brand_images';
+import { serialFromAppLink } from './app_link';
+import { showCustomDialog } from './components/custom_dialog';
+import { type SerialCodeViewModel, serialCodeViewModelProvider } from './serial_code_view_model';
+
+export interface SerialCodeScreenProps {
+  /** Opened after a sign-out: the stack is reset to the tab shell on success. */
+  isNavigate?: boolean;
+  /** Pushed over the policy screen: it closes itself on success. */
+  isRedirectFromPolicyScreen?: boolean;
+}
+
+/** The dialog of every failed attempt but the first 409. */
+export function showSerialCodeNotFound(): void {
+  showCustomDialog({ message: S.of().messageSerialCodeNotFound, isLarge: true });
+}
+
+/**
+ * What a failed attempt shows: after a 409, the question whether to sign the other device out
+ * (yes runs `forcedAttempt`); otherwise the not-found dialog.
+ */
+export function askAfterFailure(vm: SerialCodeViewModel, forcedAttempt: () => void): void {
+  if (!vm.isForceLogin) {
+    showSerialCodeNotFound();
+    return;
+  }
+  const s = S.of();
+  void showPopupConfirmYesNoQuestion({
+    message: s.popUpParentLoginMultiDevice,
+    textBtnOk: s.logoutSettingTitle,
+    btnCancel: () => vm.cancelForceLogin(),
+    yesAction: (close) => {
+      close();
+      forcedAttempt();
+    },
+  });
+}
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+export function SerialCodeScreen({ isNavigate, isRedirectFromPolicyScreen }: SerialCodeScreenProps) {
+  const scale = useScale();
+  const textTheme = useTextTheme();
+  const s = S.of();
+  const insets = useContext(SafeAreaInsetsContext);
+  const vm = useWatch(serialCodeViewModelProvider);
+  const appLinks = useRead(appLinksProvider);
+  const permissions = useRead(permissionsProvider);
+  const navigator = useAppNavigator();
+  const keyboardShown = useKeyboardShown();
+  const [controller] = useState(() => new TextEditingController());
+  const [isEntered, setEntered] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const leave = useCallback(() => {
+    if (!shown.current) return;
+    if (isNavigate === true) navigator.pushNamedAndRemoveAll('/');
+    else if (isRedirectFromPolicyScreen === true) navigator.pop();
+    // Otherwise this is the first screen, and the root view now shows the tab shell.
+  }, [isNavigate, isRedirectFromPolicyScreen, navigator]);
+
+  const onTypedSuccess = () => {
+    controller.clear();
+    setEntered(false);
+    leave();
+  };
+
+  const attempt = (onSuccess: () => void) => {
+    void vm.userLoginWithSerialCode(onSuccess, {
+      errorCallback: () =>
+        askAfterFailure(
+          vm,
+          () => void vm.userLoginWithSerialCode(onSuccess, { errorCallback: showSerialCodeNotFound }),
+        ),
+    });
+  };
+
+  const onChanged = (text: string) => {
+    setEntered(text.trim() !== '');
+    vm.setSerialCode(text);
+  };
+
+  const signIn = () => {
+    if (!isEntered) return;
+    Keyboard.dismiss();
+    // What is in the field is what is sent, whatever a QR read left behind.
+    vm.setSerialCode(controller.text);
+    attempt(onTypedSuccess);
+  };
+
+  const openScanner = () => {
+    void new RequestPermission(permissions).requestCameraPermissionDevice();
+    void navigator.pushNamed('/scan_qr_code');
+  };
+
+  // A link signs in only after the user has seen its code and agreed.
+  const loginByUrlScheme = useEffectEvent((link: string | null | undefined) => {
+    const code = serialFromAppLink(link);
+    if (code === undefined) {
+      if (link) logDebug('app link without a usable serial code ignored');
+      return;
+    }
+    void showPopupConfirmYesNoQuestion({
+      title: s.inputForSerialCodeLabel,
+      message: code,
+      textBtnOk: s.confirmTitle,
+      yesAction: (close) => {
+        close();
+        vm.setSerialCode(code);
+        attempt(leave);
+      },
+    });
+  });
+
+  useEffect(() => {
+    let ended = false;
+    let stop: (() => void) | undefined;
+    void (async () => {
+      const initial = await appLinks.getInitialLink().catch(() => null);
+      // The link that opened the app counts only for the app's first screen.
+      if (!ended && isNavigate === false) loginByUrlScheme(initial);
+      if (ended) return;
+      stop = appLinks.onLink((link) => loginByUrlScheme(link));
+    })();
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  }, [appLinks, isNavigate]);
+
+  const logoHeight = scale.isSmall ? scale.h(160) : scale.h(200);
+  return (
+    <CoverLoading isLoading={vm.isLoading}>
+      <View style={styles.page} testID="serial-code-screen">
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[
+            styles.content,
+            {
+              paddingTop: (insets?.top ?? 0) + scale.h(20),
+              paddingBottom: (insets?.bottom ?? 0) + scale.h(20),
+            },
+          ]}
+        >
+          <View style={styles.center}>
+            <TopLogo height={logoHeight} variant="02" />
+          </View>
+          {keyboardShown ? <View style={{ height: scale.h(24) }} /> : null}
+          <CustomTextWidget text={s.tutorialUsingAppTitle} />
+          <View style={{ marginHorizontal: scale.w(40) }}>
+            <CustomInputFormField
+              testID="serial-code-field"
+              controller={controller}
+              hintText={s.inputForSerialCodeLabel}
+              textAlign="center"
+              isShowBorder
+              keyboardType="default"
+              onChanged={onChanged}
+            />
+          </View>
+          <CustomTextWidget text={s.orTitle} />
+          <Text
+            testID="scan-qr-link"
+            accessibilityRole="link"
+            onPress={openScanner}
+            suppressHighlighting
+            style={[textTheme.customLabelTextStyle, styles.link]}
+          >
+            {s.scanToQRCodeTitle}
+          </Text>
+          <View style={styles.center}>
+            <CustomInkwellButtonWidget
+              testID="serial-code-submit"
+              text={s.confirmTitle}
+              onTap={signIn}
+              width={scale.w(250)}
+              height={scale.h(45)}
+              borderRadius={scale.r(20)}
+              color={isEntered ? Palette.blue : Palette.grey}
+              textStyle={{ ...textTheme.customTitleTextStyle, color: Palette.white }}
+            />
+          </View>
+          {keyboardShown ? <View style={{ height: scale.h(10) }} /> : null}
+          <CustomTextWidget text={s.forCompanyDesignTitle} style={textTheme.customTitleItemTextStyle} />
+        </ScrollView>
+      </View>
+    </CoverLoading>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: defaultTheme.scaffoldBackgroundColor },
+  content: { flexGrow: 1, justifyContent: 'space-between', gap: 12 },
+  center: { alignItems: 'center' },
+  link: { color: Palette.blue, textAlign: 'center' },
+});
