@@ -80,6 +80,26 @@ describe('LayoutScaffoldWidget', () => {
     expect(screen.queryByTestId('layout-close-strip')).toBeNull();
   });
 
+  it('leaves the navigator around a tab alone when the title of the tab root page is tapped', async () => {
+    const TabRoot = () => <LayoutScaffoldWidget title="タブ" />;
+    const TabStack = createAppStack({ rootScreen: TabRoot });
+    const Outer = createAppStack({ initialRouteName: '/policy', overrides: { '/other_screen': TabStack } });
+    render(
+      <NavigationContainer ref={appNavigationRef}>
+        <Outer />
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('placeholder:/policy');
+    await act(async () => {
+      void RootNavigator.pushNamed('/other_screen');
+    });
+    await act(async () => {
+      fireEvent.press(await screen.findByText('タブ'));
+    });
+    expect(appNavigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/policy', '/other_screen']);
+    expect(screen.getByText('タブ')).toBeTruthy();
+  });
+
   it('does nothing when the title is tapped on a page with nothing below it', () => {
     render(
       <NavigationContainer>

@@ -41,7 +41,18 @@ export function ticketOf(params: unknown): number | undefined {
   return typeof ticket === 'number' ? ticket : undefined;
 }
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'canGoBack'>;
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState'> & {
+  /** Whether this navigator itself has a page below the top one (never a parent's). */
+  hasPageBelow(): boolean;
+};
+
+function ownNavigation(navigation: NavigationProp<ParamListBase>): AnyNavigation {
+  return {
+    dispatch: (action) => navigation.dispatch(action),
+    getState: () => navigation.getState(),
+    hasPageBelow: () => (navigation.getState()?.index ?? 0) > 0,
+  };
+}
 
 /** The route name a push shows, or why it is refused (then nothing is pushed). */
 export function resolvePush(name: string | null | undefined, args?: unknown): RouteResolution {
@@ -113,14 +124,16 @@ function navigatorOver(navigation: AnyNavigation | undefined, ownTicket: () => n
     pushNamed: (name, args) => (navigation ? push(navigation, name, args) : Promise.resolve(undefined)),
     pushUnchecked: (name, args) => (navigation ? push(navigation, name, args) : Promise.resolve(undefined)),
     pop(result) {
-      if (!navigation?.canGoBack()) {
+      // The root page of a tab stack has nothing of its own to return to: the pop is not
+      // handed up to the navigator that holds the tab shell.
+      if (!navigation?.hasPageBelow()) {
         logDebug('pop without a page to return to');
         return;
       }
       settleTicket(ownTicket(), result);
       navigation.dispatch(StackActions.pop(1));
     },
-    canPop: () => navigation?.canGoBack() ?? false,
+    canPop: () => navigation?.hasPageBelow() ?? false,
     popUntilNamed: (name) => (navigation ? popUntilNamed(navigation, name) : false),
     pushNamedAndRemoveAll: (name, args) => (navigation ? resetTo(navigation, name, args) : false),
   };
@@ -146,9 +159,12 @@ export function RouteTicketScope({ ticket, children }: { ticket: number | undefi
 
 /** The navigator of the calling screen (every operation does nothing outside a navigator). */
 export function useAppNavigator(): AppNavigator {
-  const navigation = useContext(NavigationContext) as AnyNavigation | undefined;
+  const navigation = useContext(NavigationContext);
   const ticket = useContext(TicketContext);
-  return useMemo(() => navigatorOver(navigation, () => ticket), [navigation, ticket]);
+  return useMemo(
+    () => navigatorOver(navigation ? ownNavigation(navigation) : undefined, () => ticket),
+    [navigation, ticket],
+  );
 }
 
 /** The root navigator, for code without a view (sign-out, forced sign-out). */
@@ -159,7 +175,7 @@ function rootNavigation(): AnyNavigation | undefined {
   return {
     dispatch: (action) => appNavigationRef.dispatch(action),
     getState: () => appNavigationRef.getRootState() as ReturnType<AnyNavigation['getState']>,
-    canGoBack: () => appNavigationRef.canGoBack(),
+    hasPageBelow: () => appNavigationRef.canGoBack(),
   };
 }
 
