@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -83,7 +84,13 @@ describe('LayoutScaffoldWidget', () => {
   it('leaves the navigator around a tab alone when the title of the tab root page is tapped', async () => {
     const TabRoot = () => <LayoutScaffoldWidget title="タブ" />;
     const TabStack = createAppStack({ rootScreen: TabRoot });
-    const Outer = createAppStack({ initialRouteName: '/policy', overrides: { '/other_screen': TabStack } });
+    const Tabs = createBottomTabNavigator();
+    const Shell = () => (
+      <Tabs.Navigator>
+        <Tabs.Screen name="home" component={TabStack} />
+      </Tabs.Navigator>
+    );
+    const Outer = createAppStack({ initialRouteName: '/policy', overrides: { '/other_screen': Shell } });
     render(
       <NavigationContainer ref={appNavigationRef}>
         <Outer />
