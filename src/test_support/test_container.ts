@@ -32,6 +32,12 @@ import { splashScreenProvider } from '../platform/splash_screen';
 import { RecordingSplashScreen } from '../platform/splash_screen/fake';
 import { urlLauncherProvider } from '../platform/url_launcher';
 import { RecordingUrlLauncher } from '../platform/url_launcher/fake';
+import { documentStoreProvider } from '../platform/document_store';
+import { MemoryDocumentStore } from '../platform/document_store/fake';
+import { packageInfoProvider } from '../platform/package_info';
+import { FakePackageInfo } from '../platform/package_info/fake';
+import { storeLookupProvider } from '../platform/store_lookup';
+import { ScriptedStoreLookup } from '../platform/store_lookup/fake';
 import path from 'node:path';
 
 export interface TestFakes {
@@ -50,6 +56,9 @@ export interface TestFakes {
   localNotifications: RecordingLocalNotifications;
   appLinks: FakeAppLinks;
   urlLauncher: RecordingUrlLauncher;
+  storeLookup: ScriptedStoreLookup;
+  documentStore: MemoryDocumentStore;
+  packageInfo: FakePackageInfo;
 }
 
 export interface TestContainer {
@@ -91,6 +100,9 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
   const localNotifications = new RecordingLocalNotifications();
   const appLinks = new FakeAppLinks();
   const urlLauncher = new RecordingUrlLauncher();
+  const storeLookup = new ScriptedStoreLookup();
+  const documentStore = new MemoryDocumentStore();
+  const packageInfo = new FakePackageInfo();
   const container = new ProviderContainer()
     .override(appPlatformProvider, platform)
     .override(keyValueStoreProvider, keyValue)
@@ -106,7 +118,10 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     .override(pushMessagingProvider, push)
     .override(localNotificationsProvider, localNotifications)
     .override(appLinksProvider, appLinks)
-    .override(urlLauncherProvider, urlLauncher);
+    .override(urlLauncherProvider, urlLauncher)
+    .override(storeLookupProvider, storeLookup)
+    .override(documentStoreProvider, documentStore)
+    .override(packageInfoProvider, packageInfo);
   const fakes: TestFakes = {
     platform,
     keyValue,
@@ -123,6 +138,9 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     localNotifications,
     appLinks,
     urlLauncher,
+    storeLookup,
+    documentStore,
+    packageInfo,
   };
   return {
     container,

@@ -1,0 +1,9 @@
+import Constants from 'expo-constants';
+
+import type { PackageInfo } from './index';
+
+// The browser build has no installed binary: the version of the app config stands for it.
+export function createPackageInfo(): PackageInfo {
+  const version = Constants.expoConfig?.version;
+  return { version: typeof version === 'string' && version.trim() !== '' ? version : undefined };
+}

@@ -1,0 +1,6 @@
+import type { PackageInfo } from './index';
+
+/** Package information with a version the test sets. */
+export class FakePackageInfo implements PackageInfo {
+  constructor(public version: string | undefined = '1.0.0') {}
+}

@@ -1,0 +1,12 @@
+import { provider } from '../../core/provider';
+
+/** What the platform says about the installed app. */
+export interface PackageInfo {
+  /** The installed version text ("1.2.3"); absent when the platform does not say. */
+  readonly version: string | undefined;
+}
+
+export const packageInfoProvider = provider<PackageInfo>(() => {
+  const { createPackageInfo } = require('./adapter') as typeof import('./adapter');
+  return createPackageInfo();
+}, 'packageInfoProvider');
