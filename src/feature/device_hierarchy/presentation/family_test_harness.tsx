@@ -16,6 +16,9 @@ import { appNavigationRef } from '../../../route/app_routes/app_navigator';
 import { createAppStack } from '../../../route/app_routes/app_navigators';
 import type { AppRouteName } from '../../../route/app_routes/app_routes';
 import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
+import { AddNewDeviceScreen } from './add_new_device/add_new_device_screen';
+import { CheckListRoleDeviceScreen } from './add_new_device/check_list_role_device_screen';
+import { ShareInviteCodeScreen } from './add_new_device/share_invite_code_screen';
 import { ListDeviceRoleScreen } from './list_device_role/list_device_role_screen';
 
 export type FamilyRole = 'parent' | 'subparent' | 'child';
@@ -54,6 +57,9 @@ type AnyScreen = ComponentType<Record<string, unknown>>;
 /** The family screens, shown for their routes whatever the route table holds. */
 const FAMILY_SCREENS: Partial<Record<AppRouteName, AnyScreen>> = {
   '/list_role_user': ListDeviceRoleScreen as AnyScreen,
+  '/check_list_role_device': CheckListRoleDeviceScreen as AnyScreen,
+  '/add_new_device_role': AddNewDeviceScreen as AnyScreen,
+  '/share_invite_qrcode': ShareInviteCodeScreen as AnyScreen,
 };
 
 /** Shows the route `name` as the first page of the root stack. */
@@ -77,6 +83,17 @@ export function stackNames(): string[] {
 export function bannerTexts(): string[] {
   return flushBarStore.current.map((e) => `${e.kind}: ${e.message}`);
 }
+
+/** Leaves the seeded family with `subParents` sub-parents and `children` children. */
+export const familyOf = (subParents: number, children: number) => (harness: FamilyHarness) => {
+  const family = harness.service.state.family;
+  for (const role of ['subparent', 'child'] as const) {
+    const want = role === 'subparent' ? subParents : children;
+    const members = family.family('1').filter((a) => a.record.user_role === role);
+    members.slice(want).forEach((a) => family.remove(a.record.id));
+    for (let n = members.length; n < want; n++) family.create('1', role).record.user_name = `${role}${n}`;
+  }
+};
 
 /** Lets pending requests and timers of the current step finish. */
 export async function settle(): Promise<void> {

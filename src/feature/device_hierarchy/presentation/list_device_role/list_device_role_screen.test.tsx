@@ -4,6 +4,7 @@ import { sharedPreferencesServiceProvider } from '../../../../core/data/local/sh
 import { appNavigationRef } from '../../../../route/app_routes/app_navigator';
 import {
   bannerTexts,
+  familyOf,
   type FamilyHarness,
   type FamilyRole,
   renderRoute,
@@ -32,17 +33,6 @@ const backgroundOf = (testID: string) => {
     .map((s) => s?.backgroundColor)
     .filter(Boolean)
     .pop();
-};
-
-/** Leaves the seeded family with `subParents` sub-parents and `children` children. */
-const familyOf = (subParents: number, children: number) => (harness: FamilyHarness) => {
-  const family = harness.service.state.family;
-  for (const role of ['subparent', 'child'] as const) {
-    const want = role === 'subparent' ? subParents : children;
-    const members = family.family('1').filter((a) => a.record.user_role === role);
-    members.slice(want).forEach((a) => family.remove(a.record.id));
-    for (let n = members.length; n < want; n++) family.create('1', role).record.user_name = `${role}${n}`;
-  }
 };
 
 async function enterEditMode() {
@@ -118,6 +108,7 @@ describe('the device list of a sub-parent', () => {
       fireEvent.press(screen.getByTestId('child-row-0'));
     });
     expect(stackNames()).toEqual(['/list_role_user', '/setting_child_device_screen']);
+    await waitFor(() => expect(h.service.requestsTo('/sub-user/list')).toHaveLength(2));
   });
 });
 
@@ -203,6 +194,25 @@ describe('renaming', () => {
   });
 });
 
+describe('coming back from the hub', () => {
+  it('leaves the edit mode and, on the back arrow, fills the names again from the family', async () => {
+    await openList();
+    await enterEditMode();
+    fireEvent.changeText(screen.getByTestId('child-name-field-0'), '書きかけ');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('issue-serial-code-button'));
+    });
+    await screen.findByTestId('check-list-role-device');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('layout-back'));
+    });
+    expect(stackNames()).toEqual(['/list_role_user']);
+    expect(screen.getByText('編集')).toBeTruthy();
+    await enterEditMode();
+    expect(screen.getByTestId('child-name-field-0').props.value).toBe('子ども1');
+  });
+});
+
 describe('deleting', () => {
   it('asks first; no does nothing', async () => {
     await openList();
@@ -240,6 +250,8 @@ describe('deleting', () => {
       { id: '2', userName: 'サブ親の端末' },
       { id: '4', userName: '子ども2' },
     ]);
+    await waitFor(() => expect(h.service.requestsTo('/sub-user/list')).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByTestId('cover-loading')).toBeNull());
   });
 
   it('shows a refused deletion and keeps the lists', async () => {

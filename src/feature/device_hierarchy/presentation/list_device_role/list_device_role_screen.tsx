@@ -26,6 +26,7 @@ import { showPopupConfirmYesNoQuestion } from '../../../../global_widget/popup_a
 import { useAppNavigator } from '../../../../route/app_routes/app_navigator';
 import { Validator } from '../../../../utils/validator';
 import type { UserDeviceEntity } from '../../domain/entities/user_device_entity';
+import { failureBannerText } from '../failure_text';
 import { IconClearField } from '../widgets/family_icons';
 import { CustomTitlePlatform, RoleHeadings } from './components/custom_title_platform';
 import { DeviceNameFields } from './device_name_fields';
@@ -118,8 +119,8 @@ export function ListDeviceRoleScreen() {
   };
 
   const save = (onFailure: () => void) =>
-    vm.updateSubUserInformation(fields.names(subParent, children), (message) => {
-      CustomFlushBar.showFailed(message || s.errorText);
+    vm.updateSubUserInformation(fields.names(subParent, children), (failure) => {
+      CustomFlushBar.showFailed(failureBannerText(failure, s));
       onFailure();
     });
 

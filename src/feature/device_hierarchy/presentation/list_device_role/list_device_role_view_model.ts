@@ -1,3 +1,4 @@
+import type { FailureModel } from '../../../../core/configs/api/model/failure_model';
 import { CleanBaseViewModel } from '../../../../core/configs/view_model/clean_base_view_model';
 import { autoDisposeProvider } from '../../../../core/provider';
 import { GetListDeviceEntity, type UserDeviceEntity } from '../../domain/entities/user_device_entity';
@@ -72,12 +73,15 @@ export class ListDeviceRoleViewModel extends CleanBaseViewModel {
   }
 
   /** Saves the names; `onFailure` hears of a refused save. An empty list sends nothing. */
-  async updateSubUserInformation(names: readonly SubUserName[], onFailure?: (message: string) => void): Promise<void> {
+  async updateSubUserInformation(
+    names: readonly SubUserName[],
+    onFailure?: (failure: FailureModel) => void,
+  ): Promise<void> {
     this.setLoading(true);
     if (names.length > 0) {
       const result = await this.updateSubUserInformationUseCase.updateSubUserInformation(names);
       if (result.ok) void this.refreshData();
-      else onFailure?.(result.failure.message);
+      else onFailure?.(result.failure);
     }
     this.setLoading(false);
   }
