@@ -1,47 +1,254 @@
+// Start-up and the root view.
+import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, useEffect, useMemo, useReducer, useSyncExternalStore } from 'react';
+import { Dimensions, type GestureResponderEvent, Keyboard, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { navigationTheme } from './constants/theme';
 import { AppConfigs } from './core/configs/app_configs';
+import { PrefKeys } from './core/configs/database/pref_keys';
 import { logDebug } from './core/configs/log';
-import { appContainer } from './core/provider';
-import { ProviderScope } from './core/provider_react';
+import { ScreenUtilInit } from './core/configs/screen_util_init';
+import { sharedPreferencesServiceProvider } from './core/data/local/shared_preferences_service';
+import { appContainer, type ProviderContainer } from './core/provider';
+import { ProviderScope, useContainer, useRead, useWatch } from './core/provider_react';
+import { ScanQrCodeScreen } from './feature/authentication/presentation/scan_qr_code_screen/scan_qr_code_screen';
+import { SerialCodeScreen } from './feature/authentication/presentation/serial_code_screen/serial_code_screen';
+import { PolicyScreen } from './feature/privacy_policy/presentation/policy_screen';
+import { devScreen } from './dev/gallery/dev_entry';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { AppLocalizationDelegate } from './generated/l10n';
+import { FlushBarHost } from './global_widget/custom_flush_bar';
+import { PopupHost } from './global_widget/popup_host';
+import { appPlatformProvider } from './platform/app_platform';
+import { cloudPlatformProvider } from './platform/cloud_platform';
+import { orientationLockProvider } from './platform/orientation';
+import { isGranted, permissionsProvider } from './platform/permissions';
+import { type IncomingSms, smsEventsProvider } from './platform/sms_events';
+import { splashScreenProvider } from './platform/splash_screen';
+import { appNavigationRef } from './route/app_routes/app_navigator';
+import { createAppStack } from './route/app_routes/app_navigators';
+import { AppRoutes } from './route/app_routes/app_routes';
+import { Helper } from './utils/helper';
 
-type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; reason: string };
+/** The splash is removed this long after the root view is started. */
+export const SPLASH_REMOVAL_DELAY_MS = 800;
+/** Below this shorter window side (logical pixels) only portrait is allowed. */
+export const PORTRAIT_ONLY_BELOW = 550;
 
-export function MyApp() {
-  const [state, setState] = useState<StartState>({ phase: 'starting' });
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** Whether a window of `size` is held to portrait; a size that is not a number leaves it free. */
+export function shouldLockPortrait(size: WindowSize | undefined): boolean {
+  if (!size || !Number.isFinite(size.width) || !Number.isFinite(size.height)) return false;
+  return Math.min(size.width, size.height) < PORTRAIT_ONLY_BELOW;
+}
+
+/** Handler for SMS that arrive while the app is in the background. */
+export async function onBackgroundMessage(_sms: IncomingSms): Promise<void> {
+  logDebug('onBackgroundMessage called');
+}
+
+// ---- the guarded zone ----
+
+interface ErrorUtilsLike {
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+function reportUncaught(error: unknown): void {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  logDebug('uncaught error:', text);
+}
+
+/** Runs `body`; errors nobody caught afterwards are written to the debug output and go no further. */
+export function runGuarded(body: () => void, report: (error: unknown) => void = reportUncaught): void {
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  errorUtils?.setGlobalHandler((error) => report(error));
+  const target = globalThis as { addEventListener?: (type: string, listener: (event: unknown) => void) => void };
+  if (!errorUtils && typeof target.addEventListener === 'function') {
+    target.addEventListener('error', (event) => report((event as { error?: unknown }).error ?? event));
+    target.addEventListener('unhandledrejection', (event) => report((event as { reason?: unknown }).reason));
+  }
+  try {
+    body();
+  } catch (e) {
+    report(e);
+  }
+}
+
+// ---- the first screen ----
+
+/** The table's screen for "/": the tab shell. */
+function MainScreenOfTable() {
+  const route = AppRoutes.generateRoute({ name: '/' });
+  if (!route.ok) return null;
+  const Screen = route.screen;
+  return <Screen />;
+}
+
+/** What "/" shows in the root view: chosen from the stored state at every build. */
+export function FirstScreen() {
+  const prefs = useWatch(sharedPreferencesServiceProvider);
+  if (prefs.getBool(PrefKeys.isFullPolicyReadByUser) !== true) return <PolicyScreen />;
+  if (prefs.getString(PrefKeys.accessToken) === undefined) {
+    return <SerialCodeScreen isNavigate={false} isRedirectFromPolicyScreen={false} />;
+  }
+  return <MainScreenOfTable />;
+}
+
+// The root view answers "/" itself; the screens of the start of use are its own as well.
+const RootStack = createAppStack({
+  initialRouteName: '/',
+  overrides: {
+    '/': FirstScreen,
+    '/policy': PolicyScreen,
+    '/input_serial_code': SerialCodeScreen as ComponentType<Record<string, unknown>>,
+    '/scan_qr_code': ScanQrCodeScreen,
+  },
+});
+
+// On the web a tap lands on the field's own element; it keeps the keyboard.
+function isTextEntry(target: unknown): boolean {
+  const tag = (target as { tagName?: unknown } | null)?.tagName;
+  return tag === 'INPUT' || tag === 'TEXTAREA';
+}
+
+/** The Android steps after the first frame: SMS events once permitted, and the date of the first start. */
+function useAndroidStart(repaint: () => void) {
+  const container = useContainer();
+  const sms = useRead(smsEventsProvider);
   useEffect(() => {
-    AppConfigs.initLibrary(appContainer()).then(
-      () => setState({ phase: 'ready' }),
-      (e: unknown) => {
-        logDebug('start-up failed', e);
-        setState({ phase: 'failed', reason: String(e) });
-      },
-    );
-  }, []);
+    if (container.read(appPlatformProvider) !== 'android') return;
+    let stop: (() => void) | undefined;
+    let ended = false;
+    void container
+      .read(permissionsProvider)
+      .request(['phone', 'sms'])
+      .then((statuses) => {
+        if (ended || !isGranted(statuses.phone) || !isGranted(statuses.sms)) return;
+        stop = sms.listen(() => repaint(), onBackgroundMessage);
+      })
+      .catch((e: unknown) => logDebug('phone and SMS permission request failed:', String(e)));
+    const prefs = container.read(sharedPreferencesServiceProvider);
+    const installed = prefs.getString(PrefKeys.dateTimeInstallApp) ?? Helper.formatDateTimeText(new Date());
+    void prefs.saveData(PrefKeys.dateTimeInstallApp, installed);
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  }, [container, sms, repaint]);
+}
+
+/** The root view. */
+export function MyApp() {
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  useMemo(() => void AppLocalizationDelegate.load({ languageCode: 'ja' }), []);
+  useAndroidStart(repaint);
+  const closeKeyboard = (e: GestureResponderEvent) => {
+    if (!isTextEntry(e.nativeEvent.target)) Keyboard.dismiss();
+  };
   return (
-    <ProviderScope>
-      <View style={styles.root} testID="first-screen">
-        <Text style={styles.title}>KORVEL</Text>
-        <Text style={styles.body}>
-          {state.phase === 'starting'
-            ? '起動しています…'
-            : state.phase === 'ready'
-              ? 'ようこそ'
-              : '起動できませんでした'}
-        </Text>
-      </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ScreenUtilInit>
+        <View
+          style={styles.root}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={closeKeyboard}
+          testID="app-root"
+        >
+          <NavigationContainer
+            ref={appNavigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'KORVEL' }}
+          >
+            <RootStack />
+          </NavigationContainer>
+          <PopupHost />
+          <FlushBarHost />
+        </View>
+      </ScreenUtilInit>
+    </SafeAreaProvider>
+  );
+}
+
+// ---- start-up ----
+
+/** The container the root view is shown with, once start-up has reached it. */
+const rootGate = {
+  container: null as ProviderContainer | null,
+  listeners: new Set<() => void>(),
+  open(container: ProviderContainer) {
+    rootGate.container = container;
+    rootGate.listeners.forEach((l) => l());
+  },
+  subscribe(listener: () => void) {
+    rootGate.listeners.add(listener);
+    return () => rootGate.listeners.delete(listener);
+  },
+};
+
+/** What the platform runs: nothing (the splash stays) until start-up opens the root view. */
+function AppEntry() {
+  const container = useSyncExternalStore(
+    rootGate.subscribe,
+    () => rootGate.container,
+    () => rootGate.container,
+  );
+  if (!container) return null;
+  return (
+    <ProviderScope container={container}>
+      <MyApp />
     </ProviderScope>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 28, fontWeight: '700', color: '#1E2A4A' },
-  body: { marginTop: 12, fontSize: 16, color: '#333333' },
-});
-
-export function main(): void {
-  registerRootComponent(MyApp);
+export interface StartOptions {
+  container?: ProviderContainer;
+  /** The main window's size in logical pixels. */
+  windowSize?: () => WindowSize | undefined;
+  /** Hands the entry view to the platform; called at once, before any step waits. */
+  registerRoot?: (entry: ComponentType) => void;
+  /** Shows the root view with `container`. */
+  startRoot?: (container: ProviderContainer) => void;
+  /** A development page to show instead of the app (the browser build's gallery). */
+  devPage?: ComponentType | null;
 }
+
+/**
+ * Brings the app from process start to its root view: splash kept, cloud platform, the set-up
+ * steps, the orientation rule, the splash removal scheduled, the root view started guarded.
+ * Settles once the root view has been started; a failing step stops the start-up.
+ */
+export async function main(options: StartOptions = {}): Promise<void> {
+  const container = options.container ?? appContainer();
+  const register = options.registerRoot ?? registerRootComponent;
+  const devPage = options.devPage === undefined ? devScreen() : options.devPage;
+  if (devPage) {
+    register(devPage);
+    return;
+  }
+  register(AppEntry);
+  try {
+    const splash = container.read(splashScreenProvider);
+    await splash.keep();
+    await container.read(cloudPlatformProvider).initializeApp(DefaultFirebaseOptions.currentPlatform);
+    await AppConfigs.initLibrary(container);
+    const size = (options.windowSize ?? (() => Dimensions.get('window')))();
+    if (shouldLockPortrait(size)) await container.read(orientationLockProvider).lockPortrait();
+    setTimeout(() => {
+      void splash.remove().catch(() => undefined);
+    }, SPLASH_REMOVAL_DELAY_MS);
+    runGuarded(() => (options.startRoot ?? rootGate.open)(container));
+  } catch (e) {
+    logDebug('start-up failed:', e instanceof Error ? e.message : String(e));
+    throw e;
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
