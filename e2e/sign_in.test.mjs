@@ -1,0 +1,253 @@
+// The start of use in the browser build: the policy screen, the sign-in by a typed code, by a
+// QR read and by an app link, and a second start that follows the stored state.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, newPhonePage, PLATFORMS, screenshot, startService } from './support.mjs';
+
+// The codes the stand-in service seeds.
+const CODES = {
+  parent: 'P1000000001',
+  subparent: 'S2000000002',
+  child: 'C3000000003',
+  signedInElsewhere: 'C4000000004',
+};
+
+/** The tab shell, or the placeholder that stands for it. */
+const shell = (page) => page.locator('[data-testid="main-screen"], [data-testid="placeholder:/"]').first();
+
+const NOT_FOUND = 'シリアルコードが正しくありません。';
+const LOG_OUT_QUESTION = 'ログイン中の端末は';
+
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/**
+ * The build may name the real service as its address: its requests go to the stand-in instead,
+ * so that the test does not depend on how the build was made.
+ */
+async function routeServiceTo(context, origin) {
+  await context.route(/^https?:\/\/[^/]+\/api\/v1\//, async (route) => {
+    const request = route.request();
+    const url = new URL(request.url());
+    if (url.origin === origin) return route.continue();
+    const target = `${origin}${url.pathname}${url.search}`;
+    if (request.method() === 'OPTIONS') {
+      return route.fulfill({
+        status: 204,
+        headers: {
+          'access-control-allow-origin': '*',
+          'access-control-allow-headers': '*',
+          'access-control-allow-methods': 'GET, POST, PUT, DELETE',
+        },
+      });
+    }
+    const response = await route.fetch({ url: target });
+    await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
+  });
+}
+
+/** A phone-sized page of the app on the stand-in; `query` is added to the address. */
+async function openApp(service, os, { query = '' } = {}) {
+  const phone = await newPhonePage(browser);
+  await routeServiceTo(phone.context, service.origin);
+  await phone.page.goto(`${service.origin}/?os=${os}${query}`);
+  return phone;
+}
+
+async function acceptPolicy(page) {
+  await page.getByTestId('policy-screen').waitFor();
+  await page.getByTestId('policy-agree-box').click();
+  await page.getByTestId('policy-start-button').click();
+  await page.getByTestId('serial-code-screen').waitFor();
+}
+
+async function typeCode(page, code) {
+  await page.getByTestId('serial-code-field').fill(code);
+  await page.getByTestId('serial-code-submit').click();
+}
+
+/** Waits until `locator` is fully shown: opaque and no longer moving. */
+async function settled(locator) {
+  await locator.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let last = '';
+        const check = () => {
+          let opacity = 1;
+          for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+          const box = el.getBoundingClientRect();
+          const now = `${box.top},${box.left},${box.width}`;
+          if (opacity > 0.999 && now === last) resolve();
+          else {
+            last = now;
+            requestAnimationFrame(check);
+          }
+        };
+        check();
+      }),
+  );
+}
+
+/** Page errors, less the browser's lines about the refusals these tests ask for. */
+function unexpected(errors) {
+  return errors.filter((e) => !/Failed to load resource: the server responded with a status of (404|409)\b/.test(e));
+}
+
+/** The texts on the page that are cut off by their box or run past the window. */
+async function clippedTexts(page) {
+  return page.evaluate(() => {
+    const out = [];
+    const width = window.innerWidth;
+    for (const el of document.querySelectorAll('div[dir="auto"], span')) {
+      const text = el.textContent?.trim();
+      if (!text || el.children.length > 0) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (el.scrollWidth > el.clientWidth + 1 || box.left < -1 || box.right > width + 1) out.push(text);
+    }
+    return out;
+  });
+}
+
+for (const os of PLATFORMS) {
+  describe(`start of use (${os})`, () => {
+    let service;
+
+    before(async () => {
+      service = await startService();
+    });
+
+    after(async () => {
+      await service?.stop();
+    });
+
+    test('a fresh start walks the policy and the sign-in to the tab shell; a reload keeps the sign-in', async () => {
+      const code = os === 'android' ? CODES.parent : CODES.subparent;
+      const { page, context, errors } = await openApp(service, os);
+      await page.getByTestId('policy-screen').waitFor();
+      for (const text of ['利用規約', 'プライバシーポリシー', '同意する', '利用開始', 'よくある問合せ', '解約方法']) {
+        await page.getByText(text, { exact: true }).waitFor();
+      }
+      assert.deepEqual(await clippedTexts(page), []);
+      await screenshot(page, `sign_in_${os}_1_policy`);
+
+      await acceptPolicy(page);
+      await page.getByText('QRコードを読み取る').waitFor();
+      assert.deepEqual(await clippedTexts(page), []);
+      await screenshot(page, `sign_in_${os}_2_serial_code`);
+
+      // A tap outside the field closes the keyboard; a tap on the field keeps it.
+      const focused = () => page.evaluate(() => document.activeElement?.tagName ?? '');
+      await page.getByTestId('serial-code-field').click();
+      await page.getByTestId('serial-code-field').click();
+      assert.equal(await focused(), 'INPUT');
+      await page.getByText('又は').click();
+      assert.notEqual(await focused(), 'INPUT');
+
+      await typeCode(page, code);
+      await shell(page).waitFor();
+      await screenshot(page, `sign_in_${os}_3_shell`);
+
+      await page.reload();
+      await shell(page).waitFor();
+      assert.equal(await page.getByTestId('policy-screen').count(), 0);
+      assert.deepEqual(unexpected(errors), []);
+      await context.close();
+    });
+
+    test('on a 4.5-inch class phone the start screens show whole', async () => {
+      const phone = await newPhonePage(browser, { width: 320, height: 568 });
+      await routeServiceTo(phone.context, service.origin);
+      const { page, context, errors } = phone;
+      await page.goto(`${service.origin}/?os=${os}`);
+      await page.getByTestId('policy-screen').waitFor();
+      assert.deepEqual(await clippedTexts(page), []);
+      await screenshot(page, `sign_in_${os}_small_policy`);
+      await acceptPolicy(page);
+      assert.deepEqual(await clippedTexts(page), []);
+      await screenshot(page, `sign_in_${os}_small_serial_code`);
+      await page.getByText('QRコードを読み取る').click();
+      await page.getByTestId('scan-qr-code-screen').waitFor();
+      assert.deepEqual(await clippedTexts(page), []);
+      await screenshot(page, `sign_in_${os}_small_qr`);
+      assert.deepEqual(unexpected(errors), []);
+      await context.close();
+    });
+
+    test('a second start after the policy was accepted opens the sign-in screen', async () => {
+      const { page, context, errors } = await openApp(service, os);
+      await acceptPolicy(page);
+      await page.reload();
+      await page.getByTestId('serial-code-screen').waitFor();
+      assert.equal(await page.getByTestId('policy-screen').count(), 0);
+      assert.deepEqual(unexpected(errors), []);
+      await context.close();
+    });
+
+    test('a wrong code shows the failure dialog; a code signed in elsewhere asks, then signs in', async () => {
+      const { page, context, errors } = await openApp(service, os);
+      await acceptPolicy(page);
+      await typeCode(page, 'WRONG-CODE');
+      await page.getByText(NOT_FOUND).waitFor();
+      await settled(page.getByTestId('custom-dialog'));
+      await screenshot(page, `sign_in_${os}_4_not_found`);
+      await page.getByText('閉じる').click();
+      await page.getByText(NOT_FOUND).waitFor({ state: 'detached' });
+
+      await typeCode(page, CODES.signedInElsewhere);
+      await page.getByText(LOG_OUT_QUESTION).waitFor();
+      await settled(page.getByTestId('popup-yes-no'));
+      await screenshot(page, `sign_in_${os}_5_log_out_question`);
+      await page.getByTestId('popup-yes-no-ok').click();
+      await shell(page).waitFor();
+      assert.deepEqual(unexpected(errors), []);
+      await context.close();
+    });
+
+    test('a QR read signs in from the QR screen', async () => {
+      const { page, context, errors } = await openApp(service, os);
+      await acceptPolicy(page);
+      await page.getByText('QRコードを読み取る').click();
+      await page.getByTestId('scan-qr-code-screen').waitFor();
+      await page.getByText('QRコードをスキャンしてください。').waitFor();
+      assert.equal(await page.evaluate((code) => window.__korvelScanQr(code), CODES.child), true);
+      await page.getByText('成功しました。').waitFor();
+      await settled(page.getByTestId('flush-bar-success'));
+      assert.deepEqual(await clippedTexts(page), []);
+      await screenshot(page, `sign_in_${os}_6_qr_read`);
+      await page.getByTestId('qr-finish').click();
+      await shell(page).waitFor();
+      assert.equal(await page.getByTestId('scan-qr-code-screen').count(), 0);
+      assert.deepEqual(unexpected(errors), []);
+      await context.close();
+    });
+
+    test('an app link shows its code and signs in only when the user agrees', async () => {
+      // The account of this code is signed in on another device, so the service asks as well.
+      const link = `korvel://login?serial=${CODES.signedInElsewhere}`;
+      const { page, context, errors } = await openApp(service, os, { query: `&link=${encodeURIComponent(link)}` });
+      // The link counts only when the sign-in screen is the first screen.
+      await acceptPolicy(page);
+      assert.equal(await page.getByTestId('popup-yes-no').count(), 0);
+      await page.reload();
+      await page.getByText(CODES.signedInElsewhere, { exact: true }).waitFor();
+      await page.getByText('シリアルコードの入力', { exact: true }).waitFor();
+      await settled(page.getByTestId('popup-yes-no'));
+      await screenshot(page, `sign_in_${os}_7_link_question`);
+      await page.getByTestId('popup-yes-no-ok').click();
+      await page.getByText(LOG_OUT_QUESTION).waitFor();
+      await page.getByTestId('popup-yes-no-ok').click();
+      await shell(page).waitFor();
+      assert.deepEqual(unexpected(errors), []);
+      await context.close();
+    });
+  });
+}
