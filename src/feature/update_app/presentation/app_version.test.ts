@@ -27,7 +27,7 @@ describe('isUpdateNeeded', () => {
     [undefined, '9.9.9', false, 'no installed version'],
     ['abc', '9.9.9', false, 'an installed text without a version'],
     ['1.0.0', 'latest', false, 'a store text without a version'],
-  ])('installed %p, store %p: %p (%s)', (installed, store, expected) => {
+  ])('installed %p, store %p: %p (%s)', (installed, store, expected, _why) => {
     expect(isUpdateNeeded(installed, store)).toBe(expected);
   });
 });
