@@ -7,6 +7,7 @@ import { SmsDatabaseEntity } from '../../feature/communication_tabs/domain/entit
 import { ContactEntity } from '../../feature/contact_menu/domain/entities/contact_entity';
 import { GroupEntity } from '../../feature/contact_menu/domain/entities/group_entity';
 import { UserDeviceEntity } from '../../feature/device_hierarchy/domain/entities/user_device_entity';
+import { MainScreen } from '../../feature/main_screen/main_screen';
 import { isAreaEntity } from './pending_entities';
 import * as Screens from './placeholders/placeholder_screens';
 import {
@@ -45,7 +46,7 @@ const userDevice = () => entity(UserDeviceEntity, 'UserDeviceEntity');
 const area = () => shaped('AreaEntity', isAreaEntity);
 
 const TABLE = {
-  '/': row('MainScreen', Screens.MainScreen, none),
+  '/': row('MainScreen', MainScreen, none),
   '/policy': row('PolicyScreen', Screens.PolicyScreen, none),
   '/other_screen': row('OtherScreen', Screens.OtherScreen, none),
   '/update_app_screen': row('UpdateAppScreen', Screens.UpdateAppScreen, none),
