@@ -4,7 +4,8 @@ import { execFileSync, spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '8080';
 console.log('building the browser version…');
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+// The bundler's cache keeps the settings of an earlier build, so this build starts clean.
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   stdio: 'inherit',
   env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '', EXPO_PUBLIC_HELP_HOST: process.env.EXPO_PUBLIC_HELP_HOST ?? '' },
 });
