@@ -33,7 +33,7 @@ describe('the tab bar', () => {
     await showShell({ userPermission });
     expect(tabTitles()).toEqual(titles);
     expect(screen.getByTestId('placeholder:HomeScreen')).toBeTruthy();
-    expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-home')).toBeSelected();
     expect(t.container.read(mainScreenViewModelProvider).currentTabIndex).toBe(2);
   });
 

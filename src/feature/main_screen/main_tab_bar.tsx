@@ -69,7 +69,7 @@ export function MainTabBar({ items, selectedIndex, onSelect, scale, bottomInset,
             key={item.key}
             testID={`tab-${item.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={item.title}
             style={styles.item}
             onPress={() => onSelect(index)}

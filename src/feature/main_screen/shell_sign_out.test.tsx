@@ -84,7 +84,7 @@ describe('the forced sign-out of a switched-off account', () => {
         screen.getByText('このアカウントは無効です。\n他のシリアルコードを使用して\nログインしてください。'),
       ).toBeTruthy();
       expect(t.container.read(mainScreenViewModelProvider).currentTabIndex).toBe(2);
-      expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: true });
+      expect(screen.getByTestId('tab-home')).toBeSelected();
       expect(t.fakes.prefManager.containsKey(PrefKeys.isOpenPopUpError)).toBe(true);
       expect(run).not.toHaveBeenCalled();
 
@@ -135,7 +135,7 @@ describe('the forced sign-out without the dialog', () => {
     await wipeDone(run);
 
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
-    expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-home')).toBeSelected();
     expect((await rowCounts(db)).korvel_contacts_table).toBe(0);
     expect(t.fakes.prefManager.containsKey(PrefKeys.accessToken)).toBe(false);
     await advance(FORCED_SIGN_OUT_DELAY_MS - 1);
