@@ -137,6 +137,7 @@ for (const os of PLATFORMS) {
         await page.getByText(text, { exact: true }).waitFor();
       }
       assert.deepEqual(await clippedTexts(page), []);
+      assert.equal(await page.title(), 'KORVEL');
       await screenshot(page, `sign_in_${os}_1_policy`);
 
       await acceptPolicy(page);
