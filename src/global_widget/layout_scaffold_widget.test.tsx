@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { appNavigationRef, RootNavigator } from '../route/app_routes/app_navigator';
 import { createAppStack } from '../route/app_routes/app_navigators';
+import { routeProbes } from '../route/app_routes/route_probes';
 import { LayoutScaffoldWidget, type LayoutScaffoldWidgetProps } from './layout_scaffold_widget';
 
 function renderPushed(props: LayoutScaffoldWidgetProps) {
@@ -13,7 +14,7 @@ function renderPushed(props: LayoutScaffoldWidgetProps) {
       <Text>本文</Text>
     </LayoutScaffoldWidget>
   );
-  const Stack = createAppStack({ initialRouteName: '/policy', overrides: { '/other_screen': Page } });
+  const Stack = createAppStack({ initialRouteName: '/policy', overrides: { ...routeProbes(), '/other_screen': Page } });
   render(
     <NavigationContainer ref={appNavigationRef}>
       <Stack />
@@ -90,7 +91,10 @@ describe('LayoutScaffoldWidget', () => {
         <Tabs.Screen name="home" component={TabStack} />
       </Tabs.Navigator>
     );
-    const Outer = createAppStack({ initialRouteName: '/policy', overrides: { '/other_screen': Shell } });
+    const Outer = createAppStack({
+      initialRouteName: '/policy',
+      overrides: { ...routeProbes(), '/other_screen': Shell },
+    });
     render(
       <NavigationContainer ref={appNavigationRef}>
         <Outer />

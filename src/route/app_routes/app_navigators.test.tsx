@@ -7,6 +7,7 @@ import { UserDeviceEntity } from '../../feature/device_hierarchy/domain/entities
 import { appNavigationRef, RootNavigator } from './app_navigator';
 import { createAppStack } from './app_navigators';
 import { type AppRouteName, AppRoutes } from './app_routes';
+import { routeProbes } from './route_probes';
 
 const REQUIRED: Partial<Record<AppRouteName, Record<string, unknown>>> = {
   '/setting_child_device_screen': { childItem: new UserDeviceEntity({ id: '7' }) },
@@ -16,8 +17,9 @@ const REQUIRED: Partial<Record<AppRouteName, Record<string, unknown>>> = {
   '/register_area_screen': { title: 'エリアの登録' },
 };
 
+// Stand-ins for every screen, so that these tests follow the table and not the screens that land.
 async function renderRoot(options: Parameters<typeof createAppStack>[0] = { initialRouteName: '/policy' }) {
-  const Stack = createAppStack(options);
+  const Stack = createAppStack({ ...options, overrides: { ...routeProbes(), ...options?.overrides } });
   render(
     <NavigationContainer ref={appNavigationRef}>
       <Stack />
