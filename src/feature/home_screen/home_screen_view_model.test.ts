@@ -38,20 +38,18 @@ afterEach(async () => {
 
 describe('the default-dialer step', () => {
   it.each([
-    ['the app is the default dialer', true, {}, ['disableOverlayRunBackground']],
-    ['the app is not, and was asked before', false, { isRequestDefaultDialer: true }, ['enableOverlayRunBackground']],
-    ['the app is not, and was never asked', false, {}, ['setDefaultDialer']],
-  ])('when %s', async (_name, isDefault, stored, expected) => {
-    const vm = await start('android', stored);
+    ['the app is the default dialer', true, undefined, ['disableOverlayRunBackground'], undefined],
+    ['the app is not, and was asked before', false, true, ['enableOverlayRunBackground'], true],
+    ['the app is not, and was never asked', false, undefined, ['setDefaultDialer'], true],
+  ])('when %s', async (_name, isDefault, askedBefore, expected, askedAfter) => {
+    const vm = await start('android', askedBefore === undefined ? {} : { isRequestDefaultDialer: askedBefore });
     t.fakes.featureChannel.on('checkDefaultDialer', () => isDefault);
     await flush();
     t.fakes.featureChannel.clear();
     await vm.androidCheckDialerAppDefault();
     await flush();
     expect(t.fakes.featureChannel.methods()).toEqual(['checkDefaultDialer', ...expected]);
-    expect(prefs().getBool('isRequestDefaultDialer')).toBe(
-      expected[0] === 'setDefaultDialer' ? true : stored.isRequestDefaultDialer,
-    );
+    expect(prefs().getBool('isRequestDefaultDialer')).toBe(askedAfter);
   });
 
   it('counts a platform error of the check as no', async () => {
