@@ -30,6 +30,8 @@ import { pushMessagingProvider } from '../platform/push_messaging';
 import { FakePushMessaging } from '../platform/push_messaging/fake';
 import { splashScreenProvider } from '../platform/splash_screen';
 import { RecordingSplashScreen } from '../platform/splash_screen/fake';
+import { permissionsProvider } from '../platform/permissions';
+import { ScriptedPermissions } from '../platform/permissions/fake';
 import { urlLauncherProvider } from '../platform/url_launcher';
 import { RecordingUrlLauncher } from '../platform/url_launcher/fake';
 import { documentStoreProvider } from '../platform/document_store';
@@ -100,6 +102,7 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
   const localNotifications = new RecordingLocalNotifications();
   const appLinks = new FakeAppLinks();
   const urlLauncher = new RecordingUrlLauncher();
+  const permissions = new ScriptedPermissions();
   const storeLookup = new ScriptedStoreLookup();
   const documentStore = new MemoryDocumentStore();
   const packageInfo = new FakePackageInfo();
@@ -119,6 +122,7 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     .override(localNotificationsProvider, localNotifications)
     .override(appLinksProvider, appLinks)
     .override(urlLauncherProvider, urlLauncher)
+    .override(permissionsProvider, permissions)
     .override(storeLookupProvider, storeLookup)
     .override(documentStoreProvider, documentStore)
     .override(packageInfoProvider, packageInfo);
