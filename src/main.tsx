@@ -13,7 +13,6 @@ import { ScreenUtilInit } from './core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from './core/data/local/shared_preferences_service';
 import { appContainer, type ProviderContainer } from './core/provider';
 import { ProviderScope, useContainer, useRead, useWatch } from './core/provider_react';
-import { ScanQrCodeScreen } from './feature/authentication/presentation/scan_qr_code_screen/scan_qr_code_screen';
 import { SerialCodeScreen } from './feature/authentication/presentation/serial_code_screen/serial_code_screen';
 import { PolicyScreen } from './feature/privacy_policy/presentation/policy_screen';
 import { devScreen } from './dev/gallery/dev_entry';
@@ -100,16 +99,8 @@ export function FirstScreen() {
   return <MainScreenOfTable />;
 }
 
-// The root view answers "/" itself; the screens of the start of use are its own as well.
-const RootStack = createAppStack({
-  initialRouteName: '/',
-  overrides: {
-    '/': FirstScreen,
-    '/policy': PolicyScreen,
-    '/input_serial_code': SerialCodeScreen as ComponentType<Record<string, unknown>>,
-    '/scan_qr_code': ScanQrCodeScreen,
-  },
-});
+// The root view answers "/" itself; every other name goes through the route table.
+const RootStack = createAppStack({ initialRouteName: '/', overrides: { '/': FirstScreen } });
 
 // On the web a tap lands on the field's own element; it keeps the keyboard.
 function isTextEntry(target: unknown): boolean {

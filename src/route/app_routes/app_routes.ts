@@ -1,6 +1,8 @@
 // The one table of screens by route name, with the arguments each screen reads.
 import type { ComponentType } from 'react';
 
+import { ScanQrCodeScreen } from '../../feature/authentication/presentation/scan_qr_code_screen/scan_qr_code_screen';
+import { SerialCodeScreen } from '../../feature/authentication/presentation/serial_code_screen/serial_code_screen';
 import { PhoneNumberBlockedEntity } from '../../feature/block_phone_number/domain/entities/phone_number_blocked_entity';
 import { HistoryBlockedEntity } from '../../feature/call_rejection_history/domain/entities/history_blocked_entity';
 import { SmsDatabaseEntity } from '../../feature/communication_tabs/domain/entities/sms_database_entity';
@@ -8,6 +10,7 @@ import { ContactEntity } from '../../feature/contact_menu/domain/entities/contac
 import { GroupEntity } from '../../feature/contact_menu/domain/entities/group_entity';
 import { UserDeviceEntity } from '../../feature/device_hierarchy/domain/entities/user_device_entity';
 import { MainScreen } from '../../feature/main_screen/main_screen';
+import { PolicyScreen } from '../../feature/privacy_policy/presentation/policy_screen';
 import { isAreaEntity } from './pending_entities';
 import * as Screens from './placeholders/placeholder_screens';
 import {
@@ -47,15 +50,15 @@ const area = () => shaped('AreaEntity', isAreaEntity);
 
 const TABLE = {
   '/': row('MainScreen', MainScreen, none),
-  '/policy': row('PolicyScreen', Screens.PolicyScreen, none),
+  '/policy': row('PolicyScreen', PolicyScreen, none),
   '/other_screen': row('OtherScreen', Screens.OtherScreen, none),
   '/update_app_screen': row('UpdateAppScreen', Screens.UpdateAppScreen, none),
   '/app_version_screen': row('AppVersionScreen', Screens.AppVersionScreen, none),
-  '/input_serial_code': row('SerialCodeScreen', Screens.SerialCodeScreen, {
+  '/input_serial_code': row('SerialCodeScreen', SerialCodeScreen, {
     isNavigate: flag(),
     isRedirectFromPolicyScreen: flag(),
   }),
-  '/scan_qr_code': row('ScanQrCodeScreen', Screens.ScanQrCodeScreen, none),
+  '/scan_qr_code': row('ScanQrCodeScreen', ScanQrCodeScreen, none),
   '/list_role_user': row('ListDeviceRoleScreen', Screens.ListDeviceRoleScreen, none),
   '/check_list_role_device': row('CheckListRoleDeviceScreen', Screens.CheckListRoleDeviceScreen, none),
   '/add_new_device_role': row('AddNewDeviceScreen', Screens.AddNewDeviceScreen, {
