@@ -4,11 +4,8 @@ import { execFileSync, spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '8080';
 console.log('building the browser version…');
-// The bundler's cache keeps the settings of an earlier build, so this build starts clean.
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '', EXPO_PUBLIC_HELP_HOST: process.env.EXPO_PUBLIC_HELP_HOST ?? '' },
-});
+// The browser build talks to the host it is served from: the stand-in below.
+execFileSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
 const service = spawn(
   process.execPath,
   ['--import', 'tsx', 'tools/stand_in_service/main.ts', '--static', 'dist', '--port', port],
