@@ -1,7 +1,7 @@
 // Test set-up of the family screens: the stand-in service with its seeded family, a signed-in
 // container and the screens rendered through the route table. Test code only.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { startStandInService, type StandInService } from '../../../../tools/stand_in_service/server';
@@ -20,6 +20,7 @@ import { AddNewDeviceScreen } from './add_new_device/add_new_device_screen';
 import { CheckListRoleDeviceScreen } from './add_new_device/check_list_role_device_screen';
 import { ShareInviteCodeScreen } from './add_new_device/share_invite_code_screen';
 import { ListDeviceRoleScreen } from './list_device_role/list_device_role_screen';
+import { SettingChildDeviceScreen } from './setting_child_device/setting_child_device_screen';
 
 export type FamilyRole = 'parent' | 'subparent' | 'child';
 
@@ -60,6 +61,7 @@ const FAMILY_SCREENS: Partial<Record<AppRouteName, AnyScreen>> = {
   '/check_list_role_device': CheckListRoleDeviceScreen as AnyScreen,
   '/add_new_device_role': AddNewDeviceScreen as AnyScreen,
   '/share_invite_qrcode': ShareInviteCodeScreen as AnyScreen,
+  '/setting_child_device_screen': SettingChildDeviceScreen as unknown as AnyScreen,
 };
 
 /** Shows the route `name` as the first page of the root stack. */
@@ -94,6 +96,13 @@ export const familyOf = (subParents: number, children: number) => (harness: Fami
     for (let n = members.length; n < want; n++) family.create('1', role).record.user_name = `${role}${n}`;
   }
 };
+
+/** Waits until no loading cover is shown (a cheap check: a failed expectation would print the whole tree). */
+export function idle(): Promise<void> {
+  return waitFor(() => {
+    if (screen.queryAllByTestId('cover-loading').length > 0) throw new Error('still loading');
+  });
+}
 
 /** Lets pending requests and timers of the current step finish. */
 export async function settle(): Promise<void> {

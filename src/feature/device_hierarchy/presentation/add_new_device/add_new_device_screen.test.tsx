@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appNavigationRef } from '../../../../route/app_routes/app_navigator';
 import {
   bannerTexts,
+  idle,
   type FamilyHarness,
   familyOf,
   type FamilyRole,
@@ -23,18 +24,13 @@ async function openHub(role: FamilyRole = 'parent', arrange?: (harness: FamilyHa
   arrange?.(h);
   renderRoute(h, '/check_list_role_device');
   await waitFor(() => expect(h.service.requestsTo('/sub-user/list')).toHaveLength(1));
-  await waitFor(() => expect(screen.queryByTestId('cover-loading')).toBeNull());
+  await idle();
 }
 
 async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
-}
-
-/** Waits until the add-device screen has stopped loading. */
-async function idle() {
-  await waitFor(() => expect(screen.queryByTestId('cover-loading')).toBeNull());
 }
 
 const code = () => String(screen.getByTestId('serial-code-text').props.children);
@@ -264,7 +260,7 @@ describe('the QR code', () => {
   async function openQr() {
     await press('share-show-qr-code');
     await screen.findByTestId('share-invite-code');
-    await waitFor(() => expect(screen.queryByTestId('cover-loading')).toBeNull());
+    await idle();
   }
 
   it('asks for a fresh image on every opening and shows it', async () => {

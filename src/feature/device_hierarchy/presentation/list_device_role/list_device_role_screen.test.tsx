@@ -4,6 +4,7 @@ import { sharedPreferencesServiceProvider } from '../../../../core/data/local/sh
 import { appNavigationRef } from '../../../../route/app_routes/app_navigator';
 import {
   bannerTexts,
+  idle,
   familyOf,
   type FamilyHarness,
   type FamilyRole,
@@ -23,7 +24,7 @@ async function openList(role: FamilyRole = 'parent', arrange?: (harness: FamilyH
   arrange?.(h);
   renderRoute(h, '/list_role_user');
   await waitFor(() => expect(h.service.requestsTo('/sub-user/list')).toHaveLength(1));
-  await waitFor(() => expect(screen.queryByTestId('cover-loading')).toBeNull());
+  await idle();
 }
 
 const backgroundOf = (testID: string) => {
@@ -34,6 +35,12 @@ const backgroundOf = (testID: string) => {
     .filter(Boolean)
     .pop();
 };
+
+/** The list reloads and the settings screen opened over it loads the family too. */
+async function settingsLoaded() {
+  await waitFor(() => expect(h.service.requestsTo('/sub-user/list')).toHaveLength(3));
+  await idle();
+}
 
 async function enterEditMode() {
   fireEvent.press(screen.getByTestId('edit-toggle'));
@@ -83,7 +90,7 @@ describe('the device list of a parent', () => {
     expect(stackNames()).toEqual(['/list_role_user', '/setting_child_device_screen']);
     const route = appNavigationRef.getCurrentRoute();
     expect((route?.params as { childItem?: { id?: string } }).childItem?.id).toBe('4');
-    await waitFor(() => expect(h.service.requestsTo('/sub-user/list')).toHaveLength(2));
+    await settingsLoaded();
   });
 
   it('forgets the menu page index when it opens', async () => {
@@ -108,7 +115,7 @@ describe('the device list of a sub-parent', () => {
       fireEvent.press(screen.getByTestId('child-row-0'));
     });
     expect(stackNames()).toEqual(['/list_role_user', '/setting_child_device_screen']);
-    await waitFor(() => expect(h.service.requestsTo('/sub-user/list')).toHaveLength(2));
+    await settingsLoaded();
   });
 });
 
@@ -251,7 +258,7 @@ describe('deleting', () => {
       { id: '4', userName: '子ども2' },
     ]);
     await waitFor(() => expect(h.service.requestsTo('/sub-user/list')).toHaveLength(3));
-    await waitFor(() => expect(screen.queryByTestId('cover-loading')).toBeNull());
+    await idle();
   });
 
   it('shows a refused deletion and keeps the lists', async () => {
