@@ -9,6 +9,11 @@ import { SmsDatabaseEntity } from '../../feature/communication_tabs/domain/entit
 import { ContactEntity } from '../../feature/contact_menu/domain/entities/contact_entity';
 import { GroupEntity } from '../../feature/contact_menu/domain/entities/group_entity';
 import { UserDeviceEntity } from '../../feature/device_hierarchy/domain/entities/user_device_entity';
+import { AddNewDeviceScreen } from '../../feature/device_hierarchy/presentation/add_new_device/add_new_device_screen';
+import { CheckListRoleDeviceScreen } from '../../feature/device_hierarchy/presentation/add_new_device/check_list_role_device_screen';
+import { ShareInviteCodeScreen } from '../../feature/device_hierarchy/presentation/add_new_device/share_invite_code_screen';
+import { ListDeviceRoleScreen } from '../../feature/device_hierarchy/presentation/list_device_role/list_device_role_screen';
+import { SettingChildDeviceScreen } from '../../feature/device_hierarchy/presentation/setting_child_device/setting_child_device_screen';
 import { MainScreen } from '../../feature/main_screen/main_screen';
 import { PolicyScreen } from '../../feature/privacy_policy/presentation/policy_screen';
 import { isAreaEntity } from './pending_entities';
@@ -59,15 +64,15 @@ const TABLE = {
     isRedirectFromPolicyScreen: flag(),
   }),
   '/scan_qr_code': row('ScanQrCodeScreen', ScanQrCodeScreen, none),
-  '/list_role_user': row('ListDeviceRoleScreen', Screens.ListDeviceRoleScreen, none),
-  '/check_list_role_device': row('CheckListRoleDeviceScreen', Screens.CheckListRoleDeviceScreen, none),
-  '/add_new_device_role': row('AddNewDeviceScreen', Screens.AddNewDeviceScreen, {
+  '/list_role_user': row('ListDeviceRoleScreen', ListDeviceRoleScreen, none),
+  '/check_list_role_device': row('CheckListRoleDeviceScreen', CheckListRoleDeviceScreen, none),
+  '/add_new_device_role': row('AddNewDeviceScreen', AddNewDeviceScreen, {
     isPushFromListDeviceManagementPage: flag(),
     isCheckListSerialCodeAlreadyExist: flag(),
     deviceSelected: userDevice(),
   }),
-  '/share_invite_qrcode': row('ShareInviteCodeScreen', Screens.ShareInviteCodeScreen, none),
-  '/setting_child_device_screen': row('SettingChildDeviceScreen', Screens.SettingChildDeviceScreen, {
+  '/share_invite_qrcode': row('ShareInviteCodeScreen', ShareInviteCodeScreen, none),
+  '/setting_child_device_screen': row('SettingChildDeviceScreen', SettingChildDeviceScreen, {
     childItem: required(userDevice()),
   }),
   '/block_and_spam_phone_number': row('DisableSpamCallScreen', Screens.DisableSpamCallScreen, none),
