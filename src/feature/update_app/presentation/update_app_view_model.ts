@@ -14,6 +14,7 @@ import { type PackageInfo, packageInfoProvider } from '../../../platform/package
 import { type StoreLookup, storeLookupProvider } from '../../../platform/store_lookup';
 import { type UrlLauncher, urlLauncherProvider } from '../../../platform/url_launcher';
 import { Helper } from '../../../utils/helper';
+import { globalKeyMainScreen } from '../../main_screen/main_screen_state';
 import {
   APP_BUNDLE_ID,
   isUpdateNeeded,
@@ -151,7 +152,7 @@ export const updateAppViewModelProvider = autoDisposeProvider(
       documentStore: ref.read(documentStoreProvider),
       packageInfo: ref.read(packageInfoProvider),
       urlLauncher: ref.read(urlLauncherProvider),
-      isShellShown: () => true,
+      isShellShown: () => globalKeyMainScreen.currentState?.isShown === true,
     }),
   'updateAppViewModelProvider',
 );

@@ -1,0 +1,67 @@
+// Test support: a screen as the root of a tab stack whose routes are stand-ins, with the popup and
+// banner hosts, and a stand-in of the tab shell's state.
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { ScreenUtilInit } from '../../core/configs/screen_util_init';
+import type { ProviderContainer } from '../../core/provider';
+import { ProviderScope } from '../../core/provider_react';
+import { FlushBarHost } from '../../global_widget/custom_flush_bar';
+import { PopupHost } from '../../global_widget/popup_host';
+import { LARGE_SCREEN } from '../../global_widget/widget_test_harness';
+import { appNavigationRef } from '../../route/app_routes/app_navigator';
+import { createAppStack } from '../../route/app_routes/app_navigators';
+import { type RouteOverrides, routeProbes } from '../../route/app_routes/route_probes';
+import type { ScreenMetrics } from '../../utils/helper';
+import { globalKeyMainScreen, type MainScreenState } from '../main_screen/main_screen_state';
+
+export function renderTabRoot(
+  container: ProviderContainer,
+  root: ComponentType,
+  { overrides = {}, metrics = LARGE_SCREEN }: { overrides?: RouteOverrides; metrics?: ScreenMetrics } = {},
+) {
+  const Stack = createAppStack({ rootScreen: root, overrides: { ...routeProbes(), ...overrides } });
+  return render(
+    <ProviderScope container={container}>
+      <ScreenUtilInit metrics={metrics}>
+        <View style={{ flex: 1 }}>
+          <NavigationContainer ref={appNavigationRef}>
+            <Stack />
+          </NavigationContainer>
+          <PopupHost />
+          <FlushBarHost />
+        </View>
+      </ScreenUtilInit>
+    </ProviderScope>,
+  );
+}
+
+/** Records what the screens ask of the tab shell. */
+export function attachShellStandIn() {
+  const jumps: number[] = [];
+  const signOuts: unknown[] = [];
+  const state = {
+    isShown: true,
+    jumpToTab: (index: number) => jumps.push(index),
+    backToSerialCodePageWhenLogout: async (failure?: unknown) => {
+      signOuts.push(failure);
+    },
+  };
+  const detach = globalKeyMainScreen.attach(state as unknown as MainScreenState);
+  return { jumps, signOuts, detach };
+}
+
+/** The signed-in states the screens are shown for. */
+export const DEVICES = {
+  parent: { userRoles: 'parent', userPermission: 1 },
+  subparent: { userRoles: 'subparent', userPermission: 1 },
+  child: { userRoles: 'child', userPermission: 1 },
+  'parent with permission 2': { userRoles: 'parent', userPermission: 2 },
+  'sub-parent with permission 2': { userRoles: 'subparent', userPermission: 2 },
+  'child with permission 2': { userRoles: 'child', userPermission: 2 },
+  'no role': { userPermission: 1 },
+} as const satisfies Record<string, Record<string, unknown>>;
+
+export type DeviceName = keyof typeof DEVICES;

@@ -1,0 +1,20 @@
+// The sign-out from the home panel and from the menu: a yes/no question, then the sign-out.
+import { S } from '../../generated/l10n';
+import { CustomFlushBar } from '../../global_widget/custom_flush_bar';
+import { showPopupConfirmYesNoQuestion } from '../../global_widget/popup_alert_confirm';
+import type { UserLogOutViewModel } from '../authentication/presentation/user_log_out_view_model';
+import { globalKeyMainScreen } from '../main_screen/main_screen_state';
+
+export function askSignOut(userLogOut: Pick<UserLogOutViewModel, 'userLogOut'>): Promise<void> {
+  return showPopupConfirmYesNoQuestion({
+    message: S.of().logoutConfirmMessage,
+    yesAction: (close) => {
+      close();
+      void userLogOut.userLogOut({
+        successCallback: (_message, failure) =>
+          void globalKeyMainScreen.currentState?.backToSerialCodePageWhenLogout(failure),
+        errorCallback: (message) => CustomFlushBar.showFailed(message ?? ''),
+      });
+    },
+  });
+}
