@@ -1,6 +1,6 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
-import type { AppFolders } from './index';
+import { type AppFolders, DEFAULT_TEXT_CHUNK_SIZE } from './index';
 
 const toUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 const toPath = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
@@ -40,5 +40,30 @@ export function createAppFolders(): AppFolders {
       if (!file.exists) file.create({ intermediates: true });
       file.write(text, { append: true });
     },
+    readTextChunks(path, chunkSize = DEFAULT_TEXT_CHUNK_SIZE) {
+      return decodeChunks(() => new File(toUri(path)).open(FileMode.ReadOnly), chunkSize);
+    },
   };
+}
+
+/** The bytes of an open file as text, piece by piece; a character split between two reads is kept whole. */
+export async function* decodeChunks(
+  open: () => { readBytes(length: number): Uint8Array; close(): void },
+  chunkSize: number,
+): AsyncGenerator<string> {
+  const handle = open();
+  const decoder = new TextDecoder('utf-8');
+  const size = Math.max(4, Math.floor(chunkSize));
+  try {
+    for (;;) {
+      const bytes = handle.readBytes(size);
+      if (bytes.length === 0) break;
+      const text = decoder.decode(bytes, { stream: true });
+      if (text) yield text;
+    }
+    const tail = decoder.decode();
+    if (tail) yield tail;
+  } finally {
+    handle.close();
+  }
 }

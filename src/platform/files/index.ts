@@ -10,7 +10,15 @@ export interface AppFolders {
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
   appendText(path: string, text: string): Promise<void>;
+  /**
+   * The text of a file in pieces of about `chunkSize` bytes (characters in memory), in order, so
+   * that a large file is never held whole. A character is never split between two pieces.
+   */
+  readTextChunks(path: string, chunkSize?: number): AsyncIterable<string>;
 }
+
+/** The piece size of `readTextChunks` when none is given. */
+export const DEFAULT_TEXT_CHUNK_SIZE = 256 * 1024;
 
 /** Joins path parts with single slashes; a part that begins with "/" is still appended. */
 export function joinPath(...parts: string[]): string {

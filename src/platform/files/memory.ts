@@ -1,4 +1,4 @@
-import { type AppFolders, joinPath } from './index';
+import { type AppFolders, DEFAULT_TEXT_CHUNK_SIZE, joinPath } from './index';
 
 /** App folders held in memory (browser build, tests that need no real files). */
 export class MemoryAppFolders implements AppFolders {
@@ -45,4 +45,20 @@ export class MemoryAppFolders implements AppFolders {
   async appendText(path: string, text: string) {
     this.files.set(path, (this.files.get(path) ?? '') + text);
   }
+
+  async *readTextChunks(path: string, chunkSize = DEFAULT_TEXT_CHUNK_SIZE) {
+    const text = await this.readText(path);
+    const size = Math.max(1, Math.floor(chunkSize));
+    for (let start = 0; start < text.length;) {
+      let end = Math.min(text.length, start + size);
+      // Keep a surrogate pair together.
+      if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end = end - start > 1 ? end - 1 : end + 1;
+      yield text.slice(start, end);
+      start = end;
+    }
+  }
+}
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
 }

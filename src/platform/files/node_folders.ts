@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { AppFolders } from './index';
+import { type AppFolders, DEFAULT_TEXT_CHUNK_SIZE } from './index';
 
 export class NodeAppFolders implements AppFolders {
   readonly root: string;
@@ -46,6 +46,16 @@ export class NodeAppFolders implements AppFolders {
   async appendText(p: string, text: string) {
     await fs.promises.mkdir(path.dirname(p), { recursive: true });
     await fs.promises.appendFile(p, text, 'utf8');
+  }
+
+  async *readTextChunks(p: string, chunkSize = DEFAULT_TEXT_CHUNK_SIZE) {
+    // A stream with an encoding decodes across piece boundaries, so no character is split.
+    const stream = fs.createReadStream(p, { encoding: 'utf8', highWaterMark: Math.max(4, Math.floor(chunkSize)) });
+    try {
+      for await (const chunk of stream) yield chunk as string;
+    } finally {
+      stream.destroy();
+    }
   }
 
   /** Removes the whole temporary tree. */
