@@ -159,5 +159,56 @@ describe('PhoneNumberIdentificationDatabaseImpl', () => {
       ).rejects.toMatchObject({ message: expect.stringMatching(/NOT NULL/) });
       expect((await rows()).map((r) => r.phone_number)).toEqual(['+81kept']);
     });
+
+    it('updates stored numbers in place with UPSERT, keeping their ids', async () => {
+      await db.writeIdentifications([rec('+81a', 'a', { spamLevel: 2, spam: 'FRAUD' }), rec('+81b', 'b')], 'REPLACE');
+      await db.writeIdentifications(
+        [rec('+81a', 'renamed', { countryCode: '+84', spamLevel: 0 }), rec('+81c', 'c')],
+        'UPSERT',
+      );
+      expect((await rows()).map((r) => [r.id, r.phone_number, r.country_code, r.name, r.spam, r.spamlevel])).toEqual([
+        [1, '+81a', '+84', 'renamed', null, 0],
+        [2, '+81b', '+81', 'b', null, 0],
+        [expect.any(Number), '+81c', '+81', 'c', null, 0],
+      ]);
+    });
+  });
+
+  describe('batch stream write', () => {
+    async function* batchesOf(...batches: (readonly (string | number | null)[])[][]) {
+      for (const batch of batches) {
+        await Promise.resolve();
+        yield batch;
+      }
+    }
+    const row = (number: string, name: string, level = 0) => [number, '+81', name, '', '', '', '', '', level];
+
+    it('writes every batch in one transaction and counts the rows', async () => {
+      const written = await db.writeIdentificationBatches(
+        batchesOf([row('+81a', 'a'), row('+81b', 'b')], [], [row('+81c', 'c', 3)]),
+        'UPSERT',
+      );
+      expect(written).toBe(3);
+      expect((await rows()).map((r) => [r.phone_number, r.name, r.sp_name, r.spamlevel])).toEqual([
+        ['+81a', 'a', '', 0],
+        ['+81b', 'b', '', 0],
+        ['+81c', 'c', '', 3],
+      ]);
+    });
+
+    it.each<[string, () => AsyncIterable<readonly (readonly (string | number | null)[])[]>]>([
+      ['a row that breaks NOT NULL', () => batchesOf([row('+81x', 'x')], [['+81y', null, 'y', '', '', '', '', '', 0]])],
+      [
+        'a source that fails after a batch',
+        async function* () {
+          yield [row('+81x', 'x')];
+          throw new Error('quoted field unterminated');
+        },
+      ],
+    ])('stores nothing when %s comes after a written batch', async (_case, source) => {
+      await db.writeIdentifications([rec('+81kept', 'kept')], 'REPLACE');
+      await expect(db.writeIdentificationBatches(source(), 'UPSERT')).rejects.toThrow();
+      expect((await rows()).map((r) => r.phone_number)).toEqual(['+81kept']);
+    });
   });
 });

@@ -26,7 +26,25 @@ export const IDENTIFICATION_COLUMNS = [
 ] as const;
 const SELECT_RECORD = `SELECT ${IDENTIFICATION_COLUMNS.join(', ')} FROM ${TABLE}`;
 
-export type ConflictRule = 'IGNORE' | 'REPLACE';
+/**
+ * What a bulk write does with a number already stored: keep the stored row (IGNORE), delete it and
+ * insert a new row (REPLACE, a new row id), or update it in place (UPSERT, the row id stays).
+ */
+export type ConflictRule = 'IGNORE' | 'REPLACE' | 'UPSERT';
+
+const COLUMN_LIST = IDENTIFICATION_COLUMNS.join(', ');
+const PLACEHOLDERS = IDENTIFICATION_COLUMNS.map(() => '?').join(', ');
+
+/** The insert of the nine columns after id under `rule`. */
+export function identificationInsertStatement(rule: ConflictRule): string {
+  if (rule === 'UPSERT') {
+    const updates = IDENTIFICATION_COLUMNS.filter((c) => c !== 'phone_number')
+      .map((c) => `${c} = excluded.${c}`)
+      .join(', ');
+    return `INSERT INTO ${TABLE} (${COLUMN_LIST}) VALUES (${PLACEHOLDERS}) ON CONFLICT(phone_number) DO UPDATE SET ${updates}`;
+  }
+  return `INSERT OR ${rule === 'IGNORE' ? 'IGNORE' : 'REPLACE'} INTO ${TABLE} (${COLUMN_LIST}) VALUES (${PLACEHOLDERS})`;
+}
 
 export interface PhoneNumberIdentificationDatabase {
   readonly database: Promise<Database>;
@@ -35,6 +53,10 @@ export interface PhoneNumberIdentificationDatabase {
   checkIfPhoneNumberExist(number: string): Promise<boolean>;
   insertOrUpdatePhoneNumberIdentification(record: PhoneNumberIdentificationResponse): Promise<void>;
   writeIdentifications(records: readonly PhoneNumberIdentificationResponse[], rule: ConflictRule): Promise<void>;
+  writeIdentificationBatches(
+    batches: AsyncIterable<readonly (readonly SqlValue[])[]>,
+    rule: ConflictRule,
+  ): Promise<number>;
 }
 
 /**
@@ -124,8 +146,30 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
   /** Writes all records in one transaction with one batch; a failing row rolls the whole of it back. */
   async writeIdentifications(records: readonly PhoneNumberIdentificationResponse[], rule: ConflictRule): Promise<void> {
     const db = await this.database;
-    const sql = `INSERT OR ${rule === 'IGNORE' ? 'IGNORE' : 'REPLACE'} INTO ${TABLE} (${IDENTIFICATION_COLUMNS.join(', ')}) VALUES (${IDENTIFICATION_COLUMNS.map(() => '?').join(', ')})`;
+    const sql = identificationInsertStatement(rule);
     await db.transaction((tx) => tx.executeBatch(sql, records.map(identificationRow)));
+  }
+
+  /**
+   * Writes rows of the nine values after id, batch by batch as they come, all in one transaction
+   * with one statement; a failing row or batch source rolls the whole of it back. Gives the
+   * number of rows written.
+   */
+  async writeIdentificationBatches(
+    batches: AsyncIterable<readonly (readonly SqlValue[])[]>,
+    rule: ConflictRule,
+  ): Promise<number> {
+    const db = await this.database;
+    const sql = identificationInsertStatement(rule);
+    return db.transaction(async (tx) => {
+      let rows = 0;
+      for await (const batch of batches) {
+        if (batch.length === 0) continue;
+        await tx.executeBatch(sql, batch);
+        rows += batch.length;
+      }
+      return rows;
+    });
   }
 }
 
