@@ -1,7 +1,7 @@
 // Caller-identification endpoints: the CSV page listing and files, the incremental sync and the
 // two number look-ups, all answered from the generated data set of the state.
 import { fail, ok, type Reply, type RouteContext, type RouteHandler, type Router } from '../server';
-import type { IdentificationRecord } from './identification_data';
+import type { IdentificationDataSet, IdentificationRecord } from './identification_data';
 
 export const MAX_PAGE_LIMIT = 10_000;
 const FILE_NAME = /^identification_(\d+)_(\d+)\.csv$/;
@@ -34,20 +34,13 @@ function origin(ctx: RouteContext): string {
   return `http://${ctx.request.headers.host ?? '127.0.0.1'}`;
 }
 
-function downloadCsv(ctx: RouteContext): Reply {
-  const page = positiveInt(ctx.request.query.page);
-  const limit = positiveInt(ctx.request.query.limit);
-  if (page === undefined || limit === undefined || limit > MAX_PAGE_LIMIT) {
-    return fail(422, 'page and limit must be whole numbers above 0.');
-  }
-  const data = ctx.state.identification;
+/** The "data" of the listing of page `page` of `limit` records, with file URLs below `origin`. */
+export function csvListingData(origin: string, data: IdentificationDataSet, page: number, limit: number) {
   const totalPages = data.totalPages(limit);
   const temp = encodeURIComponent(csvTempPath(data.seed, page, limit));
-  return ok({
+  return {
     csv_file_url:
-      page <= totalPages
-        ? `${origin(ctx)}/api/v1/phone/download-file/${csvFileName(page, limit)}?temp_file=${temp}`
-        : null,
+      page <= totalPages ? `${origin}/api/v1/phone/download-file/${csvFileName(page, limit)}?temp_file=${temp}` : null,
     pagination: {
       current_page: page,
       total_pages: totalPages,
@@ -55,7 +48,16 @@ function downloadCsv(ctx: RouteContext): Reply {
       total_records: data.total,
       records_per_page: limit,
     },
-  });
+  };
+}
+
+function downloadCsv(ctx: RouteContext): Reply {
+  const page = positiveInt(ctx.request.query.page);
+  const limit = positiveInt(ctx.request.query.limit);
+  if (page === undefined || limit === undefined || limit > MAX_PAGE_LIMIT) {
+    return fail(422, 'page and limit must be whole numbers above 0.');
+  }
+  return ok(csvListingData(origin(ctx), ctx.state.identification, page, limit));
 }
 
 function downloadFile(ctx: RouteContext): Reply {

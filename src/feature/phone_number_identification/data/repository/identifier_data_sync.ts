@@ -1,15 +1,16 @@
 import { logDebug } from '../../../../core/configs/log';
 import { provider } from '../../../../core/provider';
+import { createIdentifierDataSync } from '../sync/identifier_data_sync_impl';
 
 /** The full identification download and the incremental update, which the repository hands on. */
 export interface IdentifierDataSync {
-  /** Ends quietly on every failure. */
+  /** Rejects when the download did not complete; the data then stay uninitialised. */
   getIdentifierData(): Promise<void>;
   /** A failure reaches the caller. */
   updateIdentifierData(): Promise<void>;
 }
 
-/** Stands in until the download is connected: nothing is downloaded, and an update fails. */
+/** Downloads nothing, and fails an update (for tests that must not reach the service). */
 export const unconnectedIdentifierDataSync: IdentifierDataSync = {
   async getIdentifierData() {
     logDebug('identification download is not connected');
@@ -20,6 +21,6 @@ export const unconnectedIdentifierDataSync: IdentifierDataSync = {
 };
 
 export const identifierDataSyncProvider = provider<IdentifierDataSync>(
-  () => unconnectedIdentifierDataSync,
+  (ref) => createIdentifierDataSync(ref),
   'identifierDataSyncProvider',
 );

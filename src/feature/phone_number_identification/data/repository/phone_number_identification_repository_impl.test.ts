@@ -10,7 +10,11 @@ import {
   phoneNumberIdentificationUseCaseProvider,
 } from '../../domain/use_case/phone_number_identification_use_case';
 import { type PhoneNumberApi, phoneNumberApiProvider } from '../remote/phone_number_api';
-import { type IdentifierDataSync, identifierDataSyncProvider } from './identifier_data_sync';
+import {
+  type IdentifierDataSync,
+  identifierDataSyncProvider,
+  unconnectedIdentifierDataSync,
+} from './identifier_data_sync';
 
 const TOKEN = 'tok-identification';
 
@@ -245,6 +249,7 @@ describe('identification service calls and repository', () => {
     });
 
     it('until one is connected, downloads nothing quietly and fails an update', async () => {
+      t.container.override(identifierDataSyncProvider, unconnectedIdentifierDataSync);
       await expect(useCase.getIdentifierData()).resolves.toBeUndefined();
       await expect(useCase.updateIdentifierData()).rejects.toThrow();
       expect(service.requests).toEqual([]);

@@ -1,0 +1,497 @@
+import { csvListingData } from '../../../../../tools/stand_in_service/routes/identification';
+import { GENERATED_AT } from '../../../../../tools/stand_in_service/routes/identification_data';
+import { startStandInService, type Reply, type StandInService } from '../../../../../tools/stand_in_service/server';
+import { connectToStandIn, until } from '../../../../core/configs/api/api_test_support';
+import { initDatabase } from '../../../../core/configs/database/korvel_database';
+import { PrefKeys } from '../../../../core/configs/database/pref_keys';
+import type { AppPlatform } from '../../../../platform/app_platform';
+import { blockAndSpamPhoneNumberProvider } from '../../../block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import { joinPath } from '../../../../platform/files';
+import type { NodeAppFolders } from '../../../../platform/files/node_folders';
+import { createTestContainer, type TestContainer } from '../../../../test_support/test_container';
+import { PhoneNumberIdentificationEntity } from '../../domain/entities/phone_number_identification_entity';
+import {
+  type PhoneNumberIdentificationUseCase,
+  phoneNumberIdentificationUseCaseProvider,
+} from '../../domain/use_case/phone_number_identification_use_case';
+import { phoneNumberIdentificationDatabaseProvider } from '../local/phone_number_identification_database';
+import { phoneNumberSpamDatabaseProvider } from '../local/phone_number_spam_database';
+import { identifierDataSyncProvider } from '../repository/identifier_data_sync';
+import { createIdentifierDataSync, IdentifierDataError } from './identifier_data_sync_impl';
+
+const TOKEN = 'tok-sync';
+const START = Date.UTC(2026, 2, 1, 9);
+type Row = Record<string, unknown>;
+
+const envelope = (data: unknown, extra: Record<string, unknown> = {}): Reply => ({
+  status: 200,
+  json: { status: true, status_code: 200, message: 'Success', data, ...extra },
+});
+
+interface Started {
+  t: TestContainer;
+  useCase: PhoneNumberIdentificationUseCase;
+  clock: { now: number };
+}
+
+/** One start of the app against `service`: preferences, the database file with its schema, the sync. */
+async function start(
+  service: StandInService,
+  platform: AppPlatform,
+  prefs: Record<string, unknown> = {},
+  folders?: NodeAppFolders,
+): Promise<Started> {
+  const t = await createTestContainer({ platform, prefs: { accessToken: TOKEN, ...prefs }, folders });
+  await initDatabase({ factory: t.fakes.databaseFactory, folders: t.fakes.folders, platform });
+  connectToStandIn(t.container, service.origin);
+  const clock = { now: START };
+  t.container.overrideWith(identifierDataSyncProvider, (ref) =>
+    createIdentifierDataSync(ref, { now: () => clock.now, fileTimeoutMs: 100 }),
+  );
+  return { t, useCase: t.container.read(phoneNumberIdentificationUseCaseProvider), clock };
+}
+
+async function identificationRows(t: TestContainer): Promise<Row[]> {
+  const db = await t.container.read(phoneNumberIdentificationDatabaseProvider).database;
+  return db.query<Row>('SELECT * FROM phone_number_identification_table ORDER BY id');
+}
+
+async function spamRows(t: TestContainer): Promise<Row[]> {
+  const db = await t.container.read(phoneNumberSpamDatabaseProvider).database;
+  return db.query<Row>('SELECT phone_number, name, spamlevel, is_allow_incoming_call FROM phone_number_spam_table');
+}
+
+const pref = (t: TestContainer, key: string) => t.fakes.prefManager.getData(key, 'any');
+
+describe('full identification download', () => {
+  const ROWS = 12_001; // two full pages and one record
+  let service: StandInService;
+  let s: Started;
+  beforeAll(async () => {
+    service = await startStandInService({ identificationRows: ROWS, seed: 9 });
+  });
+  afterAll(() => service.close());
+  afterEach(async () => {
+    service.clearScripts();
+    service.requests.length = 0;
+    await s.t.dispose();
+  });
+
+  const expectedFile = () =>
+    [1, 2, 3].map((page) => service.state.identification.csvPage(page, 5000).trim()).join('\n');
+  const listings = () => service.requestsTo('/phone/download-csv', 'GET').map((r) => r.query);
+  const fileRequests = () => service.requests.filter((r) => r.path.includes('/phone/download-file/'));
+  const page2File = '/phone/download-file/identification_2_5000.csv';
+  const page3File = '/phone/download-file/identification_3_5000.csv';
+
+  it('on Android lists the total, fetches every page into "data.csv" and imports it', async () => {
+    s = await start(service, 'android');
+    await s.useCase.getIdentifierData();
+
+    expect(listings()).toEqual([
+      { page: '1', limit: '1' },
+      { page: '1', limit: '5000' },
+      { page: '2', limit: '5000' },
+      { page: '3', limit: '5000' },
+    ]);
+    const files = fileRequests();
+    expect(files.map((r) => [r.path, r.query.temp_file])).toEqual(
+      [1, 2, 3].map((p) => [
+        `/api/v1/phone/download-file/identification_${p}_5000.csv`,
+        `csv/identification/9/page_${p}_5000.csv`,
+      ]),
+    );
+    for (const r of files) {
+      expect(r.headers.authorization).toBe(`token ${TOKEN}`);
+      expect(r.headers['content-type']).toBe('text/csv; charset=UTF-8');
+    }
+    const file = joinPath(await s.t.fakes.folders.documentsDirectory(), 'data.csv');
+    expect(await s.t.fakes.folders.readText(file)).toBe(expectedFile());
+
+    const rows = await identificationRows(s.t);
+    expect(rows).toHaveLength(ROWS);
+    const data = service.state.identification;
+    for (const index of [0, 4_999, 5_000, 12_000]) {
+      const { id: _serviceId, ...expected } = data.row(index);
+      const { id, ...storedRow } = rows.find((r) => r.phone_number === expected.phone_number)!;
+      expect(typeof id).toBe('number');
+      // Empty CSV fields stay empty texts.
+      expect(storedRow).toEqual(
+        Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, v ?? (k === 'spamlevel' ? 0 : '')])),
+      );
+    }
+    expect(pref(s.t, PrefKeys.isInitIdentifierData)).toBe(true);
+    expect(pref(s.t, PrefKeys.lastUpdatedIdentifier)).toBe(START);
+    expect(s.t.fakes.korvelChannel.calls).toEqual([]);
+  });
+
+  it('on iOS writes "data.csv" beside the database and hands the labels over in three groups', async () => {
+    s = await start(service, 'ios');
+    s.t.fakes.korvelChannel.on('getAllIdentifications', () => true);
+    await s.useCase.getIdentifierData();
+
+    const folder = joinPath(await s.t.fakes.folders.libraryDirectory(), 'KORVEL');
+    expect(await s.t.fakes.folders.readText(joinPath(folder, 'data.csv'))).toBe(expectedFile());
+    expect(await identificationRows(s.t)).toHaveLength(ROWS);
+    const groups = s.t.fakes.korvelChannel
+      .callsOf('getAllIdentifications')
+      .map((c) => c.args as { numbers: string[]; labels: string[] });
+    expect(groups).toHaveLength(3);
+    expect(groups[0]!.numbers.every((n) => n.startsWith('+84'))).toBe(true);
+    expect(groups[1]!.numbers.every((n) => n.startsWith('+81') && n.length === 12)).toBe(true);
+    expect(groups[2]!.numbers.every((n) => n.startsWith('+81') && n.length === 13)).toBe(true);
+    expect(groups.reduce((sum, g) => sum + g.numbers.length, 0)).toBe(ROWS);
+    for (const g of groups) expect([...g.numbers].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(g.numbers);
+    const spam = service.state.identification.page(1, 200).find((r) => (r.spamlevel ?? 0) > 0 && r.spam === 'FRAUD')!;
+    const group = groups.find((g) => g.numbers.includes(spam.phone_number))!;
+    expect(group.labels[group.numbers.indexOf(spam.phone_number)]).toBe(`❗詐欺 - ${spam.name}`);
+    expect(pref(s.t, PrefKeys.isInitIdentifierData)).toBe(true);
+  });
+
+  const listing = (page: number, limit: number) =>
+    envelope(csvListingData(service.origin, service.state.identification, page, limit));
+
+  it.each<[string, () => void]>([
+    ['the first listing fails', () => service.script('GET', '/phone/download-csv', { status: 422, json: {} })],
+    [
+      'the first listing has no data',
+      () => service.script('GET', '/phone/download-csv', envelope(null, { status: false, message: 'DB down' })),
+    ],
+    ['the first listing has "data" of another type', () => service.script('GET', '/phone/download-csv', envelope('x'))],
+    [
+      'the first listing is an HTML page',
+      () =>
+        service.script('GET', '/phone/download-csv', {
+          status: 200,
+          text: '<html><body>Sign in to the network</body></html>',
+          headers: { 'Content-Type': 'text/html' },
+        }),
+    ],
+    [
+      'the first listing gives no total',
+      () => service.script('GET', '/phone/download-csv', envelope({ csv_file_url: null, pagination: null })),
+    ],
+    [
+      'the listing of page 2 fails',
+      () => service.script('GET', '/phone/download-csv', listing(1, 1), listing(1, 5000), { status: 404, json: {} }),
+    ],
+    [
+      'the listing of page 2 names no file',
+      () =>
+        service.script(
+          'GET',
+          '/phone/download-csv',
+          listing(1, 1),
+          listing(1, 5000),
+          envelope({ ...csvListingData(service.origin, service.state.identification, 2, 5000), csv_file_url: '' }),
+        ),
+    ],
+    ['the file of page 2 answers 500', () => service.script('GET', page2File, { status: 500, text: 'error' })],
+    [
+      'the file of page 2 is an HTML page',
+      () =>
+        service.script('GET', page2File, {
+          status: 200,
+          text: '<!DOCTYPE html><html><body>503</body></html>',
+          headers: { 'Content-Type': 'text/html; charset=utf-8' },
+        }),
+    ],
+    [
+      'the file of page 2 is cut short',
+      () =>
+        service.script('GET', page2File, {
+          status: 200,
+          text: service.state.identification.csvPage(2, 5000).slice(0, 1000),
+          headers: { 'Content-Length': '400000' },
+        }),
+    ],
+    [
+      'the file of page 3 has a quote that is never closed',
+      () =>
+        service.script('GET', page3File, { status: 200, text: `"${service.state.identification.csvPage(3, 5000)}` }),
+    ],
+    [
+      'the file of page 3 has text after a closing quote',
+      () =>
+        service.script('GET', page3File, {
+          status: 200,
+          text: service.state.identification.csvPage(3, 5000).replace(/^([^,]+),/, '"$1"x,'),
+        }),
+    ],
+  ])(
+    'on Android, when %s, reports the failure, leaves table and flags alone, and the next start downloads',
+    async (_case, fault) => {
+      s = await start(service, 'android');
+      await s.t.container
+        .read(phoneNumberIdentificationUseCaseProvider)
+        .insertOrUpdatePhoneNumberIdentification(
+          new PhoneNumberIdentificationEntity({ phoneNumber: '+81kept', name: 'k' }),
+        );
+      fault();
+
+      await expect(s.useCase.getIdentifierData()).rejects.toBeInstanceOf(IdentifierDataError);
+      expect((await identificationRows(s.t)).map((r) => r.phone_number)).toEqual(['+81kept']);
+      expect(pref(s.t, PrefKeys.isInitIdentifierData)).toBeUndefined();
+      expect(pref(s.t, PrefKeys.lastUpdatedIdentifier)).toBeUndefined();
+
+      // The next start of the same install.
+      service.clearScripts();
+      const folders = s.t.fakes.folders;
+      const keyValue = s.t.fakes.keyValue;
+      const secure = s.t.fakes.secure;
+      s.t.container.dispose();
+      await s.t.fakes.databaseFactory.closeAll();
+      const again = await createTestContainer({ platform: 'android', folders, keyValue, secure });
+      await initDatabase({ factory: again.fakes.databaseFactory, folders, platform: 'android' });
+      connectToStandIn(again.container, service.origin);
+      const dispose = again.dispose;
+      s = { ...s, t: { ...again, dispose: async () => (await dispose(), folders.remove()) } };
+      await again.container.read(phoneNumberIdentificationUseCaseProvider).getIdentifierData();
+      expect(await identificationRows(again)).toHaveLength(ROWS + 1);
+      expect(pref(again, PrefKeys.isInitIdentifierData)).toBe(true);
+    },
+  );
+
+  it('on iOS reports a refused hand-over and leaves the data uninitialised', async () => {
+    s = await start(service, 'ios');
+    s.t.fakes.korvelChannel.on('getAllIdentifications', () => false);
+    await expect(s.useCase.getIdentifierData()).rejects.toThrow(/hand-over/);
+    expect(s.t.fakes.korvelChannel.callsOf('getAllIdentifications')).toHaveLength(3);
+    expect(pref(s.t, PrefKeys.isInitIdentifierData)).toBeUndefined();
+  });
+
+  it('marks an empty data set initialised without fetching a file', async () => {
+    s = await start(service, 'android');
+    service.script(
+      'GET',
+      '/phone/download-csv',
+      envelope({ csv_file_url: null, pagination: { total_records: 0, total_pages: 0 } }),
+    );
+    await s.useCase.getIdentifierData();
+    expect(fileRequests()).toEqual([]);
+    expect(pref(s.t, PrefKeys.isInitIdentifierData)).toBe(true);
+    expect(pref(s.t, PrefKeys.lastUpdatedIdentifier)).toBe(START);
+  });
+
+  it('does nothing without an access token', async () => {
+    s = await start(service, 'android', { accessToken: '' });
+    await s.useCase.getIdentifierData();
+    expect(service.requests).toEqual([]);
+    expect(pref(s.t, PrefKeys.isInitIdentifierData)).toBeUndefined();
+  });
+
+  it('stores the time the download started, not when it ended', async () => {
+    s = await start(service, 'android');
+    const download = s.useCase.getIdentifierData();
+    await until(() => fileRequests().length > 0, 'the first file');
+    s.clock.now = START + 60_000;
+    await download;
+    expect(pref(s.t, PrefKeys.lastUpdatedIdentifier)).toBe(START);
+  });
+
+  it('runs one download for two overlapping starts, and an update only after it', async () => {
+    s = await start(service, 'android', {});
+    const other = s.t.container.read(phoneNumberIdentificationUseCaseProvider);
+    await Promise.all([s.useCase.getIdentifierData(), other.getIdentifierData(), s.useCase.updateIdentifierData()]);
+    expect(listings().filter((q) => q.limit === '1')).toHaveLength(1);
+    expect(fileRequests()).toHaveLength(3);
+    const order = service.requests.map((r) => r.path);
+    expect(order.indexOf('/api/v1/phone/sync-phone-number')).toBeGreaterThan(
+      order.lastIndexOf('/api/v1/phone/download-file/identification_3_5000.csv'),
+    );
+    expect(await identificationRows(s.t)).toHaveLength(ROWS);
+  });
+});
+
+describe('download over stored data', () => {
+  let service: StandInService;
+  let s: Started;
+  beforeEach(async () => {
+    service = await startStandInService({ identificationRows: 6_000, seed: 2 });
+  });
+  afterEach(async () => {
+    await s.t.dispose();
+    await service.close();
+  });
+
+  it('on Android updates changed entries in place after a new sign-in, keeping their row ids', async () => {
+    s = await start(service, 'android');
+    await s.useCase.getIdentifierData();
+    const data = service.state.identification;
+    const changed = data.row(5_500).phone_number;
+    const before = (await identificationRows(s.t)).find((r) => r.phone_number === changed)!;
+    data.upsert({ phone_number: changed, name: '新しい名前', spam: 'FRAUD', spamlevel: 3 });
+
+    // Sign-out clears the preferences; the next sign-in downloads again.
+    await s.t.fakes.prefManager.removeData(PrefKeys.isInitIdentifierData);
+    await s.useCase.getIdentifierData();
+    const rows = await identificationRows(s.t);
+    expect(rows).toHaveLength(6_000);
+    expect(rows.find((r) => r.phone_number === changed)).toEqual({
+      ...before,
+      name: '新しい名前',
+      spam: 'FRAUD',
+      spamlevel: 3,
+    });
+  });
+});
+
+describe('incremental update', () => {
+  let service: StandInService;
+  let s: Started;
+  const LAST = GENERATED_AT + 10_000;
+  beforeEach(async () => {
+    service = await startStandInService({ identificationRows: 10, seed: 5 });
+  });
+  afterEach(async () => {
+    service.clearScripts();
+    await s.t.dispose();
+    await service.close();
+  });
+
+  const syncRequests = () => service.requestsTo('/phone/sync-phone-number', 'POST');
+
+  it('asks for the changes since the last update, stores them and moves the time on', async () => {
+    s = await start(service, 'android', { lastUpdatedIdentifier: LAST });
+    const data = service.state.identification;
+    data.upsert({ phone_number: data.row(0).phone_number, name: '変更', spamlevel: 0 }, LAST - 1);
+    data.upsert({ phone_number: '+819011112222', name: '追加', spamlevel: 2, spam: 'FRAUD' }, LAST + 1);
+    await s.useCase.updateIdentifierData();
+    expect(syncRequests().map((r) => r.fields)).toEqual([[['lastUpdateTime', String(LAST)]]]);
+    expect((await identificationRows(s.t)).map((r) => [r.phone_number, r.name, r.spamlevel])).toEqual([
+      ['+819011112222', '追加', 2],
+    ]);
+    expect(pref(s.t, PrefKeys.lastUpdatedIdentifier)).toBe(START);
+  });
+
+  it('asks from now when no update ran yet, and stores nothing of an empty reply', async () => {
+    s = await start(service, 'android');
+    await s.useCase.updateIdentifierData();
+    expect(syncRequests()[0]?.fields).toEqual([['lastUpdateTime', String(START)]]);
+    expect(await identificationRows(s.t)).toEqual([]);
+    expect(pref(s.t, PrefKeys.lastUpdatedIdentifier)).toBe(START);
+  });
+
+  it('keeps the spam table in step, leaving a number the user allowed allowed', async () => {
+    s = await start(service, 'android', { lastUpdatedIdentifier: LAST });
+    const spamTable = s.t.container.read(phoneNumberSpamDatabaseProvider);
+    const db = await spamTable.database;
+    for (const n of ['+81allowed', '+81nolonger']) {
+      await db.execute(
+        'INSERT INTO phone_number_spam_table (phone_number, country_code, name, spamlevel, is_allow_incoming_call) VALUES (?, ?, ?, ?, ?)',
+        [n, '+81', 'old', 2, n === '+81allowed' ? 0 : 1],
+      );
+    }
+    service.script(
+      'POST',
+      '/phone/sync-phone-number',
+      envelope([
+        { phone_number: '+81new', country_code: '+81', name: 'new', spamlevel: 2 },
+        { phone_number: '+81allowed', country_code: '+81', name: 'renamed', spamlevel: 3 },
+        { phone_number: '+81nolonger', country_code: '+81', name: 'fine', spamlevel: 0 },
+        { phone_number: '+81nolevel', country_code: '+81', name: 'no level', spamlevel: null },
+      ]),
+    );
+    await s.useCase.updateIdentifierData();
+    expect((await spamRows(s.t)).sort((a, b) => String(a.phone_number).localeCompare(String(b.phone_number)))).toEqual([
+      { phone_number: '+81allowed', name: 'old', spamlevel: 2, is_allow_incoming_call: 0 },
+      { phone_number: '+81new', name: 'new', spamlevel: 2, is_allow_incoming_call: 1 },
+      { phone_number: '+81nolevel', name: 'no level', spamlevel: null, is_allow_incoming_call: 1 },
+    ]);
+  });
+
+  it('leaves out rows without number or name, stores "+81" for a missing country code, and moves on', async () => {
+    s = await start(service, 'android', { lastUpdatedIdentifier: LAST });
+    service.script(
+      'POST',
+      '/phone/sync-phone-number',
+      envelope([
+        { phone_number: '+81312345678', name: 'no country', spamlevel: 1, spam: 'FRAUD' },
+        { phone_number: null, country_code: '+81', name: 'no number', spamlevel: 1 },
+        { country_code: '+81', name: 'number missing', spamlevel: 0 },
+        { phone_number: '', country_code: '+81', name: 'empty number', spamlevel: 0 },
+        { phone_number: '+81noname', country_code: '+81', name: null },
+        { phone_number: '+81badlevel', country_code: '+81', name: 'bad', spamlevel: 'high' },
+        'not a row',
+        { phone_number: '+819011112222', country_code: '+81', name: 'fine', spamlevel: 0 },
+      ]),
+    );
+    await s.useCase.updateIdentifierData();
+    expect((await identificationRows(s.t)).map((r) => [r.phone_number, r.country_code, r.name])).toEqual([
+      ['+81312345678', '+81', 'no country'],
+      ['+819011112222', '+81', 'fine'],
+    ]);
+    expect((await spamRows(s.t)).map((r) => r.phone_number)).toEqual(['+81312345678']);
+    expect(pref(s.t, PrefKeys.lastUpdatedIdentifier)).toBe(START);
+  });
+
+  it.each<[string, Reply]>([
+    ['"data" of another type', envelope({ phone_number: '+81x', name: 'x' })],
+    ['an HTML page', { status: 200, text: '<html></html>', headers: { 'Content-Type': 'text/html' } }],
+    ['a refused call', { status: 422, json: { message: 'bad' } }],
+  ])('fails on %s, storing nothing and keeping the time', async (_case, reply) => {
+    s = await start(service, 'android', { lastUpdatedIdentifier: LAST });
+    service.script('POST', '/phone/sync-phone-number', reply);
+    await expect(s.useCase.updateIdentifierData()).rejects.toThrow();
+    expect(await identificationRows(s.t)).toEqual([]);
+    expect(pref(s.t, PrefKeys.lastUpdatedIdentifier)).toBe(LAST);
+  });
+
+  it('does nothing when the reply has no "data"', async () => {
+    s = await start(service, 'android', { lastUpdatedIdentifier: LAST });
+    service.script('POST', '/phone/sync-phone-number', envelope(null, { message: 'none' }));
+    await s.useCase.updateIdentifierData();
+    expect(pref(s.t, PrefKeys.lastUpdatedIdentifier)).toBe(LAST);
+  });
+
+  it('on iOS keeps the time when a hand-over is refused, but still keeps the spam table in step', async () => {
+    s = await start(service, 'ios', { lastUpdatedIdentifier: LAST });
+    s.t.fakes.korvelChannel.on('getAllIdentifications', () => false);
+    service.script(
+      'POST',
+      '/phone/sync-phone-number',
+      envelope([{ phone_number: '+819011112222', country_code: '+81', name: 'spam', spamlevel: 1 }]),
+    );
+    await s.useCase.updateIdentifierData();
+    expect(s.t.fakes.korvelChannel.methods()).toEqual([
+      'changeAllSpamPhoneNumber',
+      'changeAllSpamPhoneNumber',
+      'getAllIdentifications',
+      'getAllIdentifications',
+      'getAllIdentifications',
+    ]);
+    expect(pref(s.t, PrefKeys.lastUpdatedIdentifier)).toBe(LAST);
+    expect((await spamRows(s.t)).map((r) => r.phone_number)).toEqual(['+819011112222']);
+  });
+});
+
+describe('first start through the spam-call hub', () => {
+  let service: StandInService;
+  let t: TestContainer;
+  beforeAll(async () => {
+    service = await startStandInService({ identificationRows: 3_000, seed: 7 });
+  });
+  afterAll(() => service.close());
+  afterEach(() => t.dispose());
+
+  it('keeps the first launch pending while offline, then downloads, fills the spam table and ends it', async () => {
+    t = await createTestContainer({ platform: 'android', prefs: { accessToken: TOKEN, isFirstLaunch: true } });
+    await initDatabase({ factory: t.fakes.databaseFactory, folders: t.fakes.folders, platform: 'android' });
+    connectToStandIn(t.container, service.origin);
+    const hub = t.container.read(blockAndSpamPhoneNumberProvider);
+
+    service.script('GET', '/phone/download-csv', { status: 404, json: {} });
+    await hub.getIdentifierData();
+    expect(hub.isDownloadingIdentifierData).toBe(false);
+    expect(pref(t, PrefKeys.isFirstLaunch)).toBe(true);
+    expect(pref(t, PrefKeys.isInitIdentifierData)).toBeUndefined();
+    expect(await spamRows(t)).toEqual([]);
+
+    await hub.getIdentifierData();
+    expect(await identificationRows(t)).toHaveLength(3_000);
+    const spam = service.state.identification.page(1, 3_000).filter((r) => (r.spamlevel ?? 0) > 0);
+    expect((await spamRows(t)).map((r) => r.phone_number).sort()).toEqual(spam.map((r) => r.phone_number).sort());
+    expect(pref(t, PrefKeys.isFirstLaunch)).toBe(false);
+    expect(pref(t, PrefKeys.isInitIdentifierData)).toBe(true);
+  });
+});

@@ -1,0 +1,232 @@
+import type { AxiosAdapter } from 'axios';
+
+import {
+  API_PATH,
+  apiBaseUrlProvider,
+  appDioProvider,
+  httpAdapterProvider,
+} from '../../../../core/configs/api/app_dio_interceptor';
+import { errorText, failure, type Result, success } from '../../../../core/configs/api/model/result';
+import { IOS_DATABASE_FOLDER } from '../../../../core/configs/database/korvel_database';
+import { PrefKeys } from '../../../../core/configs/database/pref_keys';
+import { logDebug } from '../../../../core/configs/log';
+import {
+  type SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '../../../../core/data/local/shared_preferences_service';
+import { iosKorvelChannelProvider } from '../../../../core/native_channel/ios_korvel_channel';
+import type { Ref } from '../../../../core/provider';
+import { type AppPlatform, appPlatformProvider } from '../../../../platform/app_platform';
+import { type AppFolders, appFoldersProvider, joinPath } from '../../../../platform/files';
+import { phoneNumberIdentificationDatabaseProvider } from '../local/phone_number_identification_database';
+import { type PhoneNumberSpamDatabase, phoneNumberSpamDatabaseProvider } from '../local/phone_number_spam_database';
+import type { CSVInfoModel } from '../remote/models/csv_info_model';
+import { type PhoneNumberApi, phoneNumberApiProvider } from '../remote/phone_number_api';
+import type { IdentifierDataSync } from '../repository/identifier_data_sync';
+import { createIdentifierFileClient, fetchIdentifierFile, identifierFileUrl } from './identifier_file_client';
+import { identifierSyncApi, type IdentifierSyncApi } from './identifier_sync_api';
+import { PhoneNumberIdentificationImporter } from './phone_number_identification_importer';
+
+/** Records per listed page. */
+export const CSV_PAGE_SIZE = 5000;
+export const CSV_FILE_NAME = 'data.csv';
+
+/** The full download did not complete; the data stay uninitialised, so the next start tries again. */
+export class IdentifierDataError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'IdentifierDataError';
+  }
+}
+
+export type IdentifierPrefs = Pick<SharedPreferencesService, 'getString' | 'getInt' | 'saveData'>;
+
+export interface IdentifierDataSyncDeps {
+  prefs: () => IdentifierPrefs;
+  /** The page listing ("/phone/download-csv") on the shared client. */
+  listing: Pick<PhoneNumberApi, 'downloadCSV'>;
+  /** The incremental sync on the shared client. */
+  syncApi: IdentifierSyncApi;
+  /** The service address without "/api/v1". */
+  apiBaseUrl: string;
+  /** The transport of the file client; axios' default unless given. */
+  httpAdapter?: AxiosAdapter;
+  fileTimeoutMs?: number;
+  folders: AppFolders;
+  platform: AppPlatform;
+  importer: PhoneNumberIdentificationImporter;
+  spamDatabase: PhoneNumberSpamDatabase;
+  now?: () => number;
+}
+
+/**
+ * The full download of the caller-identification data and its incremental update. Only one runs
+ * at a time: an update waits for the work before it, and a download asked for while one is
+ * waiting or running joins it.
+ */
+export class IdentifierDataSyncImpl implements IdentifierDataSync {
+  private tail: Promise<unknown> = Promise.resolve();
+  private download?: Promise<void>;
+
+  constructor(private readonly deps: IdentifierDataSyncDeps) {}
+
+  private get now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(work, work);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Lists the pages, fetches every file into "data.csv" and imports it. Marks the data initialised
+   * and stores the time only when all of that succeeded; otherwise rejects with
+   * `IdentifierDataError` and leaves the preferences alone. Without an access token it does nothing.
+   */
+  getIdentifierData(): Promise<void> {
+    if (this.download) return this.download;
+    const run = this.enqueue(() => this.downloadAll());
+    this.download = run;
+    const clear = () => {
+      if (this.download === run) this.download = undefined;
+    };
+    run.then(clear, clear);
+    return run;
+  }
+
+  /**
+   * Fetches the entries changed since "lastUpdatedIdentifier", stores them and keeps the spam
+   * table in step. A failure of the call, the table or the extension rejects.
+   */
+  updateIdentifierData(): Promise<void> {
+    return this.enqueue(() => this.updateChanged());
+  }
+
+  private async fetchCSVInfo(page: number, limit: number): Promise<Result<CSVInfoModel>> {
+    try {
+      const reply = await this.deps.listing.downloadCSV({ page, limit });
+      if (reply.data === undefined) return failure(reply.message ?? 'the listing has no data');
+      return success(reply.data);
+    } catch (e) {
+      return failure(errorText(e));
+    }
+  }
+
+  private async getDirectoryPath(): Promise<string> {
+    const folders = this.deps.folders;
+    if (this.deps.platform === 'ios') return joinPath(await folders.libraryDirectory(), IOS_DATABASE_FOLDER);
+    return folders.documentsDirectory();
+  }
+
+  /** "data.csv" in its folder, the folder made when missing. */
+  private async getCurrentLocalCsvFile(): Promise<string> {
+    const folder = await this.getDirectoryPath();
+    if (!(await this.deps.folders.exists(folder))) await this.deps.folders.createDirectory(folder);
+    return joinPath(folder, CSV_FILE_NAME);
+  }
+
+  private async saveDataLastUpdatedIdentifier(at: number): Promise<void> {
+    const prefs = this.deps.prefs();
+    await prefs.saveData(PrefKeys.lastUpdatedIdentifier, at);
+    await prefs.saveData(PrefKeys.isInitIdentifierData, true);
+  }
+
+  private async downloadAll(): Promise<void> {
+    const token = this.deps.prefs().getString(PrefKeys.accessToken);
+    if (!token) return;
+    // Changes made on the service while the download runs come with the next update.
+    const startedAt = this.now;
+    const first = await this.fetchCSVInfo(1, 1);
+    if (!first.ok) throw new IdentifierDataError(`the listing failed: ${first.failure.message}`);
+    const total = first.value.pagination?.totalRecords;
+    if (total === undefined) throw new IdentifierDataError('the listing gives no total');
+    if (total <= 0) {
+      await this.saveDataLastUpdatedIdentifier(startedAt);
+      return;
+    }
+
+    const file = await this.getCurrentLocalCsvFile();
+    const folders = this.deps.folders;
+    await folders.writeText(file, '');
+    const client = createIdentifierFileClient(token, {
+      adapter: this.deps.httpAdapter,
+      timeoutMs: this.deps.fileTimeoutMs,
+    });
+    const apiUrl = `${this.deps.apiBaseUrl}${API_PATH}`;
+    const pages = Math.ceil(total / CSV_PAGE_SIZE);
+    for (let page = 1; page <= pages; page++) {
+      const listed = await this.fetchCSVInfo(page, CSV_PAGE_SIZE);
+      if (!listed.ok) throw new IdentifierDataError(`page ${page}: the listing failed: ${listed.failure.message}`);
+      const csvFileUrl = listed.value.csvFileUrl;
+      if (!csvFileUrl) throw new IdentifierDataError(`page ${page}: the listing names no file`);
+      const url = identifierFileUrl(apiUrl, csvFileUrl);
+      if (url === undefined) throw new IdentifierDataError(`page ${page}: the listed file has no name`);
+      let text: string;
+      try {
+        text = await fetchIdentifierFile(client, url);
+      } catch (e) {
+        throw new IdentifierDataError(`page ${page}: ${errorText(e)}`);
+      }
+      await folders.appendText(file, page === 1 ? text : `\n${text}`);
+    }
+
+    if (this.deps.platform === 'ios') {
+      if (!(await this.deps.importer.getIdentifierData(file))) {
+        throw new IdentifierDataError('the import or its hand-over to the call directory failed');
+      }
+    } else {
+      try {
+        await this.deps.importer.readAndStoreCSV(file);
+      } catch (e) {
+        throw new IdentifierDataError(`the import failed: ${errorText(e)}`);
+      }
+    }
+    await this.saveDataLastUpdatedIdentifier(startedAt);
+  }
+
+  private async updateChanged(): Promise<void> {
+    const prefs = this.deps.prefs();
+    const startedAt = this.now;
+    const since = prefs.getInt(PrefKeys.lastUpdatedIdentifier) ?? startedAt;
+    const reply = await this.deps.syncApi.updateIdentifier({ lastUpdateTime: since });
+    if (reply.data === undefined) return;
+    const { rows, skipped } = reply.data;
+    if (skipped > 0) logDebug(`identification update: ${skipped} unusable rows left out`);
+    const stored = await this.deps.importer.updateIdentifierData(rows);
+    const spam = this.deps.spamDatabase;
+    for (const row of rows) {
+      const number = row.phoneNumber;
+      if (!number) continue;
+      if (row.spamLevel !== 0) await spam.insertPhoneNumberSpam(row);
+      else await spam.removePhoneNumberSpam(number);
+    }
+    // Only now: a failure above fetches the same changes again next time.
+    if (stored) await prefs.saveData(PrefKeys.lastUpdatedIdentifier, startedAt);
+  }
+}
+
+/** The sync on the app's providers: the shared client, preferences, folders, tables and iOS channel. */
+export function createIdentifierDataSync(
+  ref: Pick<Ref, 'read'>,
+  options: Pick<IdentifierDataSyncDeps, 'now' | 'fileTimeoutMs'> = {},
+): IdentifierDataSyncImpl {
+  const folders = ref.read(appFoldersProvider);
+  return new IdentifierDataSyncImpl({
+    ...options,
+    prefs: () => ref.read(sharedPreferencesServiceProvider),
+    listing: ref.read(phoneNumberApiProvider),
+    syncApi: identifierSyncApi(ref.read(appDioProvider)),
+    apiBaseUrl: ref.read(apiBaseUrlProvider),
+    httpAdapter: ref.read(httpAdapterProvider),
+    folders,
+    platform: ref.read(appPlatformProvider),
+    importer: new PhoneNumberIdentificationImporter({
+      identificationDatabase: ref.read(phoneNumberIdentificationDatabaseProvider),
+      folders,
+      iosChannel: ref.read(iosKorvelChannelProvider),
+    }),
+    spamDatabase: ref.read(phoneNumberSpamDatabaseProvider),
+  });
+}

@@ -1,0 +1,236 @@
+import { KORVEL_SCHEMA, openKorvelDatabase } from '../../../../core/configs/database/korvel_database';
+import { iosKorvelChannelProvider } from '../../../../core/native_channel/ios_korvel_channel';
+import type { AppPlatform } from '../../../../platform/app_platform';
+import { joinPath } from '../../../../platform/files';
+import { createTestContainer, type TestContainer } from '../../../../test_support/test_container';
+import {
+  type PhoneNumberIdentificationDatabase,
+  phoneNumberIdentificationDatabaseProvider,
+} from '../local/phone_number_identification_database';
+import { PhoneNumberIdentificationResponse } from '../models/phone_number_identification_response';
+import { compareNumbers, PhoneNumberIdentificationImporter } from './phone_number_identification_importer';
+
+type Row = Record<string, unknown>;
+
+describe('PhoneNumberIdentificationImporter', () => {
+  let t: TestContainer;
+  let table: PhoneNumberIdentificationDatabase;
+  let importer: PhoneNumberIdentificationImporter;
+  let file: string;
+
+  async function setUp(platform: AppPlatform) {
+    t = await createTestContainer({ platform });
+    await openKorvelDatabase(t.fakes.databaseFactory, KORVEL_SCHEMA);
+    table = t.container.read(phoneNumberIdentificationDatabaseProvider);
+    // Small pieces, so that records and characters are cut between reads.
+    importer = new PhoneNumberIdentificationImporter({
+      identificationDatabase: table,
+      folders: t.fakes.folders,
+      iosChannel: t.container.read(iosKorvelChannelProvider),
+      chunkSize: 7,
+    });
+    file = joinPath(await t.fakes.folders.documentsDirectory(), 'data.csv');
+  }
+  afterEach(() => t.dispose());
+
+  const rows = async (): Promise<Row[]> =>
+    (await table.database).query<Row>('SELECT * FROM phone_number_identification_table ORDER BY id');
+  const stored = (r: Row) => [r.phone_number, r.country_code, r.name, r.sp_name, r.spam, r.spamlevel];
+  const write = (...lines: string[]) => t.fakes.folders.writeText(file, lines.join('\n'));
+  const rec = (phoneNumber: string | undefined, name: string, extra: Partial<PhoneNumberIdentificationResponse> = {}) =>
+    new PhoneNumberIdentificationResponse({ phoneNumber, countryCode: '+81', name, spamLevel: 0, ...extra });
+
+  describe('Android file import', () => {
+    beforeEach(() => setUp('android'));
+
+    it('writes every record of 8 fields or more in file order with its level, texts kept as given', async () => {
+      await write(
+        '+81312345678,+81,"山田, クリニック",代表,法人,東京都,,FRAUD, 2 ',
+        'short,+81,too few fields',
+        '+84912345678,+84,Say ""hi"",,,,,OTHER,x',
+        '',
+        '+819011112222,+81,８フィールド,,,,,',
+      );
+      expect(await importer.readAndStoreCSV(file)).toBe(3);
+      expect((await rows()).map(stored)).toEqual([
+        ['+81312345678', '+81', '山田, クリニック', '代表', 'FRAUD', 2],
+        ['+84912345678', '+84', 'Say ""hi""', '', 'OTHER', 0],
+        ['+819011112222', '+81', '８フィールド', '', '', 0],
+      ]);
+    });
+
+    it('updates a number already stored in place, keeping its row id', async () => {
+      await table.writeIdentifications(
+        [rec('+81a', 'old', { spamLevel: 3, spam: 'FRAUD' }), rec('+81b', 'b')],
+        'REPLACE',
+      );
+      await write('+81new,+81,new,,,,,', '+81a,+81,renamed,sp,,,,,0');
+      await importer.readAndStoreCSV(file);
+      expect((await rows()).map((r) => [r.id, ...stored(r)])).toEqual([
+        [1, '+81a', '+81', 'renamed', 'sp', '', 0],
+        [2, '+81b', '+81', 'b', null, null, 0],
+        [expect.any(Number), '+81new', '+81', 'new', '', '', 0],
+      ]);
+    });
+
+    it.each([
+      ['a quote never closed', ['+81x,+81,x,,,,,', '+81y,+81,"y,,,,,', '+81z,+81,z,,,,,']],
+      ['text after a closing quote', ['+81x,+81,x,,,,,', '+81y,+81,"y"?,,,,,', '+81z,+81,z,,,,,']],
+    ])('fails on %s and leaves the table as it was', async (_case, lines) => {
+      await table.writeIdentifications([rec('+81kept', 'kept')], 'REPLACE');
+      // Enough records before the fault that some were written in an earlier batch.
+      await write(...Array.from({ length: 20 }, (_, i) => `+81p${i},+81,p,,,,,`), ...lines);
+      await expect(importer.readAndStoreCSV(file)).rejects.toThrow();
+      expect((await rows()).map((r) => r.phone_number)).toEqual(['+81kept']);
+    });
+
+    it('does nothing when there is no file', async () => {
+      expect(await importer.readAndStoreCSV(`${file}.missing`)).toBe(0);
+      expect(await rows()).toEqual([]);
+    });
+  });
+
+  describe('iOS file import', () => {
+    beforeEach(() => setUp('ios'));
+
+    const handOvers = () =>
+      t.fakes.korvelChannel
+        .callsOf('getAllIdentifications')
+        .map((c) => c.args as { numbers: string[]; labels: string[] });
+
+    it('replaces stored rows and hands the labels over in three sorted groups', async () => {
+      t.fakes.korvelChannel.on('getAllIdentifications', () => true);
+      await table.writeIdentifications([rec('+81312345678', 'old')], 'REPLACE');
+      await write(
+        '+819011112222,+81,携帯,,,,,FRAUD,2',
+        '+81312345678,+81,新しい,,,,,',
+        '+84912345678,+84,ベトナム,,,,,TELMARKETING,1',
+        '+8490123,+84,short VN,,,,,,0',
+        '+8131234567,+81,eleven,,,,,',
+        '+849123456789012,+84,fourteen VN,,,,,',
+        '0312345678,+81,national,,,,,',
+        '+81612345678,+81,大阪,,,,,OTHER,3',
+      );
+      expect(await importer.getIdentifierData(file)).toBe(true);
+      expect((await rows()).map((r) => r.phone_number).sort()).toEqual(
+        [
+          '+819011112222',
+          '+81312345678',
+          '+84912345678',
+          '+8490123',
+          '+8131234567',
+          '+849123456789012',
+          '0312345678',
+          '+81612345678',
+        ].sort(),
+      );
+      expect((await rows()).find((r) => r.phone_number === '+81312345678')?.name).toBe('新しい');
+      expect(handOvers()).toEqual([
+        { numbers: ['+8490123', '+84912345678'], labels: ['short VN', '❗テレマーケティング - ベトナム'] },
+        { numbers: ['+81312345678', '+81612345678'], labels: ['新しい', '❗その他 - 大阪'] },
+        { numbers: ['+819011112222'], labels: ['❗詐欺 - 携帯'] },
+      ]);
+    });
+
+    it.each<[string, (call: number) => unknown]>([
+      ['one hand-over answers false', (call) => call !== 2],
+      ['one hand-over answers something other than true', (call) => (call === 1 ? 'ok' : true)],
+      [
+        'one hand-over fails',
+        (call) => {
+          if (call === 1) throw new Error('extension busy');
+          return true;
+        },
+      ],
+    ])('answers false when %s, still making all three, and keeps the rows', async (_case, answer) => {
+      let call = 0;
+      t.fakes.korvelChannel.on('getAllIdentifications', () => answer(++call));
+      await write('+819011112222,+81,携帯,,,,,');
+      expect(await importer.getIdentifierData(file)).toBe(false);
+      expect(handOvers()).toHaveLength(3);
+      expect(await rows()).toHaveLength(1);
+    });
+
+    it('answers false on unreadable text, storing nothing and handing nothing over', async () => {
+      await write('+819011112222,+81,携帯,,,,,', '+81312345678,+81,"unterminated,,,,,');
+      expect(await importer.getIdentifierData(file)).toBe(false);
+      expect(await rows()).toEqual([]);
+      expect(handOvers()).toEqual([]);
+    });
+
+    it('answers true without hand-over when no record has 8 fields', async () => {
+      await write('a,b,c', '');
+      expect(await importer.getIdentifierData(file)).toBe(true);
+      expect(t.fakes.korvelChannel.calls).toEqual([]);
+    });
+  });
+
+  describe('update rows', () => {
+    it.each<AppPlatform>(['android', 'ios'])(
+      'on %s sorts the rows in place, stores them and gives a missing country code "+81"',
+      async (platform) => {
+        await setUp(platform);
+        t.fakes.korvelChannel.on('getAllIdentifications', () => true);
+        await table.writeIdentifications([rec('+81312345678', 'old', { spamLevel: 2 })], 'REPLACE');
+        const update = [
+          rec('+819011112222', 'b', { countryCode: undefined, spamLevel: 1, spam: 'FRAUD' }),
+          rec('+81312345678', 'a'),
+          rec('0612345678', 'c', { spamLevel: undefined }),
+        ];
+        expect(await importer.updateIdentifierData(update)).toBe(true);
+        expect(update.map((r) => r.phoneNumber)).toEqual(['0612345678', '+81312345678', '+819011112222']);
+        expect((await rows()).map(stored).sort()).toEqual(
+          [
+            ['+81312345678', '+81', 'a', null, null, 0],
+            ['+819011112222', '+81', 'b', null, 'FRAUD', 1],
+            ['0612345678', '+81', 'c', null, null, null],
+          ].sort(),
+        );
+      },
+    );
+
+    it('on iOS re-sends each number as spam exactly when its level is not 0, then the labels', async () => {
+      await setUp('ios');
+      t.fakes.korvelChannel.on('getAllIdentifications', () => true);
+      await importer.updateIdentifierData([
+        rec('+819011112222', 'spam', { spamLevel: 3, spam: 'HARASSMENT' }),
+        rec('+8490123', 'vn'),
+        rec('+8131234567', 'eleven', { spamLevel: undefined }),
+      ]);
+      expect(t.fakes.korvelChannel.calls).toEqual([
+        { method: 'changeAllSpamPhoneNumber', args: { type: 'remove', list: ['+8490123'] } },
+        { method: 'changeAllSpamPhoneNumber', args: { type: 'remove', list: ['+8131234567'] } },
+        { method: 'changeAllSpamPhoneNumber', args: { type: 'add', list: ['+8131234567'] } },
+        { method: 'changeAllSpamPhoneNumber', args: { type: 'remove', list: ['+819011112222'] } },
+        { method: 'changeAllSpamPhoneNumber', args: { type: 'add', list: ['+819011112222'] } },
+        { method: 'getAllIdentifications', args: { numbers: ['+8490123'], labels: ['vn'] } },
+        { method: 'getAllIdentifications', args: { numbers: [], labels: [] } },
+        { method: 'getAllIdentifications', args: { numbers: ['+819011112222'], labels: ['❗迷惑電話 - spam'] } },
+      ]);
+    });
+
+    it('on iOS answers false when a hand-over is refused, after storing the rows', async () => {
+      await setUp('ios');
+      t.fakes.korvelChannel.on('getAllIdentifications', () => false);
+      expect(await importer.updateIdentifierData([rec('+819011112222', 'x')])).toBe(false);
+      expect(await rows()).toHaveLength(1);
+    });
+
+    it('on Android stores nothing of an empty update and calls no channel', async () => {
+      await setUp('android');
+      expect(await importer.updateIdentifierData([])).toBe(true);
+      expect(await rows()).toEqual([]);
+      expect(t.fakes.korvelChannel.calls).toEqual([]);
+    });
+  });
+
+  it('sorts numbers by length, then as text', () => {
+    expect(['+8190', '+81312', '110', '+8180', '0312'].sort(compareNumbers)).toEqual([
+      '110',
+      '0312',
+      '+8180',
+      '+8190',
+      '+81312',
+    ]);
+  });
+});
