@@ -1,6 +1,6 @@
 import { logDebug } from '../../../../core/configs/log';
 import { provider } from '../../../../core/provider';
-import { createIdentifierDataSync } from '../sync/identifier_data_sync_impl';
+import { createIdentifierDataSync } from '../sync/create_identifier_data_sync';
 
 /** The full identification download and the incremental update, which the repository hands on. */
 export interface IdentifierDataSync {

@@ -17,7 +17,8 @@ import {
 import { phoneNumberIdentificationDatabaseProvider } from '../local/phone_number_identification_database';
 import { phoneNumberSpamDatabaseProvider } from '../local/phone_number_spam_database';
 import { identifierDataSyncProvider } from '../repository/identifier_data_sync';
-import { createIdentifierDataSync, IdentifierDataError } from './identifier_data_sync_impl';
+import { createIdentifierDataSync } from './create_identifier_data_sync';
+import { IdentifierDataError } from './identifier_data_sync_impl';
 
 const TOKEN = 'tok-sync';
 const START = Date.UTC(2026, 2, 1, 9);

@@ -1,31 +1,19 @@
 import type { AxiosAdapter } from 'axios';
 
-import {
-  API_PATH,
-  apiBaseUrlProvider,
-  appDioProvider,
-  httpAdapterProvider,
-} from '../../../../core/configs/api/app_dio_interceptor';
 import { errorText, failure, type Result, success } from '../../../../core/configs/api/model/result';
 import { IOS_DATABASE_FOLDER } from '../../../../core/configs/database/korvel_database';
 import { PrefKeys } from '../../../../core/configs/database/pref_keys';
 import { logDebug } from '../../../../core/configs/log';
-import {
-  type SharedPreferencesService,
-  sharedPreferencesServiceProvider,
-} from '../../../../core/data/local/shared_preferences_service';
-import { iosKorvelChannelProvider } from '../../../../core/native_channel/ios_korvel_channel';
-import type { Ref } from '../../../../core/provider';
-import { type AppPlatform, appPlatformProvider } from '../../../../platform/app_platform';
-import { type AppFolders, appFoldersProvider, joinPath } from '../../../../platform/files';
-import { phoneNumberIdentificationDatabaseProvider } from '../local/phone_number_identification_database';
-import { type PhoneNumberSpamDatabase, phoneNumberSpamDatabaseProvider } from '../local/phone_number_spam_database';
+import type { SharedPreferencesService } from '../../../../core/data/local/shared_preferences_service';
+import type { AppPlatform } from '../../../../platform/app_platform';
+import { type AppFolders, joinPath } from '../../../../platform/files';
+import type { PhoneNumberSpamDatabase } from '../local/phone_number_spam_database';
 import type { CSVInfoModel } from '../remote/models/csv_info_model';
-import { type PhoneNumberApi, phoneNumberApiProvider } from '../remote/phone_number_api';
+import type { PhoneNumberApi } from '../remote/phone_number_api';
 import type { IdentifierDataSync } from '../repository/identifier_data_sync';
 import { createIdentifierFileClient, fetchIdentifierFile, identifierFileUrl } from './identifier_file_client';
-import { identifierSyncApi, type IdentifierSyncApi } from './identifier_sync_api';
-import { PhoneNumberIdentificationImporter } from './phone_number_identification_importer';
+import type { IdentifierSyncApi } from './identifier_sync_api';
+import type { PhoneNumberIdentificationImporter } from './phone_number_identification_importer';
 
 /** Records per listed page. */
 export const CSV_PAGE_SIZE = 5000;
@@ -47,8 +35,8 @@ export interface IdentifierDataSyncDeps {
   listing: Pick<PhoneNumberApi, 'downloadCSV'>;
   /** The incremental sync on the shared client. */
   syncApi: IdentifierSyncApi;
-  /** The service address without "/api/v1". */
-  apiBaseUrl: string;
+  /** The service API base URL, "/api/v1" included. */
+  apiUrl: string;
   /** The transport of the file client; axios' default unless given. */
   httpAdapter?: AxiosAdapter;
   fileTimeoutMs?: number;
@@ -154,7 +142,7 @@ export class IdentifierDataSyncImpl implements IdentifierDataSync {
       adapter: this.deps.httpAdapter,
       timeoutMs: this.deps.fileTimeoutMs,
     });
-    const apiUrl = `${this.deps.apiBaseUrl}${API_PATH}`;
+    const apiUrl = this.deps.apiUrl;
     const pages = Math.ceil(total / CSV_PAGE_SIZE);
     for (let page = 1; page <= pages; page++) {
       const listed = await this.fetchCSVInfo(page, CSV_PAGE_SIZE);
@@ -205,28 +193,4 @@ export class IdentifierDataSyncImpl implements IdentifierDataSync {
     // Only now: a failure above fetches the same changes again next time.
     if (stored) await prefs.saveData(PrefKeys.lastUpdatedIdentifier, startedAt);
   }
-}
-
-/** The sync on the app's providers: the shared client, preferences, folders, tables and iOS channel. */
-export function createIdentifierDataSync(
-  ref: Pick<Ref, 'read'>,
-  options: Pick<IdentifierDataSyncDeps, 'now' | 'fileTimeoutMs'> = {},
-): IdentifierDataSyncImpl {
-  const folders = ref.read(appFoldersProvider);
-  return new IdentifierDataSyncImpl({
-    ...options,
-    prefs: () => ref.read(sharedPreferencesServiceProvider),
-    listing: ref.read(phoneNumberApiProvider),
-    syncApi: identifierSyncApi(ref.read(appDioProvider)),
-    apiBaseUrl: ref.read(apiBaseUrlProvider),
-    httpAdapter: ref.read(httpAdapterProvider),
-    folders,
-    platform: ref.read(appPlatformProvider),
-    importer: new PhoneNumberIdentificationImporter({
-      identificationDatabase: ref.read(phoneNumberIdentificationDatabaseProvider),
-      folders,
-      iosChannel: ref.read(iosKorvelChannelProvider),
-    }),
-    spamDatabase: ref.read(phoneNumberSpamDatabaseProvider),
-  });
 }

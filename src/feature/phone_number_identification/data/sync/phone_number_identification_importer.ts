@@ -6,10 +6,16 @@ import type { PhoneNumberIdentificationDatabase } from '../local/phone_number_id
 import { PhoneNumberIdentificationResponse } from '../models/phone_number_identification_response';
 import { csvRecordBatches, identificationLabel, identificationValues } from './identification_csv';
 
+/** What the import needs of the iOS channel (it does nothing on Android). */
+export type IdentificationChannel = Pick<
+  IosKorvelChannel,
+  'isActive' | 'getAllIdentifications' | 'changeAllSpamPhoneNumber'
+>;
+
 export interface PhoneNumberIdentificationImporterDeps {
   identificationDatabase: PhoneNumberIdentificationDatabase;
   folders: AppFolders;
-  iosChannel: IosKorvelChannel;
+  iosChannel: IdentificationChannel;
   /** Bytes read from the file at a time. */
   chunkSize?: number;
 }
@@ -31,7 +37,7 @@ interface LabelledNumber {
  * characters, then those of 13. Each is made whatever the one before answered; true when all three
  * answered true.
  */
-async function handOverIdentifications(channel: IosKorvelChannel, entries: readonly LabelledNumber[]) {
+async function handOverIdentifications(channel: IdentificationChannel, entries: readonly LabelledNumber[]) {
   const groups: ((n: string) => boolean)[] = [
     (n) => !n.startsWith('+81'),
     (n) => n.startsWith('+81') && n.length === 12,

@@ -1,0 +1,41 @@
+import {
+  API_PATH,
+  apiBaseUrlProvider,
+  appDioProvider,
+  httpAdapterProvider,
+} from '../../../../core/configs/api/app_dio_interceptor';
+import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
+import { iosKorvelChannelProvider } from '../../../../core/native_channel/ios_korvel_channel';
+import type { Ref } from '../../../../core/provider';
+import { appPlatformProvider } from '../../../../platform/app_platform';
+import { appFoldersProvider } from '../../../../platform/files';
+import { phoneNumberIdentificationDatabaseProvider } from '../local/phone_number_identification_database';
+import { phoneNumberSpamDatabaseProvider } from '../local/phone_number_spam_database';
+import { phoneNumberApiProvider } from '../remote/phone_number_api';
+import { type IdentifierDataSyncDeps, IdentifierDataSyncImpl } from './identifier_data_sync_impl';
+import { identifierSyncApi } from './identifier_sync_api';
+import { PhoneNumberIdentificationImporter } from './phone_number_identification_importer';
+
+/** The sync on the app's providers: the shared client, preferences, folders, tables and iOS channel. */
+export function createIdentifierDataSync(
+  ref: Pick<Ref, 'read'>,
+  options: Pick<IdentifierDataSyncDeps, 'now' | 'fileTimeoutMs'> = {},
+): IdentifierDataSyncImpl {
+  const folders = ref.read(appFoldersProvider);
+  return new IdentifierDataSyncImpl({
+    ...options,
+    prefs: () => ref.read(sharedPreferencesServiceProvider),
+    listing: ref.read(phoneNumberApiProvider),
+    syncApi: identifierSyncApi(ref.read(appDioProvider)),
+    apiUrl: `${ref.read(apiBaseUrlProvider)}${API_PATH}`,
+    httpAdapter: ref.read(httpAdapterProvider),
+    folders,
+    platform: ref.read(appPlatformProvider),
+    importer: new PhoneNumberIdentificationImporter({
+      identificationDatabase: ref.read(phoneNumberIdentificationDatabaseProvider),
+      folders,
+      iosChannel: ref.read(iosKorvelChannelProvider),
+    }),
+    spamDatabase: ref.read(phoneNumberSpamDatabaseProvider),
+  });
+}
