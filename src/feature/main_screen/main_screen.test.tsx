@@ -32,7 +32,7 @@ describe('the tab bar', () => {
   ])('with "userPermission" %i shows %j and starts on home', async (userPermission, titles) => {
     await showShell({ userPermission });
     expect(tabTitles()).toEqual(titles);
-    expect(screen.getByTestId('placeholder:HomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.getByTestId('tab-home')).toBeSelected();
     expect(t.container.read(mainScreenViewModelProvider).currentTabIndex).toBe(2);
   });
@@ -40,7 +40,7 @@ describe('the tab bar', () => {
   it('keeps the menu at index 3 without the watch-over tab', async () => {
     await showShell({ userPermission: 2 });
     await act(async () => globalKeyMainScreen.currentState?.jumpToTab(3));
-    expect(screen.getByTestId('placeholder:MenuSettingScreen')).toBeTruthy();
+    expect(screen.getByTestId('menu-setting-screen')).toBeTruthy();
   });
 
   it('records a tapped tab as the current tab and shows its root', async () => {
@@ -127,7 +127,7 @@ describe('the back key', () => {
     await act(async () => expect(handleShellBack()).toBe(true));
     expect(screen.queryByTestId('placeholder:/search_number_screen')).toBeNull();
     await act(async () => expect(handleShellBack()).toBe(true));
-    expect(screen.getByTestId('placeholder:HomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(rootRoutes()).toEqual(['/']);
   });
 });

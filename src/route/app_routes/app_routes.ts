@@ -16,6 +16,9 @@ import { ListDeviceRoleScreen } from '../../feature/device_hierarchy/presentatio
 import { SettingChildDeviceScreen } from '../../feature/device_hierarchy/presentation/setting_child_device/setting_child_device_screen';
 import { MainScreen } from '../../feature/main_screen/main_screen';
 import { PolicyScreen } from '../../feature/privacy_policy/presentation/policy_screen';
+import { OtherScreen } from '../../feature/setting/presentation/other_screen/other_screen';
+import { AppVersionScreen } from '../../feature/update_app/presentation/app_version_screen';
+import { UpdateAppScreen } from '../../feature/update_app/presentation/update_app_screen';
 import { isAreaEntity } from './pending_entities';
 import * as Screens from './placeholders/placeholder_screens';
 import {
@@ -56,9 +59,9 @@ const area = () => shaped('AreaEntity', isAreaEntity);
 const TABLE = {
   '/': row('MainScreen', MainScreen, none),
   '/policy': row('PolicyScreen', PolicyScreen, none),
-  '/other_screen': row('OtherScreen', Screens.OtherScreen, none),
-  '/update_app_screen': row('UpdateAppScreen', Screens.UpdateAppScreen, none),
-  '/app_version_screen': row('AppVersionScreen', Screens.AppVersionScreen, none),
+  '/other_screen': row('OtherScreen', OtherScreen, none),
+  '/update_app_screen': row('UpdateAppScreen', UpdateAppScreen, none),
+  '/app_version_screen': row('AppVersionScreen', AppVersionScreen, none),
   '/input_serial_code': row('SerialCodeScreen', SerialCodeScreen, {
     isNavigate: flag(),
     isRedirectFromPolicyScreen: flag(),
