@@ -40,6 +40,12 @@ import { packageInfoProvider } from '../platform/package_info';
 import { FakePackageInfo } from '../platform/package_info/fake';
 import { storeLookupProvider } from '../platform/store_lookup';
 import { ScriptedStoreLookup } from '../platform/store_lookup/fake';
+import { appLifecycleProvider } from '../platform/app_lifecycle';
+import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
+import { broadcastsProvider } from '../platform/broadcasts';
+import { FakeBroadcasts } from '../platform/broadcasts/fake';
+import { backgroundLocationProvider } from '../platform/background_location';
+import { FakeBackgroundLocation } from '../platform/background_location/fake';
 import path from 'node:path';
 
 export interface TestFakes {
@@ -61,6 +67,9 @@ export interface TestFakes {
   storeLookup: ScriptedStoreLookup;
   documentStore: MemoryDocumentStore;
   packageInfo: FakePackageInfo;
+  lifecycle: FakeAppLifecycle;
+  broadcasts: FakeBroadcasts;
+  location: FakeBackgroundLocation;
 }
 
 export interface TestContainer {
@@ -106,6 +115,9 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
   const storeLookup = new ScriptedStoreLookup();
   const documentStore = new MemoryDocumentStore();
   const packageInfo = new FakePackageInfo();
+  const lifecycle = new FakeAppLifecycle();
+  const broadcasts = new FakeBroadcasts();
+  const location = new FakeBackgroundLocation();
   const container = new ProviderContainer()
     .override(appPlatformProvider, platform)
     .override(keyValueStoreProvider, keyValue)
@@ -125,7 +137,10 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     .override(permissionsProvider, permissions)
     .override(storeLookupProvider, storeLookup)
     .override(documentStoreProvider, documentStore)
-    .override(packageInfoProvider, packageInfo);
+    .override(packageInfoProvider, packageInfo)
+    .override(appLifecycleProvider, lifecycle)
+    .override(broadcastsProvider, broadcasts)
+    .override(backgroundLocationProvider, location);
   const fakes: TestFakes = {
     platform,
     keyValue,
@@ -145,6 +160,9 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     storeLookup,
     documentStore,
     packageInfo,
+    lifecycle,
+    broadcasts,
+    location,
   };
   return {
     container,
