@@ -288,9 +288,10 @@ export function HomeScreen() {
               title={s.otherSettingTitle}
               borderRadius={40}
               isShowArrow={false}
+              textStyle={{ ...textTheme.customLabelTextStyle, paddingRight: scale.w(28) }}
               onTap={togglePanel}
             />
-            <View pointerEvents="none" style={[styles.dropDown, { right: scale.w(20) }]}>
+            <View pointerEvents="none" style={[styles.dropDown, { right: scale.w(12) }]}>
               <IconChevron direction="down" size={scale.sp(24)} color={Palette.black} />
             </View>
           </View>

@@ -1,0 +1,237 @@
+// The home tab, the menu tab, the other screen and the update and version screens in the browser
+// build, reached from the tab shell after a sign-in, on both platform flags.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, newPhonePage, PLATFORMS, screenshot, startService } from './support.mjs';
+
+const PARENT_CODE = 'P1000000001';
+const STORE_PAGE = 'https://apps.example/jp/app/id1';
+
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/** Requests to the service address that the build names go to the stand-in instead. */
+async function routeServiceTo(context, origin) {
+  await context.route(/^https?:\/\/[^/]+\/api\/v1\//, async (route) => {
+    const request = route.request();
+    const url = new URL(request.url());
+    if (url.origin === origin) return route.continue();
+    if (request.method() === 'OPTIONS') {
+      return route.fulfill({
+        status: 204,
+        headers: {
+          'access-control-allow-origin': '*',
+          'access-control-allow-headers': '*',
+          'access-control-allow-methods': 'GET, POST, PUT, DELETE',
+        },
+      });
+    }
+    const response = await route.fetch({ url: `${origin}${url.pathname}${url.search}` });
+    await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
+  });
+}
+
+/**
+ * What an earlier update check left: on iOS the store listed a newer version, on Android the
+ * published version is the installed one. The browser's store lists the same, should the shell
+ * run the check at its start.
+ */
+async function seedVersions(context, os) {
+  const stored =
+    os === 'ios'
+      ? { storeVersion: '9.0.0', localVersion: '1.0.0', appStoreLink: STORE_PAGE, isNeedUpdateApp: true }
+      : { storeVersion: '1.0.0', localVersion: '1.0.0', isNeedUpdateApp: false };
+  await context.addInitScript(
+    ({ values, page }) => {
+      if (!window.localStorage.getItem('__seeded')) {
+        for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value));
+        window.localStorage.setItem('__seeded', '1');
+      }
+      window.__korvelStoreLookup = { body: { resultCount: 1, results: [{ version: '9.0.0', trackViewUrl: page }] } };
+    },
+    { values: stored, page: STORE_PAGE },
+  );
+}
+
+async function signIn(page) {
+  await page.getByTestId('policy-screen').waitFor();
+  await page.getByTestId('policy-agree-box').click();
+  await page.getByTestId('policy-start-button').click();
+  await page.getByTestId('serial-code-field').fill(PARENT_CODE);
+  await page.getByTestId('serial-code-submit').click();
+  await page.getByTestId('main-screen').waitFor();
+}
+
+/** Closes the popups a first start of the shell may show (attention notice, update offer). */
+async function closeStartPopups(page) {
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(600);
+    if (await page.getByTestId('popup-attention-close').isVisible()) {
+      await page.getByTestId('popup-attention-close').click();
+    } else if (await page.getByTestId('popup-yes-no-cancel').isVisible()) {
+      await page.getByTestId('popup-yes-no-cancel').click();
+    } else return;
+  }
+}
+
+/** Waits until `locator` is fully shown: opaque and no longer moving. */
+async function settled(locator) {
+  await locator.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let last = '';
+        const check = () => {
+          let opacity = 1;
+          for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+          const box = el.getBoundingClientRect();
+          const now = `${box.top},${box.left},${box.width}`;
+          if (opacity > 0.999 && now === last) resolve();
+          else {
+            last = now;
+            requestAnimationFrame(check);
+          }
+        };
+        check();
+      }),
+  );
+}
+
+/** The texts on the page cut off by their box or running past the window. */
+async function clippedTexts(page) {
+  return page.evaluate(() => {
+    const out = [];
+    const width = window.innerWidth;
+    for (const el of document.querySelectorAll('div[dir="auto"], span')) {
+      const text = el.textContent?.trim();
+      if (!text || el.children.length > 0) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (el.scrollWidth > el.clientWidth + 1 || box.left < -1 || box.right > width + 1) out.push(text);
+    }
+    return out;
+  });
+}
+
+/** The visible texts of the menu entries, top to bottom. */
+async function menuEntries(page) {
+  return page
+    .locator('[data-testid^="menu-"][role="button"]')
+    .evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().height > 0).map((e) => e.textContent.trim()));
+}
+
+for (const os of PLATFORMS) {
+  describe(`home, menu and version screens (${os})`, () => {
+    let service;
+
+    before(async () => {
+      service = await startService();
+    });
+
+    after(async () => {
+      await service?.stop();
+    });
+
+    test('opens the home panel, the menu, the other screen and the version screen from the shell', async () => {
+      const { page, context, errors } = await newPhonePage(browser);
+      await routeServiceTo(context, service.origin);
+      await seedVersions(context, os);
+      await page.goto(`${service.origin}/?os=${os}`);
+      await signIn(page);
+      await closeStartPopups(page);
+
+      // Home: the Android call-history and SMS entries, the three tiles, the device list and the panel.
+      const home = page.getByTestId('home-screen');
+      await home.waitFor();
+      assert.equal(await page.getByTestId('home-call-history').isVisible(), os === 'android');
+      assert.equal(await page.getByTestId('home-sms').isVisible(), os === 'android');
+      for (const tile of ['home-tile-spam', 'home-tile-watch-over', 'home-tile-contacts']) {
+        assert.ok(await page.getByTestId(tile).isVisible(), `${tile} is not shown`);
+      }
+      assert.ok(await page.getByTestId('home-device-management').isVisible());
+      assert.ok(await page.getByTestId('home-note').isVisible());
+      assert.deepEqual(await clippedTexts(page), []);
+      await screenshot(page, `menu_home_${os}`);
+
+      await page.getByTestId('home-other').click();
+      const panel = page.getByTestId('home-panel');
+      await settled(panel);
+      await page.waitForTimeout(450);
+      for (const text of ['連絡先設定', 'シリアルコード発行', '使い方', 'ログアウト']) {
+        assert.ok(await panel.getByText(text, { exact: true }).isVisible(), `${text} is not in the panel`);
+      }
+      assert.equal(await page.getByTestId('home-note').count(), 0);
+      await screenshot(page, `menu_home_panel_${os}`);
+      await page.getByTestId('home-other').click();
+      await page.getByTestId('home-note').waitFor();
+
+      // A tile switches the tab.
+      await page.getByTestId('home-tile-contacts').click();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="tab-contact"]')?.getAttribute('aria-selected') === 'true',
+      );
+
+      // The menu tab.
+      await page.getByTestId('tab-menu').click();
+      const menu = page.getByTestId('menu-setting-screen');
+      await menu.waitFor();
+      assert.deepEqual(await menuEntries(page), [
+        '連絡先設定',
+        ...(os === 'android' ? ['不在着信設定'] : []),
+        '利用端末の管理',
+        'シリアルコード発行',
+        'よくある質問/お問い合わせ',
+        '使い方',
+        'その他',
+        'アプリのアップデート通知',
+        'ログアウト',
+      ]);
+      assert.deepEqual(await clippedTexts(page), []);
+      await screenshot(page, `menu_tab_${os}`);
+
+      // The other screen, and back.
+      await page.getByTestId('menu-other').click();
+      const other = page.getByTestId('other-screen');
+      await other.waitFor();
+      await settled(other.getByText('利用規約'));
+      assert.ok(await other.getByText('プライバシーポリシー').isVisible());
+      await screenshot(page, `menu_other_${os}`);
+      await other.getByTestId('layout-back').click();
+      await other.waitFor({ state: 'detached' });
+
+      // The update switch screen and the version screen.
+      await page.getByTestId('menu-update-app').click();
+      const update = page.getByTestId('update-app-screen');
+      await update.waitFor();
+      await settled(update.getByText('アプリアップデート通知'));
+      await screenshot(page, `menu_update_app_${os}`);
+      await update.getByTestId('update-app-version-information').click();
+      const version = page.getByTestId('app-version-screen');
+      await version.waitFor();
+      await settled(version.getByTestId('app-version-state'));
+      if (os === 'ios') {
+        assert.equal(await version.getByTestId('app-version-state').textContent(), 'アプリの更新が必要です。');
+        assert.equal(await version.getByTestId('app-version-current').textContent(), '現在のバージョン：ver 1.0.0');
+        assert.equal(await version.getByTestId('app-version-store').textContent(), '（最新バージョン：ver 9.0.0）');
+        assert.ok(await version.getByTestId('app-version-update-button').isVisible());
+      } else {
+        assert.equal(await version.getByTestId('app-version-state').textContent(), 'アプリは最新状態です。');
+        assert.equal(await version.getByTestId('app-version-current').textContent(), '現在のバージョン：ver 1.0.0');
+        assert.equal(await version.getByTestId('app-version-store').textContent(), '（最新バージョン：ver 1.0.0）');
+        assert.equal(await version.getByTestId('app-version-update-button').count(), 0);
+      }
+      assert.deepEqual(await clippedTexts(page), []);
+      await screenshot(page, `menu_app_version_${os}`);
+
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+}
