@@ -1,7 +1,7 @@
 // Test set-up of the family screens: the stand-in service with its seeded family, a signed-in
 // container and the screens rendered through the route table. Test code only.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { startStandInService, type StandInService } from '../../../../tools/stand_in_service/server';
@@ -103,12 +103,3 @@ export function idle(): Promise<void> {
     if (screen.queryAllByTestId('cover-loading').length > 0) throw new Error('still loading');
   });
 }
-
-/** Lets pending requests and timers of the current step finish. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-export { screen };
