@@ -4,9 +4,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, newPhonePage, PLATFORMS, screenshot, startService } from './support.mjs';
+import {
+  PLATFORMS,
+  clippedTexts,
+  launchBrowser,
+  newPhonePage,
+  recordCalls,
+  screenshot,
+  settled,
+  signIn,
+  startService,
+} from './support.mjs';
 
-const PARENT_CODE = 'P1000000001';
 const GREY = 'rgb(196, 205, 213)';
 const BLUE = 'rgb(0, 104, 180)';
 
@@ -20,37 +29,6 @@ after(async () => {
   await browser?.close();
 });
 
-async function signIn(page) {
-  await page.getByTestId('policy-screen').waitFor();
-  await page.getByTestId('policy-agree-box').click();
-  await page.getByTestId('policy-start-button').click();
-  await page.getByTestId('serial-code-field').fill(PARENT_CODE);
-  await page.getByTestId('serial-code-submit').click();
-  await page.getByTestId('main-screen').waitFor();
-}
-
-/** Waits until `locator` is fully shown: opaque and no longer moving. */
-async function settled(locator) {
-  await locator.evaluate(
-    (el) =>
-      new Promise((resolve) => {
-        let last = '';
-        const check = () => {
-          let opacity = 1;
-          for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
-          const box = el.getBoundingClientRect();
-          const now = `${box.top},${box.left},${box.width}`;
-          if (opacity > 0.999 && now === last) resolve();
-          else {
-            last = now;
-            requestAnimationFrame(check);
-          }
-        };
-        check();
-      }),
-  );
-}
-
 /** Waits for a banner with `text` to have slid fully in. */
 async function banner(page, kind, text) {
   const bar = page.getByTestId(`flush-bar-${kind}`).filter({ hasText: text }).last();
@@ -63,35 +41,6 @@ async function banner(page, kind, text) {
     [`flush-bar-${kind}`, text],
   );
   await settled(bar);
-}
-
-/** The texts on the page cut off by their box or running past the window. */
-async function clippedTexts(page, screenId) {
-  return page.evaluate((id) => {
-    const root = document.querySelector(`[data-testid="${id}"]`);
-    const out = [];
-    const width = window.innerWidth;
-    for (const el of root.querySelectorAll('div[dir="auto"], span')) {
-      const text = el.textContent?.trim();
-      if (!text || el.children.length > 0) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (el.scrollWidth > el.clientWidth + 1 || box.left < -1 || box.right > width + 1) out.push(text);
-    }
-    return out;
-  }, screenId);
-}
-
-/** The service calls the page makes, with their bodies. */
-function recordCalls(page) {
-  const calls = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/v1/')) {
-      calls.push({ call: `${request.method()} ${url.pathname.slice(7)}`, body: request.postData() ?? '' });
-    }
-  });
-  return calls;
 }
 
 /** The text fields of a multipart body. */
@@ -124,7 +73,7 @@ for (const os of PLATFORMS) {
 
     test('a parent goes from the device list to a new child code and back', async () => {
       const { page, context, errors } = await newPhonePage(browser);
-      const calls = recordCalls(page);
+      const calls = recordCalls(page, { withBodies: true });
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.origin });
       await page.goto(`${service.origin}/?os=${os}`);
       await signIn(page);

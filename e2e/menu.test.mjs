@@ -3,9 +3,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, newPhonePage, PLATFORMS, screenshot, startService } from './support.mjs';
+import {
+  PLATFORMS,
+  clippedTexts,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  settled,
+  signIn,
+  startService,
+} from './support.mjs';
 
-const PARENT_CODE = 'P1000000001';
 const STORE_PAGE = 'https://apps.example/jp/app/id1';
 
 let browser;
@@ -17,27 +25,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Requests to the service address that the build names go to the stand-in instead. */
-async function routeServiceTo(context, origin) {
-  await context.route(/^https?:\/\/[^/]+\/api\/v1\//, async (route) => {
-    const request = route.request();
-    const url = new URL(request.url());
-    if (url.origin === origin) return route.continue();
-    if (request.method() === 'OPTIONS') {
-      return route.fulfill({
-        status: 204,
-        headers: {
-          'access-control-allow-origin': '*',
-          'access-control-allow-headers': '*',
-          'access-control-allow-methods': 'GET, POST, PUT, DELETE',
-        },
-      });
-    }
-    const response = await route.fetch({ url: `${origin}${url.pathname}${url.search}` });
-    await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
-  });
-}
 
 /**
  * What an earlier update check left: on iOS the store listed a newer version, on Android the
@@ -61,15 +48,6 @@ async function seedVersions(context, os) {
   );
 }
 
-async function signIn(page) {
-  await page.getByTestId('policy-screen').waitFor();
-  await page.getByTestId('policy-agree-box').click();
-  await page.getByTestId('policy-start-button').click();
-  await page.getByTestId('serial-code-field').fill(PARENT_CODE);
-  await page.getByTestId('serial-code-submit').click();
-  await page.getByTestId('main-screen').waitFor();
-}
-
 /** Closes the popups a first start of the shell may show (attention notice, update offer). */
 async function closeStartPopups(page) {
   for (let i = 0; i < 3; i++) {
@@ -80,44 +58,6 @@ async function closeStartPopups(page) {
       await page.getByTestId('popup-yes-no-cancel').click();
     } else return;
   }
-}
-
-/** Waits until `locator` is fully shown: opaque and no longer moving. */
-async function settled(locator) {
-  await locator.evaluate(
-    (el) =>
-      new Promise((resolve) => {
-        let last = '';
-        const check = () => {
-          let opacity = 1;
-          for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
-          const box = el.getBoundingClientRect();
-          const now = `${box.top},${box.left},${box.width}`;
-          if (opacity > 0.999 && now === last) resolve();
-          else {
-            last = now;
-            requestAnimationFrame(check);
-          }
-        };
-        check();
-      }),
-  );
-}
-
-/** The texts on the page cut off by their box or running past the window. */
-async function clippedTexts(page) {
-  return page.evaluate(() => {
-    const out = [];
-    const width = window.innerWidth;
-    for (const el of document.querySelectorAll('div[dir="auto"], span')) {
-      const text = el.textContent?.trim();
-      if (!text || el.children.length > 0) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (el.scrollWidth > el.clientWidth + 1 || box.left < -1 || box.right > width + 1) out.push(text);
-    }
-    return out;
-  });
 }
 
 /** The visible texts of the menu entries, top to bottom. */
@@ -141,7 +81,6 @@ for (const os of PLATFORMS) {
 
     test('opens the home panel, the menu, the other screen and the version screen from the shell', async () => {
       const { page, context, errors } = await newPhonePage(browser);
-      await routeServiceTo(context, service.origin);
       await seedVersions(context, os);
       await page.goto(`${service.origin}/?os=${os}`);
       await signIn(page);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, newPhonePage, PLATFORMS, screenshot, startService } from './support.mjs';
+import { PLATFORMS, clippedTexts, launchBrowser, newPhonePage, screenshot, settled, startService } from './support.mjs';
 
 // The codes the stand-in service seeds.
 const CODES = {
@@ -29,35 +29,9 @@ after(async () => {
   await browser?.close();
 });
 
-/**
- * The build may name the real service as its address: its requests go to the stand-in instead,
- * so that the test does not depend on how the build was made.
- */
-async function routeServiceTo(context, origin) {
-  await context.route(/^https?:\/\/[^/]+\/api\/v1\//, async (route) => {
-    const request = route.request();
-    const url = new URL(request.url());
-    if (url.origin === origin) return route.continue();
-    const target = `${origin}${url.pathname}${url.search}`;
-    if (request.method() === 'OPTIONS') {
-      return route.fulfill({
-        status: 204,
-        headers: {
-          'access-control-allow-origin': '*',
-          'access-control-allow-headers': '*',
-          'access-control-allow-methods': 'GET, POST, PUT, DELETE',
-        },
-      });
-    }
-    const response = await route.fetch({ url: target });
-    await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
-  });
-}
-
 /** A phone-sized page of the app on the stand-in; `query` is added to the address. */
 async function openApp(service, os, { query = '' } = {}) {
   const phone = await newPhonePage(browser);
-  await routeServiceTo(phone.context, service.origin);
   await phone.page.goto(`${service.origin}/?os=${os}${query}`);
   return phone;
 }
@@ -74,47 +48,9 @@ async function typeCode(page, code) {
   await page.getByTestId('serial-code-submit').click();
 }
 
-/** Waits until `locator` is fully shown: opaque and no longer moving. */
-async function settled(locator) {
-  await locator.evaluate(
-    (el) =>
-      new Promise((resolve) => {
-        let last = '';
-        const check = () => {
-          let opacity = 1;
-          for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
-          const box = el.getBoundingClientRect();
-          const now = `${box.top},${box.left},${box.width}`;
-          if (opacity > 0.999 && now === last) resolve();
-          else {
-            last = now;
-            requestAnimationFrame(check);
-          }
-        };
-        check();
-      }),
-  );
-}
-
 /** Page errors, less the browser's lines about the refusals these tests ask for. */
 function unexpected(errors) {
   return errors.filter((e) => !/Failed to load resource: the server responded with a status of (404|409)\b/.test(e));
-}
-
-/** The texts on the page that are cut off by their box or run past the window. */
-async function clippedTexts(page) {
-  return page.evaluate(() => {
-    const out = [];
-    const width = window.innerWidth;
-    for (const el of document.querySelectorAll('div[dir="auto"], span')) {
-      const text = el.textContent?.trim();
-      if (!text || el.children.length > 0) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (el.scrollWidth > el.clientWidth + 1 || box.left < -1 || box.right > width + 1) out.push(text);
-    }
-    return out;
-  });
 }
 
 for (const os of PLATFORMS) {
@@ -166,7 +102,6 @@ for (const os of PLATFORMS) {
 
     test('on a 4.5-inch class phone the start screens show whole', async () => {
       const phone = await newPhonePage(browser, { width: 320, height: 568 });
-      await routeServiceTo(phone.context, service.origin);
       const { page, context, errors } = phone;
       await page.goto(`${service.origin}/?os=${os}`);
       await page.getByTestId('policy-screen').waitFor();

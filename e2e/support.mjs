@@ -70,3 +70,67 @@ export async function screenshot(page, name) {
 
 /** The two platform flags the browser build can take. */
 export const PLATFORMS = ['android', 'ios'];
+
+/** Serial codes the stand-in service is seeded with. */
+export const SEEDED_CODES = { parent: 'P1000000001', subParent: 'S2000000002', child: 'C3000000003' };
+
+/** Accepts the policy and signs in with `code`, as a newcomer would; ends in the tab shell. */
+export async function signIn(page, code = SEEDED_CODES.parent) {
+  await page.getByTestId('policy-screen').waitFor();
+  await page.getByTestId('policy-agree-box').click();
+  await page.getByTestId('policy-start-button').click();
+  await page.getByTestId('serial-code-field').fill(code);
+  await page.getByTestId('serial-code-submit').click();
+  await page.getByTestId('main-screen').waitFor();
+}
+
+/** Waits until `locator` is fully shown: opaque and no longer moving. */
+export async function settled(locator) {
+  await locator.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let last = '';
+        const check = () => {
+          let opacity = 1;
+          for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+          const box = el.getBoundingClientRect();
+          const now = `${box.top},${box.left},${box.width}`;
+          if (opacity > 0.999 && now === last) resolve();
+          else {
+            last = now;
+            requestAnimationFrame(check);
+          }
+        };
+        check();
+      }),
+  );
+}
+
+/** The texts cut off by their box or running past the window, on the page or below `rootTestId`. */
+export async function clippedTexts(page, rootTestId) {
+  return page.evaluate((id) => {
+    const root = id ? document.querySelector(`[data-testid="${id}"]`) : document;
+    const out = [];
+    const width = window.innerWidth;
+    for (const el of root.querySelectorAll('div[dir="auto"], span')) {
+      const text = el.textContent?.trim();
+      if (!text || el.children.length > 0) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (el.scrollWidth > el.clientWidth + 1 || box.left < -1 || box.right > width + 1) out.push(text);
+    }
+    return out;
+  }, rootTestId);
+}
+
+/** The service calls the page makes, in order ("POST /logout"), with their bodies when asked. */
+export function recordCalls(page, { withBodies = false } = {}) {
+  const calls = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/v1/')) return;
+    const call = `${request.method()} ${url.pathname.slice(7)}`;
+    calls.push(withBodies ? { call, body: request.postData() ?? '' } : call);
+  });
+  return calls;
+}
