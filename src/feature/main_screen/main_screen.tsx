@@ -16,6 +16,7 @@ import { showCustomDialog } from '../authentication/presentation/serial_code_scr
 import { appPlatformProvider } from '../../platform/app_platform';
 import { blockAndSpamPhoneNumberProvider } from '../block_and_spam_phone_number/block_and_spam_phone_number_view_model';
 import { ImportProgressBar } from './import_progress_bar';
+import { startMainScreenWork } from './main_screen_start_up';
 import { globalKeyMainScreen, MainScreenState, SIGN_IN_ROUTE } from './main_screen_state';
 import { HOME_TAB_INDEX, mainScreenViewModelProvider } from './main_screen_view_model';
 import { MainTabBar, type TabItem, tabBarMetrics } from './main_tab_bar';
@@ -173,7 +174,9 @@ export function MainScreen() {
       .read(forcedSignOutHookProvider)
       .connect(({ inactive }) => state.execAfterErrorResponse(inactive, inactive ? 'inactive' : undefined));
     state.jumpToTab(HOME_TAB_INDEX);
+    const endWork = startMainScreenWork(container, state);
     return () => {
+      endWork();
       disconnect();
       detach();
       state.dispose();

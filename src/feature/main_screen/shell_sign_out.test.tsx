@@ -32,6 +32,8 @@ async function signedInShell() {
   db = await seedSignedInDevice(t.fakes.databaseFactory);
   renderShell(t.container);
   await act(async () => undefined);
+  // What the shell's start sends to the host is not the sign-out's.
+  t.fakes.featureChannel.clear();
 }
 
 /** Lets real I/O run inside act until `condition` holds. */

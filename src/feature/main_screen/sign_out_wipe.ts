@@ -36,8 +36,10 @@ import {
   type PhoneNumberIdentificationUseCase,
   phoneNumberIdentificationUseCaseProvider,
 } from '../phone_number_identification/domain/use_case/phone_number_identification_use_case';
+import { type ShellWork, shellWorkProvider } from './shell_work';
 
 export type SignOutWipeStep =
+  | 'stopShellWork'
   | 'readSpamNumbers'
   | 'removeBlockedFromCallDirectory'
   | 'clearPreferences'
@@ -86,6 +88,8 @@ export interface SignOutWipeDependencies {
   sms: () => AndroidSmsViewModel;
   androidChannel: () => AndroidFeatureChannel;
   iosChannel: () => IosKorvelChannel;
+  /** The shown shell's timers, listeners and reporting, and the location service. */
+  shellWork: () => ShellWork;
 }
 
 /**
@@ -113,6 +117,8 @@ export class SignOutWipe {
       }
     };
 
+    // Nothing of the shell may still run, or upload, once the sign-in state is gone.
+    await step('stopShellWork', () => deps.shellWork().stop());
     const spamNumbers = await step('readSpamNumbers', () => deps.identification().getAllPhoneNumbersSpam());
     // Without the spam numbers the extension could lose spam numbers that must stay blocked.
     if (!android && spamNumbers) {
@@ -166,6 +172,7 @@ export const signOutWipeProvider = provider(
       sms: () => ref.read(smsViewModelProvider),
       androidChannel: () => ref.read(androidFeatureChannelProvider),
       iosChannel: () => ref.read(iosKorvelChannelProvider),
+      shellWork: () => ref.read(shellWorkProvider),
     }),
   'signOutWipeProvider',
 );

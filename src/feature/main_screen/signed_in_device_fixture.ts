@@ -18,6 +18,7 @@ export const SIGNED_IN_PREFS: Record<string, unknown> = {
   kIsSetUpdateAutoUpdate: true,
   keywordSMS: ['当選'],
   isShowNotificationBlockedCall: true,
+  isShowNotificationDataSpam: true,
   dateTimeInstallApp: INSTALLED_AT,
   lastUpdatedIdentifier: 1714550000000,
 };
