@@ -82,6 +82,27 @@ export async function signIn(page, code = SEEDED_CODES.parent) {
   await page.getByTestId('serial-code-field').fill(code);
   await page.getByTestId('serial-code-submit').click();
   await page.getByTestId('main-screen').waitFor();
+  await closeStartPrompts(page);
+}
+
+/**
+ * Closes what the shell's first start shows over the tabs: the iOS call-setting sheet, the
+ * attention notice and the update offer, newest first.
+ */
+export async function closeStartPrompts(page) {
+  const prompts = ['call-setting-sheet-close', 'popup-attention-close', 'popup-yes-no-cancel'];
+  for (let i = 0; i < 4; i++) {
+    await page.waitForTimeout(600);
+    let closed = false;
+    for (const testId of prompts) {
+      if (await page.getByTestId(testId).isVisible()) {
+        await page.getByTestId(testId).click();
+        closed = true;
+        break;
+      }
+    }
+    if (!closed) return;
+  }
 }
 
 /** Waits until `locator` is fully shown: opaque and no longer moving. */
