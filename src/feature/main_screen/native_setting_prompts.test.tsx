@@ -77,6 +77,46 @@ describe('the call-setting sheet (iOS)', () => {
     expect(t.fakes.korvelChannel.methods()).toEqual([]);
   });
 
+  it.each([
+    ['far enough', 200, true],
+    ['a little', 30, false],
+  ])(
+    'dragged down %s (%i points): closed %s, the flag false as with the close mark',
+    async (_how, distance, closes) => {
+      await openSheet();
+      const sheet = screen.getByTestId('call-setting-sheet');
+      const touch = (y: number, at: number) => ({
+        nativeEvent: { changedTouches: [], identifier: 0, pageX: 0, pageY: y, timestamp: at, touches: [] },
+        touchHistory: {
+          numberActiveTouches: 1,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: at,
+          touchBank: [
+            {
+              touchActive: true,
+              startPageX: 0,
+              startPageY: 0,
+              startTimeStamp: 0,
+              currentPageX: 0,
+              currentPageY: y,
+              currentTimeStamp: at,
+              previousPageX: 0,
+              previousPageY: 0,
+              previousTimeStamp: 0,
+            },
+          ],
+        },
+      });
+      await act(async () => {
+        sheet.props.onResponderGrant(touch(0, 0));
+        sheet.props.onResponderMove(touch(distance, 1000));
+        sheet.props.onResponderRelease(touch(distance, 1000));
+      });
+      expect(screen.queryByTestId('call-setting-sheet') === null).toBe(closes);
+      expect(flag()).toBe(closes ? false : undefined);
+    },
+  );
+
   it('closed by the shell, lets the shell remove the flag right after', async () => {
     await openSheet();
     await act(async () => {
