@@ -33,6 +33,8 @@ export interface Reply {
   delayMs?: number;
   /** Close the socket without any reply. */
   hangUp?: boolean;
+  /** Send the headers and the text, then close the socket: a transfer cut short. */
+  cutShort?: boolean;
 }
 
 export interface RouteContext {
@@ -250,7 +252,8 @@ export async function startStandInService(options: StartOptions = {}): Promise<S
     }
     if (reply.text !== undefined) {
       res.writeHead(reply.status, { 'Content-Type': 'text/plain; charset=utf-8', ...reply.headers });
-      res.end(reply.text);
+      if (reply.cutShort) res.write(reply.text, () => req.socket.destroy());
+      else res.end(reply.text);
     } else {
       res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', ...reply.headers });
       res.end(reply.json === undefined ? '' : JSON.stringify(reply.json));

@@ -47,7 +47,7 @@ async function start(
   connectToStandIn(t.container, service.origin);
   const clock = { now: START };
   t.container.overrideWith(identifierDataSyncProvider, (ref) =>
-    createIdentifierDataSync(ref, { now: () => clock.now, fileTimeoutMs: 100 }),
+    createIdentifierDataSync(ref, { now: () => clock.now, fileTimeoutMs: 10_000 }),
   );
   return { t, useCase: t.container.read(phoneNumberIdentificationUseCaseProvider), clock };
 }
@@ -204,6 +204,7 @@ describe('full identification download', () => {
           status: 200,
           text: service.state.identification.csvPage(2, 5000).slice(0, 1000),
           headers: { 'Content-Length': '400000' },
+          cutShort: true,
         }),
     ],
     [
