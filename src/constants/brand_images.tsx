@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { Palette } from '../../../../constants/app_colors';
+import { Palette } from './app_colors';
 
 const SHIELD = 'M60 6 L104 22 V54 C104 82 85 105 60 114 C35 105 16 82 16 54 V22 Z';
 

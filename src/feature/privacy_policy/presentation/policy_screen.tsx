@@ -19,7 +19,7 @@ import { urlLauncherProvider } from '../../../platform/url_launcher';
 import { useAppNavigator } from '../../../route/app_routes/app_navigator';
 import { Helper, type HelpPagePath, HelpPages } from '../../../utils/helper';
 import { RequestPermission } from '../../../utils/permission';
-import { BackgroundUpdateSuccess, TopLogo } from './components/brand_images';
+import { BackgroundUpdateSuccess, TopLogo } from '../../../constants/brand_images';
 
 const GREY = Palette.grey;
 

@@ -19,7 +19,7 @@ import { appLinksProvider } from '../../../../platform/app_links';
 import { permissionsProvider } from '../../../../platform/permissions';
 import { useAppNavigator } from '../../../../route/app_routes/app_navigator';
 import { RequestPermission } from '../../../../utils/permission';
-import { TopLogo } from '../../../privacy_policy/presentation/components/brand_images';
+import { TopLogo } from '../../../../constants/brand_images';
 import { serialFromAppLink } from './app_link';
 import { showCustomDialog } from './components/custom_dialog';
 import { type SerialCodeViewModel, serialCodeViewModelProvider } from './serial_code_view_model';
