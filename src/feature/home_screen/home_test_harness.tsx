@@ -1,18 +1,11 @@
 // Test support: a screen as the root of a tab stack whose routes are stand-ins, with the popup and
 // banner hosts, and a stand-in of the tab shell's state.
-import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 
-import { ScreenUtilInit } from '../../core/configs/screen_util_init';
 import type { ProviderContainer } from '../../core/provider';
-import { ProviderScope } from '../../core/provider_react';
-import { FlushBarHost } from '../../global_widget/custom_flush_bar';
-import { PopupHost } from '../../global_widget/popup_host';
 import { LARGE_SCREEN } from '../../global_widget/widget_test_harness';
-import { appNavigationRef } from '../../route/app_routes/app_navigator';
 import { createAppStack } from '../../route/app_routes/app_navigators';
+import { renderAppStack } from '../../test_support/render_app';
 import { type RouteOverrides, routeProbes } from '../../route/app_routes/route_probes';
 import type { ScreenMetrics } from '../../utils/helper';
 import { globalKeyMainScreen, type MainScreenState } from '../main_screen/main_screen_state';
@@ -23,19 +16,7 @@ export function renderTabRoot(
   { overrides = {}, metrics = LARGE_SCREEN }: { overrides?: RouteOverrides; metrics?: ScreenMetrics } = {},
 ) {
   const Stack = createAppStack({ rootScreen: root, overrides: { ...routeProbes(), ...overrides } });
-  return render(
-    <ProviderScope container={container}>
-      <ScreenUtilInit metrics={metrics}>
-        <View style={{ flex: 1 }}>
-          <NavigationContainer ref={appNavigationRef}>
-            <Stack />
-          </NavigationContainer>
-          <PopupHost />
-          <FlushBarHost />
-        </View>
-      </ScreenUtilInit>
-    </ProviderScope>,
-  );
+  return renderAppStack(container, Stack, metrics);
 }
 
 /** Records what the screens ask of the tab shell. */

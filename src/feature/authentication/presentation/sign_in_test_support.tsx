@@ -1,23 +1,19 @@
 // Test set-up of the sign-in screens: a container on the stand-in service, and the screens
 // rendered in the root stack with the popup and banner hosts.
-import { NavigationContainer } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 
 import { startStandInService, type StandInService } from '../../../../tools/stand_in_service/server';
 import { connectToStandIn } from '../../../core/configs/api/api_test_support';
 import { setAppContainer } from '../../../core/provider';
-import { ProviderScope } from '../../../core/provider_react';
 import { dialogStore } from '../../../global_widget/popup_host';
 import { flushBarStore } from '../../../global_widget/custom_flush_bar';
-import { renderWithHosts } from '../../../global_widget/widget_test_harness';
 import { permissionsProvider } from '../../../platform/permissions';
 import { ScriptedPermissions } from '../../../platform/permissions/fake';
 import { qrScannerViewProvider } from '../../../platform/qr_scanner';
 import { FakeQrScanner } from '../../../platform/qr_scanner/fake';
 import type { AppPlatform } from '../../../platform/app_platform';
-import { appNavigationRef } from '../../../route/app_routes/app_navigator';
 import { type AppStackOptions, createAppStack } from '../../../route/app_routes/app_navigators';
 import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
+import { renderAppStack, rootRouteNames } from '../../../test_support/render_app';
 
 export interface SignInTest extends TestContainer {
   service: StandInService;
@@ -54,20 +50,11 @@ export async function startSignInTest(
 
 /** Renders the root stack of `options` as the root view shows it. */
 export function renderStack(t: TestContainer, options: AppStackOptions) {
-  const Stack: ComponentType = createAppStack(options);
-  return renderWithHosts(
-    <ProviderScope container={t.container}>
-      <NavigationContainer ref={appNavigationRef}>
-        <Stack />
-      </NavigationContainer>
-    </ProviderScope>,
-  );
+  return renderAppStack(t.container, createAppStack(options));
 }
 
 /** The route names of the root stack, bottom first. */
-export function stackNames(): string[] {
-  return (appNavigationRef.getRootState()?.routes ?? []).map((r) => r.name);
-}
+export const stackNames = rootRouteNames;
 
 /** The form fields of each sign-in request, in the order sent. */
 export function signInForms(service: StandInService): [string, string][][] {

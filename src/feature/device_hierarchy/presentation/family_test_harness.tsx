@@ -1,18 +1,14 @@
 // Test set-up of the family screens: the stand-in service with its seeded family, a signed-in
 // container and the screens rendered through the route table. Test code only.
-import { NavigationContainer } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { startStandInService, type StandInService } from '../../../../tools/stand_in_service/server';
 import { connectToStandIn } from '../../../core/configs/api/api_test_support';
 import { setAppContainer } from '../../../core/provider';
-import { ProviderScope } from '../../../core/provider_react';
 import { flushBarStore } from '../../../global_widget/custom_flush_bar';
-import { renderWithHosts } from '../../../global_widget/widget_test_harness';
 import { clipboardProvider } from '../../../platform/clipboard';
 import { RecordingClipboard } from '../../../platform/clipboard/fake';
-import { appNavigationRef } from '../../../route/app_routes/app_navigator';
 import { createAppStack } from '../../../route/app_routes/app_navigators';
 import type { AppRouteName } from '../../../route/app_routes/app_routes';
 import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
@@ -21,6 +17,7 @@ import { CheckListRoleDeviceScreen } from './add_new_device/check_list_role_devi
 import { ShareInviteCodeScreen } from './add_new_device/share_invite_code_screen';
 import { ListDeviceRoleScreen } from './list_device_role/list_device_role_screen';
 import { SettingChildDeviceScreen } from './setting_child_device/setting_child_device_screen';
+import { renderAppStack, rootRouteNames } from '../../../test_support/render_app';
 
 export type FamilyRole = 'parent' | 'subparent' | 'child';
 
@@ -66,20 +63,14 @@ const FAMILY_SCREENS: Partial<Record<AppRouteName, AnyScreen>> = {
 
 /** Shows the route `name` as the first page of the root stack. */
 export function renderRoute(harness: FamilyHarness, name: AppRouteName, params?: Record<string, unknown>): void {
-  const Stack = createAppStack({ initialRouteName: name, initialParams: params, overrides: FAMILY_SCREENS });
-  renderWithHosts(
-    <ProviderScope container={harness.tc.container}>
-      <NavigationContainer ref={appNavigationRef}>
-        <Stack />
-      </NavigationContainer>
-    </ProviderScope>,
+  renderAppStack(
+    harness.tc.container,
+    createAppStack({ initialRouteName: name, initialParams: params, overrides: FAMILY_SCREENS }),
   );
 }
 
 /** The route names of the root stack, bottom first. */
-export function stackNames(): string[] {
-  return appNavigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-}
+export const stackNames = rootRouteNames;
 
 /** The messages of the banners shown, in order. */
 export function bannerTexts(): string[] {
