@@ -22,6 +22,3 @@ export const encryptedLoginApiProvider = provider<EncryptedLoginApi>(
   (ref) => encryptedLoginApi(ref.read(appDioProvider)),
   'encryptedLoginApiProvider',
 );
-
-/** The name this client's provider goes by; distinct from the family client's provider of the same name. */
-export const deviceHierarchyApiProvider = encryptedLoginApiProvider;
