@@ -15,7 +15,6 @@ import { useRead, useWatch } from '../../../../core/provider_react';
 import { S } from '../../../../generated/l10n';
 import { CoverLoading } from '../../../../global_widget/cover_loading';
 import { CustomFlushBar } from '../../../../global_widget/custom_flush_bar';
-import { CustomInkwellButtonWidget } from '../../../../global_widget/custom_inkwell_button_widget';
 import { CustomTextWidget } from '../../../../global_widget/custom_text_widget';
 import {
   type QrRead,
@@ -24,6 +23,7 @@ import {
   type QrScannerViewProps,
 } from '../../../../platform/qr_scanner';
 import { appNavigationRef, RootNavigator, useAppNavigator } from '../../../../route/app_routes/app_navigator';
+import { SignInButton, SignInFooter } from '../components/sign_in_widgets';
 import { askAfterFailure, showSerialCodeNotFound } from '../serial_code_screen/serial_code_screen';
 import { serialCodeViewModelProvider } from '../serial_code_screen/serial_code_view_model';
 import { userLogoutViewModelProvider } from '../user_log_out_view_model';
@@ -169,18 +169,7 @@ export function ScanQrCodeScreen() {
               ) : null}
             </View>
             <View style={{ height: scale.h(50) }} />
-            <View style={styles.center}>
-              <CustomInkwellButtonWidget
-                testID="qr-finish"
-                text={s.finishScanQRCodeTitle}
-                onTap={finish}
-                width={scale.w(250)}
-                height={scale.h(45)}
-                borderRadius={scale.r(20)}
-                color={isRead ? Palette.blue : Palette.grey}
-                textStyle={{ ...textTheme.customTitleTextStyle, color: Palette.white }}
-              />
-            </View>
+            <SignInButton testID="qr-finish" text={s.finishScanQRCodeTitle} enabled={isRead} onTap={finish} />
             <View style={{ height: scale.h(20) }} />
             <CustomTextWidget
               testID="qr-cancel"
@@ -189,7 +178,7 @@ export function ScanQrCodeScreen() {
               onPress={cancel}
             />
           </View>
-          <CustomTextWidget text={s.forCompanyDesignTitle} style={textTheme.customTitleItemTextStyle} />
+          <SignInFooter />
         </ScrollView>
       </View>
     </CoverLoading>
@@ -209,5 +198,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  center: { alignItems: 'center' },
 });

@@ -11,7 +11,6 @@ import { useScale } from '../../../../core/configs/screen_util_init';
 import { useRead, useWatch } from '../../../../core/provider_react';
 import { S } from '../../../../generated/l10n';
 import { CoverLoading } from '../../../../global_widget/cover_loading';
-import { CustomInkwellButtonWidget } from '../../../../global_widget/custom_inkwell_button_widget';
 import { CustomInputFormField, TextEditingController } from '../../../../global_widget/custom_input_form_field';
 import { CustomTextWidget } from '../../../../global_widget/custom_text_widget';
 import { showPopupConfirmYesNoQuestion } from '../../../../global_widget/popup_alert_confirm';
@@ -20,6 +19,7 @@ import { permissionsProvider } from '../../../../platform/permissions';
 import { useAppNavigator } from '../../../../route/app_routes/app_navigator';
 import { RequestPermission } from '../../../../utils/permission';
 import { TopLogo } from '../../../../constants/brand_images';
+import { SignInButton, SignInFooter } from '../components/sign_in_widgets';
 import { serialFromAppLink } from './app_link';
 import { showCustomDialog } from './components/custom_dialog';
 import { type SerialCodeViewModel, serialCodeViewModelProvider } from './serial_code_view_model';
@@ -206,20 +206,9 @@ export function SerialCodeScreen({ isNavigate, isRedirectFromPolicyScreen }: Ser
           >
             {s.scanToQRCodeTitle}
           </Text>
-          <View style={styles.center}>
-            <CustomInkwellButtonWidget
-              testID="serial-code-submit"
-              text={s.confirmTitle}
-              onTap={signIn}
-              width={scale.w(250)}
-              height={scale.h(45)}
-              borderRadius={scale.r(20)}
-              color={isEntered ? Palette.blue : Palette.grey}
-              textStyle={{ ...textTheme.customTitleTextStyle, color: Palette.white }}
-            />
-          </View>
+          <SignInButton testID="serial-code-submit" text={s.confirmTitle} enabled={isEntered} onTap={signIn} />
           {keyboardShown ? <View style={{ height: scale.h(10) }} /> : null}
-          <CustomTextWidget text={s.forCompanyDesignTitle} style={textTheme.customTitleItemTextStyle} />
+          <SignInFooter />
         </ScrollView>
       </View>
     </CoverLoading>
