@@ -1,5 +1,6 @@
 import { defineApi, type ApiOf } from '../../../../core/configs/api/api_call';
 import { appDioProvider } from '../../../../core/configs/api/app_dio_interceptor';
+import { ReplyFormatError } from '../../../../core/configs/api/model/api_response';
 import { provider } from '../../../../core/provider';
 import { PhoneNumberIdentificationResponse } from '../models/phone_number_identification_response';
 import { CSVInfoModel } from './models/csv_info_model';
@@ -7,9 +8,12 @@ import { readMember } from './models/nested_reader';
 import { PhoneModel } from './models/phone_model';
 import { PhoneNumberResponse } from './models/phone_number_response';
 
-/** The rows of the sync reply. A "data" that is not a list reads as no rows; one unreadable row fails the reply. */
+/**
+ * The rows of the sync reply. A "data" that is not a list fails the reply, so that it cannot read
+ * as "no changes"; one unreadable row fails it too.
+ */
 export function readIdentificationRows(json: unknown): PhoneNumberIdentificationResponse[] {
-  if (!Array.isArray(json)) return [];
+  if (!Array.isArray(json)) throw new ReplyFormatError('not a list');
   return json.map((row, i) => readMember(String(i), row, PhoneNumberIdentificationResponse.fromJson));
 }
 

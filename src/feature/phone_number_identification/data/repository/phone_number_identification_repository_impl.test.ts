@@ -80,15 +80,22 @@ describe('identification service calls and repository', () => {
       expect(reply.data?.map((r) => r.toJson())).toEqual([changed]);
     });
 
-    it.each<[string, unknown, unknown[] | undefined]>([
-      ['an object', { phone_number: '+81312345678', name: 'n' }, []],
-      ['a text', 'none', []],
-      ['absent', undefined, undefined],
-      ['null', null, undefined],
-    ])('reads a "data" that is %s', async (_, data, expected) => {
+    it.each<[string, unknown]>([
+      ['absent', undefined],
+      ['null', null],
+    ])('reads a "data" that is %s as none', async (_, data) => {
       service.script('POST', '/phone/sync-phone-number', envelope(data));
       const reply = await api.updateIdentifier({ lastUpdateTime: 1 });
-      expect(reply.data).toEqual(expected);
+      expect(reply.data).toBeUndefined();
+    });
+
+    it.each<[string, unknown]>([
+      ['an object', { phone_number: '+81312345678', name: 'n' }],
+      ['a text', 'none'],
+      ['a number', 0],
+    ])('fails to read a "data" that is %s', async (_, data) => {
+      service.script('POST', '/phone/sync-phone-number', envelope(data));
+      await expect(api.updateIdentifier({ lastUpdateTime: 1 })).rejects.toThrow(/"data": not a list/);
     });
 
     it('fails the whole reply when one row has a null "name"', async () => {
@@ -229,6 +236,17 @@ describe('identification service calls and repository', () => {
       await setUp({ lastUpdatedIdentifier: 1 });
       service.script('POST', '/phone/sync-phone-number', { status: 422, json: { message: 'bad' } });
       await expect(useCase.checkIfDatabaseUpdated()).rejects.toThrow(/422/);
+    });
+
+    it.each<[string, unknown]>([
+      ['an object', { phone_number: '+81312345678', name: 'n' }],
+      ['a text', ''],
+      ['a flag', true],
+    ])('fails, not "up to date", on a "data" that is %s', async (_, data) => {
+      await t.dispose();
+      await setUp({ lastUpdatedIdentifier: 1 });
+      service.script('POST', '/phone/sync-phone-number', envelope(data));
+      await expect(useCase.checkIfDatabaseUpdated()).rejects.toThrow(/not a list/);
     });
   });
 

@@ -13,7 +13,10 @@ export interface PhoneNumberIdentificationRepository {
   getIdentifierData(): Promise<void>;
   /** The incremental update and spam upkeep. */
   updateIdentifierData(): Promise<void>;
-  /** True when the service has no change since "lastUpdatedIdentifier". */
+  /**
+   * True when the service has no change since "lastUpdatedIdentifier"; false without that time or
+   * without "data". A failed call or a "data" that is not a list rejects.
+   */
   checkIfDatabaseUpdated(): Promise<boolean>;
   getAllDataSpam(): Promise<PhoneNumberIdentificationEntity[]>;
   importAllDataSpam(entities: readonly PhoneNumberIdentificationEntity[], isFirstLaunch: boolean): Promise<void>;
