@@ -9,7 +9,7 @@ import type { PhoneNumberIdentificationEntity } from '../entities/phone_number_i
  * `insertPhoneNumberSpam` gives the table's own result; every other operation passes a failure on.
  */
 export interface PhoneNumberIdentificationRepository {
-  /** The full download; ends quietly on every failure. */
+  /** The full download; rejects when it did not complete, the data then staying uninitialised. */
   getIdentifierData(): Promise<void>;
   /** The incremental update and spam upkeep. */
   updateIdentifierData(): Promise<void>;
