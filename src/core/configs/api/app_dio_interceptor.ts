@@ -10,11 +10,14 @@ import {
 import axiosRetry from 'axios-retry';
 
 import { appPlatformProvider, type AppPlatform } from '../../../platform/app_platform';
-import { featureChannelProvider, type MethodChannel } from '../../../platform/method_channel';
 import {
   sharedPreferencesServiceProvider,
   type SharedPreferencesService,
 } from '../../data/local/shared_preferences_service';
+import {
+  androidFeatureChannelProvider,
+  type AndroidFeatureChannel,
+} from '../../native_channel/android_feature_channel';
 import { provider } from '../../provider';
 import { BuildSettings } from '../build_settings';
 import { PrefKeys } from '../database/pref_keys';
@@ -41,7 +44,7 @@ export interface ProvideDioOptions {
   /** The limit for one try, in milliseconds; the receive time-out unless given. */
   timeoutMs?: number;
   platform?: () => AppPlatform;
-  featureChannel?: () => MethodChannel;
+  featureChannel?: () => AndroidFeatureChannel;
   forcedSignOut?: ForcedSignOutHook;
 }
 
@@ -124,7 +127,7 @@ export class AppDioInterceptor {
     const ran = await hook.run({ inactive });
     if (!ran || !inactive || this.options.platform?.() !== 'android') return;
     try {
-      await this.options.featureChannel?.().invokeMethod('disableSetAlarmToAutoUpdate', { isEnableAutoUpdate: false });
+      await this.options.featureChannel?.().disableSetAlarmToAutoUpdate();
     } catch (e) {
       logDebug('disableSetAlarmToAutoUpdate failed:', e instanceof Error ? e.message : String(e));
     }
@@ -144,7 +147,7 @@ export const appDioProvider = provider<AxiosInstance>(
       baseUrl: ref.read(apiBaseUrlProvider),
       adapter: ref.read(httpAdapterProvider),
       platform: () => ref.read(appPlatformProvider),
-      featureChannel: () => ref.read(featureChannelProvider),
+      featureChannel: () => ref.read(androidFeatureChannelProvider),
       forcedSignOut: ref.read(forcedSignOutHookProvider),
     }),
   'appDioProvider',

@@ -1,5 +1,4 @@
 import { appPlatformProvider, type AppPlatform } from '../../../platform/app_platform';
-import { korvelChannelProvider, type MethodChannel } from '../../../platform/method_channel';
 import { provider } from '../../provider';
 import { PrefKeys } from '../../configs/database/pref_keys';
 import {
@@ -9,13 +8,14 @@ import {
   type PrefValue,
 } from '../../configs/database/shared_pref_manager';
 import { CleanBaseViewModel } from '../../configs/view_model/clean_base_view_model';
+import { iosKorvelChannelProvider, type IosKorvelChannel } from '../../native_channel/ios_korvel_channel';
 
 /** The app's view of the preferences store. */
 export class SharedPreferencesService extends CleanBaseViewModel {
   constructor(
     readonly manager: SharedPrefManager,
     private readonly platform: AppPlatform,
-    private readonly korvelChannel: MethodChannel,
+    private readonly korvelChannel: IosKorvelChannel,
   ) {
     super();
   }
@@ -73,9 +73,7 @@ export class SharedPreferencesService extends CleanBaseViewModel {
 
   async saveKeywords(keywords: string[]): Promise<boolean> {
     await this.manager.setData(PrefKeys.keywordSMS, keywords);
-    if (this.platform === 'ios') {
-      await this.korvelChannel.invokeMethod('saveKeywords', { keywords: keywords.join(', ') });
-    }
+    await this.korvelChannel.saveKeywords(keywords.join(', '));
     return true;
   }
 
@@ -92,7 +90,7 @@ export const sharedPreferencesServiceProvider = provider(
     new SharedPreferencesService(
       ref.read(sharedPrefManagerProvider),
       ref.read(appPlatformProvider),
-      ref.read(korvelChannelProvider),
+      ref.read(iosKorvelChannelProvider),
     ),
   'sharedPreferencesServiceProvider',
 );
