@@ -17,6 +17,7 @@ import {
   type UpdateLocationUseCase,
   updateLocationUseCaseProvider,
 } from '../device_hierarchy/domain/use_cases/update_location_use_case';
+import { compareNumbers } from '../phone_number_identification/data/sync/phone_number_identification_importer';
 import {
   type PhoneNumberIdentificationUseCase,
   phoneNumberIdentificationUseCaseProvider,
@@ -40,15 +41,9 @@ export interface BlockAndSpamDependencies {
   now?: () => number;
 }
 
-/** Shortest first; numbers of equal length in character-code order. */
-export function compareByLengthThenText(a: string, b: string): number {
-  if (a.length !== b.length) return a.length - b.length;
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 /** Drops repeated numbers (the first stays) and sorts them for the call-directory extension. */
 export function uniqueSortedNumbers(numbers: Iterable<string>): string[] {
-  return [...new Set(numbers)].sort(compareByLengthThenText);
+  return [...new Set(numbers)].sort(compareNumbers);
 }
 
 /** The long-lived worker on the caller-identification data, the location upload and the iOS hand-overs. */
