@@ -1,12 +1,13 @@
 // What the service watches and reports about one child device: area alerts, the long-unused
 // alert and the monthly data limit.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type Dispatch, type SetStateAction, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../../constants/app_colors';
 import { IconCancel, IconNext } from '../../../../constants/app_images';
 import { useTextTheme } from '../../../../constants/text_styles';
 import { PrefKeys } from '../../../../core/configs/database/pref_keys';
+import type { Scale } from '../../../../core/configs/screen_util';
 import { useScale } from '../../../../core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
 import { useRead, useWatch } from '../../../../core/provider_react';
@@ -21,9 +22,17 @@ import { CustomTextWidget } from '../../../../global_widget/custom_text_widget';
 import { LayoutScaffoldWidget } from '../../../../global_widget/layout_scaffold_widget';
 import { useAppNavigator } from '../../../../route/app_routes/app_navigator';
 import type { UserDeviceEntity } from '../../domain/entities/user_device_entity';
-import { UnderlinedNumberField } from './components/underlined_number_field';
-import { checkHours, checkLimit, hoursInput, hoursText, limitInput, limitText } from './setting_inputs';
-import { settingChildDeviceViewModelProvider } from './setting_child_device_view_model';
+import { UnderlinedNumberField, type UnderlinedNumberFieldProps } from './components/underlined_number_field';
+import {
+  checkHours,
+  checkLimit,
+  type FieldCheck,
+  hoursInput,
+  hoursText,
+  limitInput,
+  limitText,
+} from './setting_inputs';
+import { type NotificationOption, settingChildDeviceViewModelProvider } from './setting_child_device_view_model';
 
 export interface SettingChildDeviceScreenProps {
   childItem: UserDeviceEntity;
@@ -54,6 +63,91 @@ const DEFAULT_UNUSED_HOURS = 12;
 /** The limit of a new over-limit alert when the child has none. */
 const DEFAULT_LIMIT_GB = 10.0;
 
+/** A view-model write of a number setting: value, alert (changed only when given), and its answers. */
+type WriteSetting = (
+  onSuccess: () => void,
+  value: number,
+  option: NotificationOption,
+  onFailure: () => void,
+) => Promise<void>;
+
+/** One of the two number settings: its field, its check, and how it is shown and stored. */
+interface NumberSetting {
+  field: FieldState;
+  setField: Dispatch<SetStateAction<FieldState>>;
+  check: (text: string, s: S) => FieldCheck;
+  show: (value: number | undefined) => string;
+  stored: () => number | undefined;
+  write: WriteSetting;
+}
+
+/** The padding of a settings row. */
+const rowStyle = (scale: Scale) => [styles.row, { paddingVertical: scale.h(12), paddingHorizontal: scale.w(16) }];
+
+interface SwitchRowProps {
+  title: string;
+  testID: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  /** A child device sees the switch but cannot change it. */
+  locked: boolean;
+}
+
+function SwitchRow({ title, testID, value, onChanged, locked }: SwitchRowProps) {
+  const scale = useScale();
+  const label = useTextTheme().customLabelTextStyle;
+  return (
+    <View style={rowStyle(scale)}>
+      <CustomTextWidget text={title} style={label} textAlign="left" />
+      <View pointerEvents={locked ? 'none' : 'auto'}>
+        <CustomSwitchButton
+          testID={testID}
+          value={value}
+          onChanged={(next) => {
+            if (!locked) onChanged(next);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface NumberRowProps extends Omit<UnderlinedNumberFieldProps, 'value' | 'testID'> {
+  title: string;
+  unit: string;
+  field: FieldState;
+  /** The field is `setting-<name>-field`, its error line `setting-<name>-error`. */
+  name: string;
+}
+
+/** A number field with its unit, and the field's error under the row while there is one. */
+function NumberRow({ title, unit, field, name, ...input }: NumberRowProps) {
+  const scale = useScale();
+  const label = useTextTheme().customLabelTextStyle;
+  return (
+    <>
+      <View style={rowStyle(scale)}>
+        <CustomTextWidget text={title} style={label} textAlign="left" />
+        <View style={[styles.row, { gap: scale.w(8) }]}>
+          <UnderlinedNumberField testID={`setting-${name}-field`} value={field.text} {...input} />
+          <CustomTextWidget text={unit} style={label} />
+        </View>
+      </View>
+      {field.error === '' ? null : (
+        <View style={{ paddingHorizontal: scale.w(16) }}>
+          <CustomTextWidget
+            testID={`setting-${name}-error`}
+            text={field.error}
+            style={{ ...label, color: Palette.red, fontWeight: '600' }}
+            fontSize={14}
+            textAlign="right"
+          />
+        </View>
+      )}
+    </>
+  );
+}
+
 export function SettingChildDeviceScreen({ childItem }: SettingChildDeviceScreenProps) {
   const s = S.of();
   const scale = useScale();
@@ -67,11 +161,6 @@ export function SettingChildDeviceScreen({ childItem }: SettingChildDeviceScreen
   const [hours, setHours] = useState<FieldState>(() => ({ text: hoursText(vm.unusedTime), error: '' }));
   const [limit, setLimit] = useState<FieldState>(() => ({ text: limitText(vm.limitedCapacity), error: '' }));
 
-  const refillFields = () => {
-    setHours({ ...NO_ERROR, text: hoursText(vm.unusedTime) });
-    setLimit({ ...NO_ERROR, text: limitText(vm.limitedCapacity) });
-  };
-
   useEffect(() => {
     void vm.getListDeviceData().then(() => {
       setHours((f) => ({ ...f, text: hoursText(vm.unusedTime) }));
@@ -79,68 +168,64 @@ export function SettingChildDeviceScreen({ childItem }: SettingChildDeviceScreen
     });
   }, [vm]);
 
+  const unused: NumberSetting = {
+    field: hours,
+    setField: setHours,
+    check: checkHours,
+    show: hoursText,
+    stored: () => vm.unusedTime,
+    write: vm.updateUnusedSetting.bind(vm),
+  };
+  const capacity: NumberSetting = {
+    field: limit,
+    setField: setLimit,
+    check: checkLimit,
+    show: limitText,
+    stored: () => vm.limitedCapacity,
+    write: vm.updateDataUsageSetting.bind(vm),
+  };
+
   const saved = () => CustomFlushBar.showSuccess(s.messageUpdateSettingSuccess);
   const refused = () => CustomFlushBar.showFailed(s.errorText);
 
   const switchArea = (value: boolean) => void vm.updateInOutAreaNotification(value, saved, refused);
 
-  const switchUnused = (value: boolean) => {
-    const next = vm.unusedTime ?? DEFAULT_UNUSED_HOURS;
-    void vm.updateUnusedSetting(
+  /** Turns the setting's alert on or off with `value`, which the field then shows. */
+  const switchWith = (setting: NumberSetting, enabled: boolean, value: number) =>
+    void setting.write(
       () => {
         saved();
-        setHours((f) => ({ ...f, text: String(next) }));
+        setting.setField((f) => ({ ...f, text: setting.show(value) }));
       },
-      next,
-      { isEnableNotification: value },
+      value,
+      { isEnableNotification: enabled },
       refused,
     );
-  };
 
-  const switchCapacity = (value: boolean) => {
-    const next = vm.limitedCapacity !== undefined && vm.limitedCapacity > 0 ? vm.limitedCapacity : DEFAULT_LIMIT_GB;
-    void vm.updateDataUsageSetting(
-      () => {
-        saved();
-        setLimit((f) => ({ ...f, text: limitText(next) }));
-      },
-      next,
-      { isEnableNotification: value },
-      refused,
+  const switchUnused = (enabled: boolean) => switchWith(unused, enabled, vm.unusedTime ?? DEFAULT_UNUSED_HOURS);
+
+  const switchCapacity = (enabled: boolean) =>
+    switchWith(
+      capacity,
+      enabled,
+      vm.limitedCapacity !== undefined && vm.limitedCapacity > 0 ? vm.limitedCapacity : DEFAULT_LIMIT_GB,
     );
-  };
 
-  const blurHours = () => {
+  /** Every change shows the required-input message while the field is empty. */
+  const typed = (setting: NumberSetting) => (text: string) =>
+    setting.setField({ text, error: text === '' ? s.requiredTextInputMessage : '' });
+
+  /** Saves a field that passes its check, alert unchanged; the field then shows the stored value. */
+  const saveOnBlur = (setting: NumberSetting) => () => {
     if (isChild) return;
-    const check = checkHours(hours.text, s);
+    const check = setting.check(setting.field.text, s);
     if (!check.ok) {
-      setHours((f) => ({ ...f, error: check.error ?? '' }));
+      const error = check.error;
+      if (error !== undefined) setting.setField((f) => ({ ...f, error }));
       return;
     }
-    const showStored = () => setHours((f) => ({ ...f, text: hoursText(vm.unusedTime) }));
-    void vm.updateUnusedSetting(
-      () => {
-        saved();
-        showStored();
-      },
-      check.value,
-      {},
-      () => {
-        refused();
-        showStored();
-      },
-    );
-  };
-
-  const blurLimit = () => {
-    if (isChild) return;
-    const check = checkLimit(limit.text, s);
-    if (!check.ok) {
-      if (check.error !== undefined) setLimit((f) => ({ ...f, error: check.error ?? '' }));
-      return;
-    }
-    const showStored = () => setLimit((f) => ({ ...f, text: limitText(vm.limitedCapacity) }));
-    void vm.updateDataUsageSetting(
+    const showStored = () => setting.setField((f) => ({ ...f, text: setting.show(setting.stored()) }));
+    void setting.write(
       () => {
         saved();
         showStored();
@@ -156,30 +241,12 @@ export function SettingChildDeviceScreen({ childItem }: SettingChildDeviceScreen
 
   const chooseChild = async (option: ChildOption) => {
     await vm.changeUserDevice(option.id, { isReFetchNewestDataListDevice: true });
-    refillFields();
+    for (const setting of [unused, capacity]) setting.setField({ ...NO_ERROR, text: setting.show(setting.stored()) });
   };
 
   const options = (vm.listChildDevice ?? []).map((c) => new ChildOption(c.id ?? '', c.userName ?? ''));
   const selectedOption = options.find((o) => o.id === vm.selectedChild.id);
   const label = textTheme.customLabelTextStyle;
-  const rowStyle = [styles.row, { paddingVertical: scale.h(12), paddingHorizontal: scale.w(16) }];
-  const errorLine = (error: string, testID: string) =>
-    error === '' ? null : (
-      <View style={{ paddingHorizontal: scale.w(16) }}>
-        <CustomTextWidget
-          testID={testID}
-          text={error}
-          style={{ ...label, color: Palette.red, fontWeight: '600' }}
-          fontSize={14}
-          textAlign="right"
-        />
-      </View>
-    );
-  const guarded = (control: ReactNode) => <View pointerEvents={isChild ? 'none' : 'auto'}>{control}</View>;
-  /** A child device sees its switches but cannot change them. */
-  const onSwitch = (change: (value: boolean) => void) => (value: boolean) => {
-    if (!isChild) change(value);
-  };
   const section = (title: string) => (
     <View style={{ paddingHorizontal: scale.w(16), paddingTop: scale.h(20) }}>
       <CustomHeadingWidget title={title} />
@@ -211,85 +278,66 @@ export function SettingChildDeviceScreen({ childItem }: SettingChildDeviceScreen
           <Pressable
             testID="setting-area-list"
             accessibilityRole="button"
-            style={rowStyle}
+            style={rowStyle(scale)}
             onPress={() => void navigator.pushNamed('/list_area_registered_screen', { userDevice: vm.selectedChild })}
           >
             <CustomTextWidget text={s.titleMainRegisterAreaPage} style={label} textAlign="left" />
             <IconNext size={scale.sp(16)} />
           </Pressable>
           <CustomDivider />
-          <View style={rowStyle}>
-            <CustomTextWidget text={s.areaNotification} style={label} textAlign="left" />
-            {guarded(
-              <CustomSwitchButton
-                testID="setting-area-switch"
-                value={vm.isEnableNotificationInOutArea}
-                onChanged={onSwitch(switchArea)}
-              />,
-            )}
-          </View>
+          <SwitchRow
+            title={s.areaNotification}
+            testID="setting-area-switch"
+            value={vm.isEnableNotificationInOutArea}
+            onChanged={switchArea}
+            locked={isChild}
+          />
 
           {section(s.timeUnusedNotification)}
-          <View style={rowStyle}>
-            <CustomTextWidget text={s.timeUnusedNotification} style={label} textAlign="left" />
-            {guarded(
-              <CustomSwitchButton
-                testID="setting-unused-switch"
-                value={vm.isEnableNotificationUnusedTime}
-                onChanged={onSwitch(switchUnused)}
-              />,
-            )}
-          </View>
+          <SwitchRow
+            title={s.timeUnusedNotification}
+            testID="setting-unused-switch"
+            value={vm.isEnableNotificationUnusedTime}
+            onChanged={switchUnused}
+            locked={isChild}
+          />
           <CustomDivider />
-          <View style={rowStyle}>
-            <CustomTextWidget text={s.timeSettingButton} style={label} textAlign="left" />
-            <View style={[styles.row, { gap: scale.w(8) }]}>
-              <UnderlinedNumberField
-                testID="setting-hours-field"
-                value={hours.text}
-                onChangeText={(text) => setHours({ text, error: text === '' ? s.requiredTextInputMessage : '' })}
-                onBlur={blurHours}
-                filter={hoursInput}
-                maxLength={3}
-                width={100}
-                keyboardType="number-pad"
-                readOnly={isChild}
-              />
-              <CustomTextWidget text={s.time} style={label} />
-            </View>
-          </View>
-          {errorLine(hours.error, 'setting-hours-error')}
+          <NumberRow
+            title={s.timeSettingButton}
+            unit={s.time}
+            field={hours}
+            name="hours"
+            onChangeText={typed(unused)}
+            onBlur={saveOnBlur(unused)}
+            filter={hoursInput}
+            maxLength={3}
+            width={100}
+            keyboardType="number-pad"
+            readOnly={isChild}
+          />
 
           {section(s.dataUsageSetting)}
-          <View style={rowStyle}>
-            <CustomTextWidget text={s.limitDataUsageNotification} style={label} textAlign="left" />
-            {guarded(
-              <CustomSwitchButton
-                testID="setting-capacity-switch"
-                value={vm.isEnableNotificationCapacity}
-                onChanged={onSwitch(switchCapacity)}
-              />,
-            )}
-          </View>
+          <SwitchRow
+            title={s.limitDataUsageNotification}
+            testID="setting-capacity-switch"
+            value={vm.isEnableNotificationCapacity}
+            onChanged={switchCapacity}
+            locked={isChild}
+          />
           <CustomDivider />
-          <View style={rowStyle}>
-            <CustomTextWidget text={s.maximumUsage} style={label} textAlign="left" />
-            <View style={[styles.row, { gap: scale.w(8) }]}>
-              <UnderlinedNumberField
-                testID="setting-limit-field"
-                value={limit.text}
-                onChangeText={(text) => setLimit({ text, error: text === '' ? s.requiredTextInputMessage : '' })}
-                onBlur={blurLimit}
-                filter={limitInput}
-                maxLength={4}
-                width={124}
-                keyboardType="decimal-pad"
-                readOnly={isChild}
-              />
-              <CustomTextWidget text={s.gigabyteHalfWidth} style={label} />
-            </View>
-          </View>
-          {errorLine(limit.error, 'setting-limit-error')}
+          <NumberRow
+            title={s.maximumUsage}
+            unit={s.gigabyteHalfWidth}
+            field={limit}
+            name="limit"
+            onChangeText={typed(capacity)}
+            onBlur={saveOnBlur(capacity)}
+            filter={limitInput}
+            maxLength={4}
+            width={124}
+            keyboardType="decimal-pad"
+            readOnly={isChild}
+          />
         </ScrollView>
       </CoverLoading>
     </LayoutScaffoldWidget>
