@@ -24,7 +24,6 @@ export const IDENTIFICATION_COLUMNS = [
   'spam',
   'spamlevel',
 ] as const;
-const SELECT_RECORD = `SELECT ${IDENTIFICATION_COLUMNS.join(', ')} FROM ${TABLE}`;
 
 /**
  * What a bulk write does with a number already stored: keep the stored row (IGNORE), delete it and
@@ -34,6 +33,8 @@ export type ConflictRule = 'IGNORE' | 'REPLACE' | 'UPSERT';
 
 const COLUMN_LIST = IDENTIFICATION_COLUMNS.join(', ');
 const PLACEHOLDERS = IDENTIFICATION_COLUMNS.map(() => '?').join(', ');
+const SELECT_RECORD = `SELECT ${COLUMN_LIST} FROM ${TABLE}`;
+const UPDATE_RECORD = `UPDATE ${TABLE} SET ${IDENTIFICATION_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE phone_number = ?`;
 
 /** The insert of the nine columns after id under `rule`. */
 export function identificationInsertStatement(rule: ConflictRule): string {
@@ -84,6 +85,13 @@ export function identificationRow(record: PhoneNumberIdentificationResponse): Sq
   ];
 }
 
+/** The stored values of a single insert, which stores "+81" for a record without country code. */
+export function identificationRowWithCountryCode(record: PhoneNumberIdentificationResponse): SqlValue[] {
+  const values = identificationRow(record);
+  values[1] = record.countryCode ?? '+81';
+  return values;
+}
+
 /** The caller-identification table. The Android call handling reads it. */
 export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentificationDatabase {
   private opening?: Promise<Database>;
@@ -126,20 +134,12 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
 
   async insertOrUpdatePhoneNumberIdentification(record: PhoneNumberIdentificationResponse): Promise<void> {
     const db = await this.database;
-    const values = identificationRow(record);
-    values[1] = record.countryCode ?? '+81';
-    const number = record.phoneNumber ?? null;
-    const existing = await db.query(`SELECT id FROM ${TABLE} WHERE phone_number = ?`, [number]);
-    if (existing.length === 0) {
-      await db.execute(
-        `INSERT OR REPLACE INTO ${TABLE} (${IDENTIFICATION_COLUMNS.join(', ')}) VALUES (${IDENTIFICATION_COLUMNS.map(() => '?').join(', ')})`,
-        values,
-      );
+    const values = identificationRowWithCountryCode(record);
+    const number = record.phoneNumber;
+    if (number !== undefined && (await this.checkIfPhoneNumberExist(number))) {
+      await db.execute(UPDATE_RECORD, [...values, number]);
     } else {
-      await db.execute(
-        `UPDATE ${TABLE} SET ${IDENTIFICATION_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE phone_number = ?`,
-        [...values, number],
-      );
+      await db.execute(identificationInsertStatement('REPLACE'), values);
     }
   }
 

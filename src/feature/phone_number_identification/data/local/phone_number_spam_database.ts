@@ -4,7 +4,11 @@ import { logDebug } from '../../../../core/configs/log';
 import { provider } from '../../../../core/provider';
 import { type Database, type DatabaseFactory, databaseFactoryProvider } from '../../../../platform/database';
 import { PhoneNumberIdentificationResponse } from '../models/phone_number_identification_response';
-import { IDENTIFICATION_COLUMNS, identificationRow } from './phone_number_identification_database';
+import {
+  IDENTIFICATION_COLUMNS,
+  identificationRow,
+  identificationRowWithCountryCode,
+} from './phone_number_identification_database';
 
 const TABLE = 'phone_number_spam_table';
 const SELECT_RECORD = `SELECT ${IDENTIFICATION_COLUMNS.join(', ')} FROM ${TABLE}`;
@@ -56,7 +60,7 @@ export class PhoneNumberSpamDatabaseImpl implements PhoneNumberSpamDatabase {
     try {
       const db = await this.database;
       const existing = await db.query(`SELECT id FROM ${TABLE} WHERE phone_number = ?`, [record.phoneNumber ?? null]);
-      if (existing.length === 0) await db.execute(INSERT_ROW, spamRow(record));
+      if (existing.length === 0) await db.execute(INSERT_ROW, identificationRowWithCountryCode(record));
       return success('');
     } catch (e) {
       return failure(errorText(e));
@@ -105,13 +109,6 @@ export class PhoneNumberSpamDatabaseImpl implements PhoneNumberSpamDatabase {
     await db.transaction((tx) => tx.executeBatch(INSERT_ROW, records.map(identificationRow)));
     logDebug('import all data spam done');
   }
-}
-
-/** A single insert stores "+81" for a record without country code. */
-function spamRow(record: PhoneNumberIdentificationResponse) {
-  const values = identificationRow(record);
-  values[1] = record.countryCode ?? '+81';
-  return values;
 }
 
 export const phoneNumberSpamDatabaseProvider = provider<PhoneNumberSpamDatabase>(
