@@ -21,6 +21,8 @@ export interface NotificationOption {
 
 type OnFailure = (failure: FailureModel) => void;
 
+type AlertKey = 'isEnableNotificationInOutArea' | 'isEnableNotificationUnusedTime' | 'isEnableNotificationCapacity';
+
 /** The watch-over settings of one child of the family, and the other children to switch to. */
 export class SettingChildDeviceViewModel extends CleanBaseViewModel {
   /** The family's children in the service's order; absent until the first load. */
@@ -70,15 +72,12 @@ export class SettingChildDeviceViewModel extends CleanBaseViewModel {
 
   /** Stores the area alert; a refused write puts the switch back. */
   async updateInOutAreaNotification(value: boolean, onSuccess: () => void, onFailure?: OnFailure): Promise<void> {
-    const previous = this.isEnableNotificationInOutArea;
-    this.isEnableNotificationInOutArea = value;
-    await this.write(
-      (id) => this.repository.settingInOutAreaNotification(id, value),
+    await this.writeAlert(
+      'isEnableNotificationInOutArea',
+      value,
+      (id, enabled) => this.repository.settingInOutAreaNotification(id, enabled),
       () => onSuccess(),
-      (failure) => {
-        this.isEnableNotificationInOutArea = previous;
-        onFailure?.(failure);
-      },
+      onFailure,
     );
   }
 
@@ -89,19 +88,15 @@ export class SettingChildDeviceViewModel extends CleanBaseViewModel {
     option: NotificationOption = {},
     onFailure?: OnFailure,
   ): Promise<void> {
-    const previous = this.isEnableNotificationUnusedTime;
-    if (option.isEnableNotification !== undefined) this.isEnableNotificationUnusedTime = option.isEnableNotification;
-    const enabled = this.isEnableNotificationUnusedTime;
-    await this.write(
-      (id) => this.repository.settingUnusedTime(id, enabled, hours),
+    await this.writeAlert(
+      'isEnableNotificationUnusedTime',
+      option.isEnableNotification,
+      (id, enabled) => this.repository.settingUnusedTime(id, enabled, hours),
       (child) => {
         this.unusedTime = child.unusedTime;
         onSuccess();
       },
-      (failure) => {
-        this.isEnableNotificationUnusedTime = previous;
-        onFailure?.(failure);
-      },
+      onFailure,
     );
   }
 
@@ -112,37 +107,42 @@ export class SettingChildDeviceViewModel extends CleanBaseViewModel {
     option: NotificationOption = {},
     onFailure?: OnFailure,
   ): Promise<void> {
-    const previous = this.isEnableNotificationCapacity;
-    if (option.isEnableNotification !== undefined) this.isEnableNotificationCapacity = option.isEnableNotification;
-    const enabled = this.isEnableNotificationCapacity;
-    await this.write(
-      (id) => this.repository.settingMaxDataUsage(id, enabled, limit),
+    await this.writeAlert(
+      'isEnableNotificationCapacity',
+      option.isEnableNotification,
+      (id, enabled) => this.repository.settingMaxDataUsage(id, enabled, limit),
       (child) => {
         this.limitedCapacity = child.limitedCapacity;
         onSuccess();
       },
-      (failure) => {
-        this.isEnableNotificationCapacity = previous;
-        onFailure?.(failure);
-      },
+      onFailure,
     );
   }
 
-  /** One write for the selected child; its reply becomes the selected child. */
-  private async write(
-    call: (childId: string) => Promise<Result<UserDeviceEntity>>,
+  /**
+   * One write of the alert `key` for the selected child: the alert takes `value` when one is
+   * given and is sent with `call`; the reply becomes the selected child; a refused write puts the
+   * alert back.
+   */
+  private async writeAlert(
+    key: AlertKey,
+    value: boolean | undefined,
+    call: (childId: string, enabled: boolean) => Promise<Result<UserDeviceEntity>>,
     onSuccess: (child: UserDeviceEntity) => void,
-    onFailure: OnFailure,
+    onFailure?: OnFailure,
   ): Promise<void> {
+    const previous = this[key];
+    if (value !== undefined) this[key] = value;
     const id = this.selectedChild.id;
     this.setLoading(true);
     if (id !== undefined) {
-      const result = await call(id);
+      const result = await call(id, this[key]);
       if (result.ok) {
         this.selectedChild = result.value;
         onSuccess(result.value);
       } else {
-        onFailure(result.failure);
+        this[key] = previous;
+        onFailure?.(result.failure);
       }
     }
     this.setLoading(false);
