@@ -29,4 +29,11 @@ describe('stand-in service', () => {
     const unknown = await fetch(`${service.apiUrl}/nothing-here`);
     expect(unknown.status).toBe(404);
   });
+
+  it('lets a page of another origin send every method the app uses', async () => {
+    const res = await fetch(`${service.apiUrl}/sub-user/update`, { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+    const allowed = (res.headers.get('access-control-allow-methods') ?? '').split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']));
+  });
 });
