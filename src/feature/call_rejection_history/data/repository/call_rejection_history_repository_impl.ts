@@ -11,13 +11,8 @@ import { historyBlockedCallEntityMapper } from '../mapper/history_blocked_mapper
 export class CallRejectionHistoryRepositoryImpl implements CallRejectionHistoryRepository {
   constructor(private readonly database: HistoryBlockedCallDatabase) {}
 
-  async getAllHistoryBlocked(): Promise<Result<HistoryBlockedEntity[]>> {
-    try {
-      const models = await this.database.getAllPhoneNumberBlocked();
-      return success(models.map(historyBlockedCallEntityMapper));
-    } catch (e) {
-      return exceptionFailure(e);
-    }
+  getAllHistoryBlocked(): Promise<Result<HistoryBlockedEntity[]>> {
+    return attempt(async () => (await this.database.getAllPhoneNumberBlocked()).map(historyBlockedCallEntityMapper));
   }
 
   updateEnableIncomingCall(phoneNumber: string): Promise<Result<void>> {
@@ -33,10 +28,9 @@ export class CallRejectionHistoryRepositoryImpl implements CallRejectionHistoryR
   }
 }
 
-async function attempt(action: () => Promise<void>): Promise<Result<void>> {
+async function attempt<T>(action: () => Promise<T>): Promise<Result<T>> {
   try {
-    await action();
-    return success(undefined);
+    return success(await action());
   } catch (e) {
     return exceptionFailure(e);
   }
