@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { nodeFetch as fetch } from '../../src/test_support/node_fetch';
 import { startStandInService, type StandInService } from './server';
 
@@ -35,5 +39,44 @@ describe('stand-in service', () => {
     expect(res.status).toBe(204);
     const allowed = (res.headers.get('access-control-allow-methods') ?? '').split(/,\s*/);
     expect(allowed).toEqual(expect.arrayContaining(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']));
+  });
+});
+
+describe('stand-in service serving the browser build', () => {
+  let parent: string;
+  let service: StandInService;
+  beforeAll(async () => {
+    parent = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-static-'));
+    fs.mkdirSync(path.join(parent, 'dist'));
+    fs.writeFileSync(path.join(parent, 'dist', 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(parent, 'dist', 'main.js'), 'run()');
+    fs.mkdirSync(path.join(parent, 'dist-private'));
+    fs.writeFileSync(path.join(parent, 'dist-private', 'secret.txt'), 'secret');
+    service = await startStandInService({ staticDir: path.join(parent, 'dist') });
+  });
+  afterAll(async () => {
+    await service.close();
+    fs.rmSync(parent, { recursive: true, force: true });
+  });
+
+  it('serves its files, and the page for any other path', async () => {
+    const script = await fetch(`${service.origin}/main.js`);
+    expect(script.headers.get('content-type')).toBe('text/javascript');
+    expect(await script.text()).toBe('run()');
+    expect(await (await fetch(`${service.origin}/input_serial_code`)).text()).toBe('<html>app</html>');
+  });
+
+  it.each([
+    ['a folder beside it whose name starts the same', '/..%2Fdist-private/secret.txt'],
+    ['a folder above it', '/..%2F..%2Fdist-private/secret.txt'],
+  ])('refuses a path that leads into %s', async (_name, pathname) => {
+    const res = await fetch(`${service.origin}${pathname}`);
+    expect(res.status).toBe(403);
+    expect(await res.text()).not.toContain('secret');
+  });
+
+  it('answers a path with broken percent-encoding with 400 and keeps running', async () => {
+    expect((await fetch(`${service.origin}/%E0%A4%A`)).status).toBe(400);
+    expect((await fetch(`${service.apiUrl}/health`)).status).toBe(200);
   });
 });

@@ -175,8 +175,15 @@ function readBody(req: http.IncomingMessage): Promise<{ fields: [string, string]
 }
 
 function serveStatic(root: string, pathname: string, res: http.ServerResponse): void {
-  let file = path.join(root, decodeURIComponent(pathname));
-  if (!file.startsWith(root)) {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
+  let file = path.join(root, decoded);
+  if (file !== root && !file.startsWith(root + path.sep)) {
     res.writeHead(403).end();
     return;
   }
@@ -184,8 +191,9 @@ function serveStatic(root: string, pathname: string, res: http.ServerResponse): 
     const index = path.join(file, 'index.html');
     file = fs.existsSync(index) ? index : path.join(root, 'index.html');
   }
+  const stream = fs.createReadStream(file).on('error', () => res.destroy());
   res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-  fs.createReadStream(file).pipe(res);
+  stream.pipe(res);
 }
 
 export async function startStandInService(options: StartOptions = {}): Promise<StandInService> {
