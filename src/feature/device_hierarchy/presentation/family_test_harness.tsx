@@ -1,7 +1,6 @@
 // Test set-up of the family screens: the stand-in service with its seeded family, a signed-in
 // container and the screens rendered through the route table. Test code only.
 import { screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { startStandInService, type StandInService } from '../../../../tools/stand_in_service/server';
 import { connectToStandIn } from '../../../core/configs/api/api_test_support';
@@ -12,11 +11,6 @@ import { RecordingClipboard } from '../../../platform/clipboard/fake';
 import { createAppStack } from '../../../route/app_routes/app_navigators';
 import type { AppRouteName } from '../../../route/app_routes/app_routes';
 import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
-import { AddNewDeviceScreen } from './add_new_device/add_new_device_screen';
-import { CheckListRoleDeviceScreen } from './add_new_device/check_list_role_device_screen';
-import { ShareInviteCodeScreen } from './add_new_device/share_invite_code_screen';
-import { ListDeviceRoleScreen } from './list_device_role/list_device_role_screen';
-import { SettingChildDeviceScreen } from './setting_child_device/setting_child_device_screen';
 import { renderAppStack, rootRouteNames } from '../../../test_support/render_app';
 
 export type FamilyRole = 'parent' | 'subparent' | 'child';
@@ -50,23 +44,9 @@ export async function signedInFamily(role: FamilyRole): Promise<FamilyHarness> {
   };
 }
 
-type AnyScreen = ComponentType<Record<string, unknown>>;
-
-/** The family screens, shown for their routes whatever the route table holds. */
-const FAMILY_SCREENS: Partial<Record<AppRouteName, AnyScreen>> = {
-  '/list_role_user': ListDeviceRoleScreen as AnyScreen,
-  '/check_list_role_device': CheckListRoleDeviceScreen as AnyScreen,
-  '/add_new_device_role': AddNewDeviceScreen as AnyScreen,
-  '/share_invite_qrcode': ShareInviteCodeScreen as AnyScreen,
-  '/setting_child_device_screen': SettingChildDeviceScreen as unknown as AnyScreen,
-};
-
 /** Shows the route `name` as the first page of the root stack. */
 export function renderRoute(harness: FamilyHarness, name: AppRouteName, params?: Record<string, unknown>): void {
-  renderAppStack(
-    harness.tc.container,
-    createAppStack({ initialRouteName: name, initialParams: params, overrides: FAMILY_SCREENS }),
-  );
+  renderAppStack(harness.tc.container, createAppStack({ initialRouteName: name, initialParams: params }));
 }
 
 /** The route names of the root stack, bottom first. */
