@@ -1,4 +1,5 @@
 import { API_PATH, apiBaseUrlProvider } from '../../core/configs/api/app_dio_interceptor';
+import { errorText } from '../../core/configs/api/model/result';
 import { PrefKeys } from '../../core/configs/database/pref_keys';
 import { logDebug } from '../../core/configs/log';
 import { CleanBaseViewModel } from '../../core/configs/view_model/clean_base_view_model';
@@ -87,7 +88,7 @@ export class BlockAndSpamPhoneNumberViewModel extends CleanBaseViewModel {
     } catch (e) {
       this.isDownloadingIdentifierData = false;
       this.notifyListeners();
-      logDebug(`identification import failed: ${e instanceof Error ? e.message : String(e)}`);
+      logFailure('identification import', e);
     }
   }
 
@@ -171,7 +172,7 @@ export class BlockAndSpamPhoneNumberViewModel extends CleanBaseViewModel {
 }
 
 function logFailure(what: string, e: unknown): void {
-  logDebug(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+  logDebug(`${what} failed: ${errorText(e)}`);
 }
 
 export const blockAndSpamPhoneNumberProvider = provider(

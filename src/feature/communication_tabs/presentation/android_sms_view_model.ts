@@ -1,5 +1,5 @@
 import { logDebug } from '../../../core/configs/log';
-import type { Result } from '../../../core/configs/api/model/result';
+import { errorText, type Result } from '../../../core/configs/api/model/result';
 import { CleanBaseViewModel } from '../../../core/configs/view_model/clean_base_view_model';
 import { provider } from '../../../core/provider';
 import { type SmsDatabaseUseCase, smsDatabaseUseCaseProvider } from '../domain/use_case/sms_database_use_case';
@@ -21,7 +21,7 @@ export class AndroidSmsViewModel extends CleanBaseViewModel {
   async checkingAndGetSMS(): Promise<void> {
     const filled = await this.checkDatabaseIsNotEmpty();
     const run = filled ? this.updateListSMS() : this.newCheckingListSMS();
-    run.catch((e: unknown) => logDebug(`SMS import failed: ${e instanceof Error ? e.message : String(e)}`));
+    run.catch((e: unknown) => logDebug(`SMS import failed: ${errorText(e)}`));
   }
 
   /**

@@ -1,3 +1,4 @@
+import { errorText } from '../../../core/configs/api/model/result';
 import { logDebug } from '../../../core/configs/log';
 import { CleanBaseViewModel } from '../../../core/configs/view_model/clean_base_view_model';
 import { provider } from '../../../core/provider';
@@ -13,9 +14,7 @@ export class HistoryCallViewModel extends CleanBaseViewModel {
 
   constructor(private readonly featureChannel: MethodChannel) {
     super();
-    this.checkAppDialerDefault().catch((e: unknown) =>
-      logDebug(`checkDefaultDialer failed: ${e instanceof Error ? e.message : String(e)}`),
-    );
+    this.checkAppDialerDefault().catch((e: unknown) => logDebug(`checkDefaultDialer failed: ${errorText(e)}`));
   }
 
   /** Whether the app is the phone's default dialer; a platform error gives false and keeps the last answer. */

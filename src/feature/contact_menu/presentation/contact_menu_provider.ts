@@ -1,3 +1,4 @@
+import { errorText } from '../../../core/configs/api/model/result';
 import { PrefKeys } from '../../../core/configs/database/pref_keys';
 import { logDebug } from '../../../core/configs/log';
 import { CleanBaseViewModel } from '../../../core/configs/view_model/clean_base_view_model';
@@ -37,7 +38,7 @@ export class ContactMenuProvider extends CleanBaseViewModel {
     if (isAutoSync === undefined) return;
     await this.featureChannel.invokeMethod('syncDataForAndroidNative', { isAutoUpdateData: isAutoSync });
     this.importListContactOnSeverToLocal().catch((e: unknown) =>
-      logDebug(`contact table import failed: ${e instanceof Error ? e.message : String(e)}`),
+      logDebug(`contact table import failed: ${errorText(e)}`),
     );
   }
 

@@ -1,3 +1,4 @@
+import { errorText } from '../../../core/configs/api/model/result';
 import { logDebug } from '../../../core/configs/log';
 import { CleanBaseViewModel } from '../../../core/configs/view_model/clean_base_view_model';
 import {
@@ -39,7 +40,7 @@ export class KeywordSMSViewModel extends CleanBaseViewModel {
   importDataToLocal(keywords: readonly string[]): void {
     this.prefs()
       .saveKeywords([...keywords])
-      .catch((e: unknown) => logDebug(`saving the keywords failed: ${e instanceof Error ? e.message : String(e)}`));
+      .catch((e: unknown) => logDebug(`saving the keywords failed: ${errorText(e)}`));
   }
 }
 

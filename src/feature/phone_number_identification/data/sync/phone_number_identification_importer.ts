@@ -1,3 +1,4 @@
+import { errorText } from '../../../../core/configs/api/model/result';
 import { logDebug } from '../../../../core/configs/log';
 import type { IosKorvelChannel } from '../../../../core/native_channel/ios_korvel_channel';
 import type { SqlValue } from '../../../../platform/database';
@@ -122,7 +123,7 @@ export class PhoneNumberIdentificationImporter {
       selected.sort((a, b) => compareNumbers(a.number, b.number));
       return await handOverIdentifications(this.deps.iosChannel, selected);
     } catch (e) {
-      logDebug(`identification import failed: ${e instanceof Error ? e.message : String(e)}`);
+      logDebug(`identification import failed: ${errorText(e)}`);
       return false;
     }
   }
