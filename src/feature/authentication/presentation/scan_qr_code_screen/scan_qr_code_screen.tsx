@@ -189,13 +189,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: defaultTheme.scaffoldBackgroundColor },
   content: { flexGrow: 1, justifyContent: 'space-between', gap: 16 },
   camera: { width: '100%', overflow: 'hidden', backgroundColor: Palette.black },
-  refresh: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  refresh: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
