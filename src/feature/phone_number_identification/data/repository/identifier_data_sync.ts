@@ -1,4 +1,3 @@
-import { logDebug } from '../../../../core/configs/log';
 import { provider } from '../../../../core/provider';
 import { createIdentifierDataSync } from '../sync/create_identifier_data_sync';
 
@@ -9,16 +8,6 @@ export interface IdentifierDataSync {
   /** A failure reaches the caller. */
   updateIdentifierData(): Promise<void>;
 }
-
-/** Downloads nothing, and fails an update (for tests that must not reach the service). */
-export const unconnectedIdentifierDataSync: IdentifierDataSync = {
-  async getIdentifierData() {
-    logDebug('identification download is not connected');
-  },
-  async updateIdentifierData() {
-    throw new Error('identification update is not connected');
-  },
-};
 
 export const identifierDataSyncProvider = provider<IdentifierDataSync>(
   (ref) => createIdentifierDataSync(ref),

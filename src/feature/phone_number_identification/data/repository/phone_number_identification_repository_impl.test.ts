@@ -10,11 +10,7 @@ import {
   phoneNumberIdentificationUseCaseProvider,
 } from '../../domain/use_case/phone_number_identification_use_case';
 import { type PhoneNumberApi, phoneNumberApiProvider } from '../remote/phone_number_api';
-import {
-  type IdentifierDataSync,
-  identifierDataSyncProvider,
-  unconnectedIdentifierDataSync,
-} from './identifier_data_sync';
+import { type IdentifierDataSync, identifierDataSyncProvider } from './identifier_data_sync';
 
 const TOKEN = 'tok-identification';
 
@@ -266,8 +262,14 @@ describe('identification service calls and repository', () => {
       expect(calls).toEqual(['download', 'update']);
     });
 
-    it('until one is connected, downloads nothing quietly and fails an update', async () => {
-      t.container.override(identifierDataSyncProvider, unconnectedIdentifierDataSync);
+    it("passes the sync's outcome on: a quiet download, a failed update", async () => {
+      const unconnected: IdentifierDataSync = {
+        getIdentifierData: async () => undefined,
+        updateIdentifierData: async () => {
+          throw new Error('identification update is not connected');
+        },
+      };
+      t.container.override(identifierDataSyncProvider, unconnected);
       await expect(useCase.getIdentifierData()).resolves.toBeUndefined();
       await expect(useCase.updateIdentifierData()).rejects.toThrow();
       expect(service.requests).toEqual([]);
