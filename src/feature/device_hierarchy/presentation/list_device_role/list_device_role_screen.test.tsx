@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
 import { appNavigationRef } from '../../../../route/app_routes/app_navigator';
@@ -27,14 +28,7 @@ async function openList(role: FamilyRole = 'parent', arrange?: (harness: FamilyH
   await idle();
 }
 
-const backgroundOf = (testID: string) => {
-  const style = screen.getByTestId(testID).props.style as unknown;
-  const flat = (Array.isArray(style) ? style : [style]).flat(3) as ({ backgroundColor?: string } | null)[];
-  return flat
-    .map((s) => s?.backgroundColor)
-    .filter(Boolean)
-    .pop();
-};
+const backgroundOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 /** The list reloads and the settings screen opened over it loads the family too. */
 async function settingsLoaded() {
