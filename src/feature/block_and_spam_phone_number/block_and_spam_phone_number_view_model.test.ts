@@ -155,6 +155,15 @@ describe('BlockAndSpamPhoneNumberViewModel', () => {
       expect(t.fakes.prefManager.getData(PrefKeys.isFirstLaunch, 'bool')).toBe(true);
     });
 
+    it('leaves no rejection behind when the write that ends the first launch fails', async () => {
+      const vm = await make('android', { accessToken: 'tok', isFirstLaunch: true });
+      t.fakes.keyValue.failWrites = true;
+      await expect(vm.importDataToSpamDatabase()).resolves.toBeUndefined();
+      // Long enough for a rejection left unhandled to be reported against this test.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(t.fakes.prefManager.getData(PrefKeys.isFirstLaunch, 'bool')).toBe(true);
+    });
+
     it('refills without forcing outside the first launch and leaves "isFirstLaunch" alone', async () => {
       const vm = await make('android', { accessToken: 'tok', isFirstLaunch: false });
       await vm.importDataToSpamDatabase();

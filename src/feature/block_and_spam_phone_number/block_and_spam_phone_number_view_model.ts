@@ -97,7 +97,9 @@ export class BlockAndSpamPhoneNumberViewModel extends CleanBaseViewModel {
     const isFirstLaunch = this.prefs.getBool(PrefKeys.isFirstLaunch) ?? true;
     const rows = await this.deps.identificationUseCase.getAllDataSpam();
     await this.deps.identificationUseCase.importAllDataSpam(rows, isFirstLaunch);
-    if (isFirstLaunch) void this.prefs.saveData(PrefKeys.isFirstLaunch, false);
+    if (isFirstLaunch) {
+      this.prefs.saveData(PrefKeys.isFirstLaunch, false).catch((e: unknown) => logFailure('saving "isFirstLaunch"', e));
+    }
   }
 
   /** The full download when the device has none yet, otherwise the incremental update; on iOS the hand-overs. */
