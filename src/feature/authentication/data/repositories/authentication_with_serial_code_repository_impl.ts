@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../../core/configs/api/model/api_response';
+import { type ApiResponse, isJsonObject } from '../../../../core/configs/api/model/api_response';
 import { exceptionFailure, failure, success, type Result } from '../../../../core/configs/api/model/result';
 import { failedReplyOf, isTransferError } from '../../../../core/configs/api/transfer_error';
 import { PrefKeys } from '../../../../core/configs/database/pref_keys';
@@ -23,6 +23,16 @@ function transferFailure<T>(error: unknown): Result<T> {
   const body = isJsonObject(reply?.body) ? reply.body : undefined;
   const message = typeof body?.message === 'string' ? body.message : '';
   return failure(message, reply?.status, body);
+}
+
+/** The reply's message: the value of a 200 reply, the failure of any other. */
+async function messageOf(call: () => Promise<ApiResponse<unknown>>): Promise<Result<string>> {
+  try {
+    const reply = await call();
+    return reply.statusCode === 200 ? success(reply.message ?? '') : failure(reply.message ?? '');
+  } catch (e) {
+    return exceptionFailure(e);
+  }
 }
 
 /** Starts a write; a write that fails is not reported. */
@@ -78,23 +88,12 @@ export class AuthenticationWithSerialCodeRepositoryImpl implements Authenticatio
   }
 
   /** The service's half of the sign-out; the sign-out view model runs the local wipe on success. */
-  async userLogout(): Promise<Result<string>> {
-    try {
-      const reply = await this.api.userLogout();
-      if (reply.statusCode !== 200) return failure(reply.message ?? '');
-      return success(reply.message ?? '');
-    } catch (e) {
-      return exceptionFailure(e);
-    }
+  userLogout(): Promise<Result<string>> {
+    return messageOf(() => this.api.userLogout());
   }
 
-  async updateValueShowNotification(): Promise<Result<string>> {
-    try {
-      const reply = await this.api.updateValueShowNotification();
-      return reply.statusCode === 200 ? success(reply.message ?? '') : failure(reply.message ?? '');
-    } catch (e) {
-      return exceptionFailure(e);
-    }
+  updateValueShowNotification(): Promise<Result<string>> {
+    return messageOf(() => this.api.updateValueShowNotification());
   }
 }
 
