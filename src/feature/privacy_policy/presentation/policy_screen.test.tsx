@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { sharedPreferencesServiceProvider } from '../../../core/data/local/shared_preferences_service';
 import { setAppContainer } from '../../../core/provider';
@@ -35,14 +35,7 @@ async function renderPolicy() {
   await screen.findByTestId('policy-screen');
 }
 
-const buttonColour = () => {
-  const style = screen.getByTestId('policy-start-button').props.style as unknown;
-  const flat = (Array.isArray(style) ? style : [style]).flat(3) as ({ backgroundColor?: string } | null)[];
-  return flat
-    .map((s) => s?.backgroundColor)
-    .filter(Boolean)
-    .pop();
-};
+const buttonColour = () => StyleSheet.flatten(screen.getByTestId('policy-start-button').props.style).backgroundColor;
 
 beforeEach(async () => {
   t = await createTestContainer();

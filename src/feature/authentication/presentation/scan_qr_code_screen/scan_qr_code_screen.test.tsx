@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { SEEDED_SERIAL_CODES } from '../../../../../tools/stand_in_service/routes/family_state';
 import { fail } from '../../../../../tools/stand_in_service/server';
@@ -68,14 +68,7 @@ async function settleSignIn() {
   });
 }
 
-const buttonColour = () => {
-  const style = screen.getByTestId('qr-finish').props.style as unknown;
-  const flat = (Array.isArray(style) ? style : [style]).flat(3) as ({ backgroundColor?: string } | null)[];
-  return flat
-    .map((s) => s?.backgroundColor)
-    .filter(Boolean)
-    .pop();
-};
+const buttonColour = () => StyleSheet.flatten(screen.getByTestId('qr-finish').props.style).backgroundColor;
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
