@@ -18,7 +18,8 @@ export const encryptedLoginApi = defineApi({
 
 export type EncryptedLoginApi = ApiOf<typeof encryptedLoginApi>;
 
-export const encryptedLoginApiProvider = provider<EncryptedLoginApi>(
+/** The sign-in client; the family client has its own provider of the same name in its own file. */
+export const deviceHierarchyApiProvider = provider<EncryptedLoginApi>(
   (ref) => encryptedLoginApi(ref.read(appDioProvider)),
-  'encryptedLoginApiProvider',
+  'deviceHierarchyApiProvider (sign-in)',
 );

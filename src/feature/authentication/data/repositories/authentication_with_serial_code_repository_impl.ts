@@ -13,7 +13,7 @@ import type { UserDeviceResponse } from '../../../device_hierarchy/data/models/u
 import type { EncryptedLoginEntity } from '../../domain/entities/encrypted_login_entity';
 import type { AuthenticationWithSerialCodeRepository } from '../../domain/repositories/authentication_with_serial_code_repository';
 import { AuthenticationResponseDataExt } from '../mappers/authentication_response_data_ext';
-import { encryptedLoginApiProvider, type EncryptedLoginApi } from '../remote/encrypted_login_api';
+import { deviceHierarchyApiProvider, type EncryptedLoginApi } from '../remote/encrypted_login_api';
 
 type Reader = Pick<Ref, 'read'>;
 
@@ -98,6 +98,6 @@ export class AuthenticationWithSerialCodeRepositoryImpl implements Authenticatio
 }
 
 export const authenticationWithSerialCodeRepositoryProvider = provider<AuthenticationWithSerialCodeRepository>(
-  (ref) => new AuthenticationWithSerialCodeRepositoryImpl(ref.read(encryptedLoginApiProvider), ref),
+  (ref) => new AuthenticationWithSerialCodeRepositoryImpl(ref.read(deviceHierarchyApiProvider), ref),
   'authenticationWithSerialCodeRepositoryProvider',
 );
