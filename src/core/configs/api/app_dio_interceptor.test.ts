@@ -5,8 +5,9 @@ import { createTestContainer, type TestContainer } from '../../../test_support/t
 import type { AppPlatform } from '../../../platform/app_platform';
 import { PrefKeys } from '../database/pref_keys';
 import { setDebugLogging } from '../log';
-import { LOOPBACK_FAKE_TIMERS, until, connectToStandIn } from './api_test_support';
-import { appDioProvider, CONTENT_TYPE_PLACEHOLDER } from './app_dio_interceptor';
+import { sharedPreferencesServiceProvider } from '../../data/local/shared_preferences_service';
+import { LOOPBACK_FAKE_TIMERS, until, connectToStandIn, nodeHttpAdapter } from './api_test_support';
+import { AppDioInterceptor, appDioProvider, CONTENT_TYPE_PLACEHOLDER } from './app_dio_interceptor';
 import { buildFormData } from './form_body';
 import { forcedSignOutHookProvider, type ForcedSignOutReason } from './forced_sign_out_hook';
 
@@ -186,6 +187,56 @@ describe('statuses and retries', () => {
     if (!result.ok) expect((result.error as AxiosError).code).toBe(AxiosError.ERR_CANCELED);
     await jest.advanceTimersByTimeAsync(120_000);
     expect(service.requestsTo('/probe')).toHaveLength(1);
+  });
+});
+
+describe('stopping with its container', () => {
+  beforeEach(() => {
+    jest.useFakeTimers(LOOPBACK_FAKE_TIMERS);
+  });
+
+  const canceled = (result: { ok: boolean; error?: unknown }) =>
+    !result.ok && (result.error as AxiosError).code === AxiosError.ERR_CANCELED;
+
+  it.each([
+    ['without a signal of its own', undefined],
+    ['with a signal of its own', new AbortController().signal],
+  ])('ends a request %s that waits for its next try, and sends no more', async (_name, signal) => {
+    await setUp();
+    service.script('GET', '/probe', { status: 503, json: {} }, { status: 503, json: {} });
+    const outcome = settle(client.get('/probe', { signal }));
+    await until(() => service.requestsTo('/probe').length === 1);
+    tc.container.dispose();
+    expect(canceled(await outcome)).toBe(true);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(service.requestsTo('/probe')).toHaveLength(1);
+  });
+
+  it('starts no request once stopped', async () => {
+    await setUp();
+    tc.container.dispose();
+    expect(canceled(await settle(client.get('/health')))).toBe(true);
+    expect(service.requestsTo('/health')).toHaveLength(0);
+  });
+
+  it('lets go of the stop signal when a request with its own signal has ended, retries included', async () => {
+    await setUp();
+    const stop = new AbortController();
+    const added = jest.spyOn(stop.signal, 'addEventListener');
+    const removed = jest.spyOn(stop.signal, 'removeEventListener');
+    const own = AppDioInterceptor.provideDio(tc.container.read(sharedPreferencesServiceProvider), {
+      baseUrl: service.origin,
+      adapter: nodeHttpAdapter(),
+      stop: stop.signal,
+    });
+    service.script('GET', '/probe', { status: 503, json: {} }, { status: 200, json: {} }, { status: 404, json: {} });
+    const retried = settle(own.get('/probe', { signal: new AbortController().signal }));
+    await until(() => service.requestsTo('/probe').length === 1);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect((await retried).ok).toBe(true);
+    expect((await settle(own.get('/probe', { signal: new AbortController().signal }))).ok).toBe(false);
+    expect(added).toHaveBeenCalledTimes(2);
+    expect(removed).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -46,6 +46,8 @@ export interface ProvideDioOptions {
   platform?: () => AppPlatform;
   featureChannel?: () => AndroidFeatureChannel;
   forcedSignOut?: ForcedSignOutHook;
+  /** Stops the client once aborted: its requests and the retries they wait for end, and no new one starts. */
+  stop?: AbortSignal;
 }
 
 function nonEmpty(value: unknown): boolean {
@@ -62,6 +64,9 @@ function firstErrorIsInactive(errorMember: unknown): boolean {
 
 /** The shared HTTP client of the app. */
 export class AppDioInterceptor {
+  /** The signals made for requests that came with a signal of their own, with what unlinks them. */
+  private readonly links = new WeakMap<AbortSignal, () => void>();
+
   private constructor(
     private readonly prefs: SharedPreferencesService,
     private readonly options: ProvideDioOptions,
@@ -81,12 +86,53 @@ export class AppDioInterceptor {
       (response: AxiosResponse) => response,
       (error: unknown) => interceptor.onError(error),
     );
-    // Registered last, so that it sees every failure after the handler above.
+    // After the handler above, so that a failure reaches it once that handler has seen it.
     axiosRetry(client, retryOptions);
+    // Runs once the last try of a request has ended.
+    client.interceptors.response.use(
+      (response: AxiosResponse) => {
+        interceptor.unlink(response.config);
+        return response;
+      },
+      (error: unknown) => {
+        if (isAxiosError(error)) interceptor.unlink(error.config);
+        throw error;
+      },
+    );
     return client;
   }
 
+  /** The signal of one request: its own and the client's stop together. New tries keep the first one made. */
+  private requestSignal(own: AbortSignal | undefined): AbortSignal | undefined {
+    const stop = this.options.stop;
+    if (!stop || !own) return own ?? stop;
+    if (own === stop || this.links.has(own)) return own;
+    const either = new AbortController();
+    const end = () => {
+      unlink();
+      either.abort();
+    };
+    const unlink = () => {
+      own.removeEventListener('abort', end);
+      stop.removeEventListener('abort', end);
+    };
+    own.addEventListener('abort', end);
+    stop.addEventListener('abort', end);
+    if (own.aborted || stop.aborted) end();
+    this.links.set(either.signal, unlink);
+    return either.signal;
+  }
+
+  private unlink(config: InternalAxiosRequestConfig | undefined): void {
+    const signal = config?.signal as AbortSignal | undefined;
+    const unlink = signal && this.links.get(signal);
+    if (!unlink) return;
+    this.links.delete(signal);
+    unlink();
+  }
+
   private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.signal = this.requestSignal(config.signal as AbortSignal | undefined);
     const headers = config.headers;
     headers.set('accept', 'application/json');
     if (isFormBody(config.data)) {
@@ -140,15 +186,16 @@ export const apiBaseUrlProvider = provider<string>(() => BuildSettings.apiBaseUr
 /** The transport of the shared client; undefined keeps axios' default. Tests give Node's http adapter. */
 export const httpAdapterProvider = provider<AxiosAdapter | undefined>(() => undefined, 'httpAdapterProvider');
 
-/** The one HTTP client of the process. */
-export const appDioProvider = provider<AxiosInstance>(
-  (ref) =>
-    AppDioInterceptor.provideDio(ref.read(sharedPreferencesServiceProvider), {
-      baseUrl: ref.read(apiBaseUrlProvider),
-      adapter: ref.read(httpAdapterProvider),
-      platform: () => ref.read(appPlatformProvider),
-      featureChannel: () => ref.read(androidFeatureChannelProvider),
-      forcedSignOut: ref.read(forcedSignOutHookProvider),
-    }),
-  'appDioProvider',
-);
+/** The one HTTP client of the process; disposing its container stops it. */
+export const appDioProvider = provider<AxiosInstance>((ref) => {
+  const stop = new AbortController();
+  ref.onDispose(() => stop.abort());
+  return AppDioInterceptor.provideDio(ref.read(sharedPreferencesServiceProvider), {
+    baseUrl: ref.read(apiBaseUrlProvider),
+    adapter: ref.read(httpAdapterProvider),
+    platform: () => ref.read(appPlatformProvider),
+    featureChannel: () => ref.read(androidFeatureChannelProvider),
+    forcedSignOut: ref.read(forcedSignOutHookProvider),
+    stop: stop.signal,
+  });
+}, 'appDioProvider');
