@@ -1,6 +1,7 @@
 // Typed calls of the Android host channel "com.korvel.app/feature".
 // Unless a method says otherwise, a failure of the host (a platform error, no handler) rejects.
 import { featureChannelProvider, type MethodChannel, PlatformException } from '../../platform/method_channel';
+import { isJsonObject } from '../configs/api/model/api_response';
 import { logDebug } from '../configs/log';
 import { provider } from '../provider';
 
@@ -31,17 +32,13 @@ export const AndroidFeatureMethods = {
 
 const M = AndroidFeatureMethods;
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export class AndroidFeatureChannel {
   constructor(private readonly channel: MethodChannel) {}
 
   /** The name of the address-book contact with this number; undefined when the phone has none. */
   async checkContact(phoneNumber: string): Promise<string | undefined> {
     const reply = await this.channel.invokeMethod(M.checkContact, { phoneNumber });
-    if (!isPlainMap(reply)) return undefined;
+    if (!isJsonObject(reply)) return undefined;
     const name = reply.name;
     return typeof name === 'string' ? name : undefined;
   }
