@@ -16,6 +16,9 @@ describe('FailureModel', () => {
   it('compares by value', () => {
     expect(new FailureModel('a', 1, { k: 1 }).equals(new FailureModel('a', 1, { k: 1 }))).toBe(true);
     expect(new FailureModel('a', 1).equals(new FailureModel('a', 2))).toBe(false);
+    expect(new FailureModel('a', 1, { k: 1, j: [2] }).equals(new FailureModel('a', 1, { j: [2], k: 1 }))).toBe(true);
+    expect(new FailureModel('a', 1, { k: 1 }).equals(new FailureModel('a', 1, { k: 2 }))).toBe(false);
+    expect(new FailureModel('a', 1, {}).equals(new FailureModel('a', 1))).toBe(false);
   });
 });
 

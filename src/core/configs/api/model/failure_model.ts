@@ -1,3 +1,5 @@
+import { valueEquals } from './value_equality';
+
 /** A failure as the layers above the API classes see it. */
 export class BaseFailure {
   constructor(
@@ -7,11 +9,7 @@ export class BaseFailure {
   ) {}
 
   equals(other: BaseFailure): boolean {
-    return (
-      this.message === other.message &&
-      this.code === other.code &&
-      JSON.stringify(this.data ?? null) === JSON.stringify(other.data ?? null)
-    );
+    return this.message === other.message && this.code === other.code && valueEquals(this.data, other.data);
   }
 
   toString(): string {
