@@ -178,9 +178,9 @@ describe('the shared database file', () => {
     await second.closeAll();
     const found = inspect(path.join(defaultFolder(), KORVEL_DATABASE_NAME));
     expect(found.columns).toEqual(EXPECTED);
-    const rows = new Database(path.join(defaultFolder(), KORVEL_DATABASE_NAME))
-      .prepare('SELECT user_name FROM phone_number_blocked_table')
-      .all();
+    const file = new Database(path.join(defaultFolder(), KORVEL_DATABASE_NAME), { readonly: true });
+    const rows = file.prepare('SELECT user_name FROM phone_number_blocked_table').all();
+    file.close();
     expect(rows).toEqual([{ user_name: '山田' }]);
   });
 
