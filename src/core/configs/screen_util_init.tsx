@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { PixelRatio, useWindowDimensions } from 'react-native';
 
 import type { ScreenMetrics } from '../../utils/helper';
-import { currentScale, type Scale, scaleFor, setScreenMetrics } from './screen_util';
+import { currentScale, type Scale, setScreenMetrics } from './screen_util';
 
 const ScaleContext = createContext<Scale | null>(null);
 
@@ -17,9 +17,8 @@ export function ScreenUtilInit({ children, metrics }: { children: ReactNode; met
   const pixelRatio = metrics?.pixelRatio ?? (window.scale || PixelRatio.get());
   const fontScale = metrics?.fontScale ?? (window.fontScale || 1);
   const scale = useMemo(() => {
-    const next = { width, height, pixelRatio, fontScale };
-    setScreenMetrics(next);
-    return scaleFor(next);
+    setScreenMetrics({ width, height, pixelRatio, fontScale });
+    return currentScale();
   }, [width, height, pixelRatio, fontScale]);
   return <ScaleContext.Provider value={scale}>{children}</ScaleContext.Provider>;
 }
