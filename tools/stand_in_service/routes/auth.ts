@@ -19,6 +19,14 @@ export function isReply(value: StandInAccount | Reply): value is Reply {
   return 'status' in value;
 }
 
+/** A handler that runs for a signed-in, active account and refuses the request otherwise. */
+export function withAccount(handler: (ctx: RouteContext, self: StandInAccount) => Reply) {
+  return (ctx: RouteContext): Reply => {
+    const self = signedInAccount(ctx);
+    return isReply(self) ? self : handler(ctx, self);
+  };
+}
+
 export function registerAuthRoutes(router: Router): void {
   router.post('/login-serial-code', (ctx) => {
     const family = ctx.state.family;
@@ -34,18 +42,21 @@ export function registerAuthRoutes(router: Router): void {
     return ok({ token, user: account.record }, 'ログインしました。');
   });
 
-  router.post('/logout', (ctx) => {
-    const account = signedInAccount(ctx);
-    if (isReply(account)) return account;
-    const token = ctx.token();
-    if (token !== undefined) ctx.state.family.sessions.delete(token);
-    return ok([], 'ログアウトしました。');
-  });
+  router.post(
+    '/logout',
+    withAccount((ctx) => {
+      const token = ctx.token();
+      if (token !== undefined) ctx.state.family.sessions.delete(token);
+      return ok([], 'ログアウトしました。');
+    }),
+  );
 
-  router.add('PUT', '/user/hide-attention', (ctx) => {
-    const account = signedInAccount(ctx);
-    if (isReply(account)) return account;
-    account.record.is_hide_attention = true;
-    return ok(account.record, '更新しました。');
-  });
+  router.add(
+    'PUT',
+    '/user/hide-attention',
+    withAccount((_ctx, account) => {
+      account.record.is_hide_attention = true;
+      return ok(account.record, '更新しました。');
+    }),
+  );
 }

@@ -1,6 +1,6 @@
 // The family's devices, serial-code sharing and the reports of child devices, in the stand-in.
 import { fail, ok, type Reply, type RouteContext, type Router } from '../server';
-import { isReply, signedInAccount } from './auth';
+import { isReply, withAccount } from './auth';
 import type { StandInAccount } from './family_state';
 
 function member(ctx: RouteContext, self: StandInAccount, id: string | undefined): StandInAccount | Reply {
@@ -22,13 +22,6 @@ function numberField(ctx: RouteContext, name: string): number | undefined {
   const text = ctx.field(name);
   const value = text === undefined || text.trim() === '' ? NaN : Number(text);
   return Number.isFinite(value) ? value : undefined;
-}
-
-function withAccount(handler: (ctx: RouteContext, self: StandInAccount) => Reply) {
-  return (ctx: RouteContext): Reply => {
-    const self = signedInAccount(ctx);
-    return isReply(self) ? self : handler(ctx, self);
-  };
 }
 
 function parseNames(text: string | undefined): { id: string; userName: string }[] | undefined {

@@ -1,7 +1,7 @@
 // The SMS spam keywords each account keeps on the stand-in.
 import { ok, type Router } from '../server';
 import type { StandInState } from '../state';
-import { isReply, signedInAccount } from './auth';
+import { withAccount } from './auth';
 
 export interface StandInKeyword {
   id: string;
@@ -30,9 +30,8 @@ export function keywordsOf(state: StandInState, userId: string): StandInKeyword[
 }
 
 export function registerSmsFilterRoutes(router: Router): void {
-  router.get('/sms-filtering/list', (ctx) => {
-    const account = signedInAccount(ctx);
-    if (isReply(account)) return account;
-    return ok(keywordsOf(ctx.state, String(account.record.id)));
-  });
+  router.get(
+    '/sms-filtering/list',
+    withAccount((ctx, account) => ok(keywordsOf(ctx.state, String(account.record.id)))),
+  );
 }
