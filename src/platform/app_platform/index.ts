@@ -5,6 +5,3 @@ import { detectAppPlatform } from './detect';
 export type AppPlatform = 'android' | 'ios';
 
 export const appPlatformProvider = provider<AppPlatform>(() => detectAppPlatform(), 'appPlatformProvider');
-
-export const isAndroid = (platform: AppPlatform): boolean => platform === 'android';
-export const isIos = (platform: AppPlatform): boolean => platform === 'ios';
