@@ -1,8 +1,7 @@
 import type { MethodChannel } from './index';
-import { RecordingMethodChannel } from './fake';
 
-// The browser build has no native host: a recording stand-in answers, and the
-// browser tests read its calls from `window.__korvelChannelCalls`.
+// The browser build has no native host: every call answers nothing, and the browser tests read
+// the calls from `window.__korvelChannelCalls`.
 declare global {
   interface Window {
     __korvelChannelCalls?: { channel: string; method: string; args: unknown }[];
@@ -10,14 +9,13 @@ declare global {
 }
 
 export function createMethodChannel(name: string): MethodChannel {
-  const channel = new RecordingMethodChannel(name);
   return {
     name,
-    invokeMethod(method, args) {
+    async invokeMethod(method, args) {
       if (typeof window !== 'undefined') {
         (window.__korvelChannelCalls ??= []).push({ channel: name, method, args });
       }
-      return channel.invokeMethod(method, args);
+      return undefined;
     },
   };
 }
