@@ -1,4 +1,5 @@
 // The native requests of the tab shell's start-up and resume work, and the attention-notice step.
+import { errorText } from '../../core/configs/api/model/result';
 import { PrefKeys } from '../../core/configs/database/pref_keys';
 import { logDebug } from '../../core/configs/log';
 import { CleanBaseViewModel } from '../../core/configs/view_model/clean_base_view_model';
@@ -34,10 +35,6 @@ export interface HomeScreenDependencies {
   checkAppDialerDefault: () => Promise<boolean>;
   /** Asks the host to make the app the default dialer, noting that it was asked. */
   requestDefaultDialer: () => Promise<unknown>;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** Lives for the process. */

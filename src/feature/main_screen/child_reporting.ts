@@ -1,4 +1,5 @@
 // What a child device reports while its shell lives: its position and its mobile data usage.
+import { errorText } from '../../core/configs/api/model/result';
 import { logDebug } from '../../core/configs/log';
 import type { AppPlatform } from '../../platform/app_platform';
 import type { AndroidLocationSettings, BackgroundLocation, PositionFix } from '../../platform/background_location';
@@ -44,10 +45,6 @@ export interface ChildReportingDependencies {
   /** Shows the usage-access page. */
   showUsageAccessPage: () => PromptHandle;
   now?: () => number;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**

@@ -1,4 +1,5 @@
 // The work of a signed-in device that the shell starts after its first frame and ends when it goes.
+import { errorText } from '../../core/configs/api/model/result';
 import { PrefKeys } from '../../core/configs/database/pref_keys';
 import { logDebug } from '../../core/configs/log';
 import {
@@ -81,10 +82,6 @@ export interface MainScreenWorkDependencies {
   /** Runs once the work has ended. */
   onDispose?: () => void;
   now?: () => number;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** Starts `work` without waiting; a failure is only written to the debug output. */

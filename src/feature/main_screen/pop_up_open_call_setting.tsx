@@ -3,6 +3,7 @@ import { useContext, useMemo, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { errorText } from '../../core/configs/api/model/result';
 import { Palette } from '../../constants/app_colors';
 import { useTextTheme } from '../../constants/text_styles';
 import { PrefKeys } from '../../core/configs/database/pref_keys';
@@ -21,10 +22,6 @@ export const SHEET_DRAG_CLOSE_DISTANCE = 80;
 
 const SHEET_ANIMATION: DialogAnimation = { durationMs: 250, fromScale: 1, easing: (value) => value };
 const useNativeDriver = Platform.OS !== 'web';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The open sheet as the shell sees it. */
 export interface CallSettingSheet {

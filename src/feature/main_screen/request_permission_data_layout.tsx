@@ -1,6 +1,7 @@
 // The Android page that asks the user to allow the usage access needed to read the mobile data used.
 import { StyleSheet, View } from 'react-native';
 
+import { errorText } from '../../core/configs/api/model/result';
 import { Palette } from '../../constants/app_colors';
 import { useTextTheme } from '../../constants/text_styles';
 import { logDebug } from '../../core/configs/log';
@@ -15,10 +16,6 @@ import { urlLauncherProvider } from '../../platform/url_launcher';
 import { Helper, HelpPages } from '../../utils/helper';
 import { homeScreenViewModelProvider } from '../home_screen/home_screen_view_model';
 import { PadlockPicture } from './native_setting_pictures';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export function RequestPermissionDataLayout() {
   const scale = useScale();

@@ -1,3 +1,4 @@
+import { errorText } from '../../../core/configs/api/model/result';
 import { PrefKeys } from '../../../core/configs/database/pref_keys';
 import { logDebug } from '../../../core/configs/log';
 import { CleanBaseViewModel } from '../../../core/configs/view_model/clean_base_view_model';
@@ -34,10 +35,6 @@ export interface UpdateAppDependencies {
   urlLauncher: UrlLauncher;
   /** Whether the tab shell is shown; the update popup waits for nothing else. */
   isShellShown: () => boolean;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** The version published for Android: "latest_version" of the first document of "versions", or nothing. */
