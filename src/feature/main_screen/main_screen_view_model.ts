@@ -1,7 +1,9 @@
-import { logDebug } from '../../core/configs/log';
 import { ChangeNotifier } from '../../core/configs/view_model/change_notifier';
+import {
+  type AndroidFeatureChannel,
+  androidFeatureChannelProvider,
+} from '../../core/native_channel/android_feature_channel';
 import { provider } from '../../core/provider';
-import { featureChannelProvider, type MethodChannel, PlatformException } from '../../platform/method_channel';
 
 /** The home tab's index in the bar. */
 export const HOME_TAB_INDEX = 2;
@@ -13,7 +15,7 @@ export class MainScreenViewModel extends ChangeNotifier {
   /** True while a screen over a tab hides the bottom bar. */
   isHiddenBottomNavBar = false;
 
-  constructor(private readonly featureChannel: MethodChannel) {
+  constructor(private readonly androidChannel: AndroidFeatureChannel) {
     super();
   }
 
@@ -22,19 +24,14 @@ export class MainScreenViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Tells the Android host that the user has looked at the rejected calls. */
+  /** Tells the Android host that the user has looked at the rejected calls (a platform error is only logged). */
   async setDefaultNativeValue(): Promise<void> {
-    try {
-      await this.featureChannel.invokeMethod('setDefaultDataBlocked');
-    } catch (e) {
-      if (!(e instanceof PlatformException)) throw e;
-      logDebug(`Error set default data: ${e.message}`);
-    }
+    await this.androidChannel.setDefaultDataBlocked();
     this.notifyListeners();
   }
 }
 
 export const mainScreenViewModelProvider = provider(
-  (ref) => new MainScreenViewModel(ref.read(featureChannelProvider)),
+  (ref) => new MainScreenViewModel(ref.read(androidFeatureChannelProvider)),
   'mainScreenViewModelProvider',
 );
