@@ -32,6 +32,7 @@ import {
   smsViewModelProvider,
 } from '../communication_tabs/presentation/android_sms_view_model';
 import { type ContactMenuProvider, contactMenuProvider } from '../contact_menu/presentation/contact_menu_provider';
+import { type HomeScreenViewModel, homeScreenViewModelProvider } from '../home_screen/home_screen_view_model';
 import {
   type PhoneNumberIdentificationUseCase,
   phoneNumberIdentificationUseCaseProvider,
@@ -87,6 +88,8 @@ export interface SignOutWipeDependencies {
   contacts: () => ContactMenuProvider;
   sms: () => AndroidSmsViewModel;
   androidChannel: () => AndroidFeatureChannel;
+  /** Ends the host's monitor receiver (Android). */
+  home: () => Pick<HomeScreenViewModel, 'disableMonitorApplicationReceiver'>;
   iosChannel: () => IosKorvelChannel;
   /** The shown shell's timers, listeners and reporting, and the location service. */
   shellWork: () => ShellWork;
@@ -143,7 +146,7 @@ export class SignOutWipe {
       await step('clearCallRejectionHistory', async () => orThrow(await deps.history().clearDatabase()));
       await step('clearContacts', () => deps.contacts().deleteDatabaseForUserLogout());
       await step('clearSms', async () => orThrow(await deps.sms().deleteDatabaseSMS()));
-      await step('endMonitorReceiver', () => deps.androidChannel().endMonitorApplicationReceiver());
+      await step('endMonitorReceiver', () => deps.home().disableMonitorApplicationReceiver());
       await step('refillSpamTable', async () => {
         const identification = deps.identification();
         await identification.importAllDataSpam(await identification.getAllDataSpam(), true);
@@ -171,6 +174,7 @@ export const signOutWipeProvider = provider(
       contacts: () => ref.read(contactMenuProvider),
       sms: () => ref.read(smsViewModelProvider),
       androidChannel: () => ref.read(androidFeatureChannelProvider),
+      home: () => ref.read(homeScreenViewModelProvider),
       iosChannel: () => ref.read(iosKorvelChannelProvider),
       shellWork: () => ref.read(shellWorkProvider),
     }),
