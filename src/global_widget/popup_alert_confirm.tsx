@@ -10,7 +10,7 @@ import { S } from '../generated/l10n';
 import { urlLauncherProvider } from '../platform/url_launcher';
 import { Helper, HelpPages } from '../utils/helper';
 import { CustomTextWidget } from './custom_text_widget';
-import { SCALE_FADE_300, SCALE_FADE_400, showDialog } from './popup_host';
+import { type DialogHandle, SCALE_FADE_300, SCALE_FADE_400, showDialog } from './popup_host';
 
 export interface YesNoQuestion {
   title?: string;
@@ -178,10 +178,10 @@ export async function showPopupAlertGeneral(message: string): Promise<void> {
   await handle.closed;
 }
 
-/** Shows the spam attention notice; returns when it has closed. */
-export async function showPopupAlertBlockPhoneNumber(options: AttentionNoticeOptions = {}): Promise<void> {
+/** Shows the spam attention notice; the handle closes it from code and tells when it has closed. */
+export function openPopupAlertBlockPhoneNumber(options: AttentionNoticeOptions = {}): DialogHandle {
   const container = options.container ?? appContainer();
-  const handle = showDialog(
+  return showDialog(
     (close) => (
       <AttentionNoticeView
         onLink={() => {
@@ -202,7 +202,11 @@ export async function showPopupAlertBlockPhoneNumber(options: AttentionNoticeOpt
     ),
     { animation: SCALE_FADE_400, barrierDismissible: false, testID: 'popup-attention-route' },
   );
-  await handle.closed;
+}
+
+/** Shows the spam attention notice; returns when it has closed. */
+export async function showPopupAlertBlockPhoneNumber(options: AttentionNoticeOptions = {}): Promise<void> {
+  await openPopupAlertBlockPhoneNumber(options).closed;
 }
 
 /** The three popups under the one name the screens use. */

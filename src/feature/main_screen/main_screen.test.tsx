@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { dialogStore } from '../../global_widget/popup_host';
 import { createTestContainer, type TestContainer } from '../../test_support/test_container';
 import { blockPhoneNumberViewModelProvider } from '../block_phone_number/presentation/block_phone_number_view_model';
 import { appNavigationRef } from '../../route/app_routes/app_navigator';
@@ -129,6 +130,16 @@ describe('the back key', () => {
     await act(async () => expect(handleShellBack()).toBe(true));
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(rootRoutes()).toEqual(['/']);
+  });
+});
+
+describe('the attention notice', () => {
+  it('shows at a start while it was never acknowledged, and closes when the shell goes', async () => {
+    await showShell({ isShowNotificationDataSpam: false });
+    expect(screen.getByTestId('popup-attention')).toBeTruthy();
+    expect(dialogStore.all).toHaveLength(1);
+    screen.unmount();
+    expect(dialogStore.all).toHaveLength(0);
   });
 });
 

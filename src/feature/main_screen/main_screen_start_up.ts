@@ -12,8 +12,7 @@ import {
 } from '../../core/native_channel/android_feature_channel';
 import { type IosKorvelChannel, iosKorvelChannelProvider } from '../../core/native_channel/ios_korvel_channel';
 import type { ProviderContainer } from '../../core/provider';
-import { type AttentionNoticeOptions, showPopupAlertBlockPhoneNumber } from '../../global_widget/popup_alert_confirm';
-import { dialogStore } from '../../global_widget/popup_host';
+import { type AttentionNoticeOptions, openPopupAlertBlockPhoneNumber } from '../../global_widget/popup_alert_confirm';
 import { type AppLifecycle, appLifecycleProvider } from '../../platform/app_lifecycle';
 import { type AppPlatform, appPlatformProvider } from '../../platform/app_platform';
 import { type BackgroundLocation, backgroundLocationProvider } from '../../platform/background_location';
@@ -265,22 +264,6 @@ export class MainScreenWork {
   }
 }
 
-/** The attention notice, with a handle that the shell can close when it goes. */
-function showAttentionNotice(options: AttentionNoticeOptions): PromptHandle {
-  const before = new Set(dialogStore.all.map((entry) => entry.id));
-  const closed = showPopupAlertBlockPhoneNumber(options);
-  const id = dialogStore.all.find((entry) => !before.has(entry.id))?.id;
-  return {
-    closed,
-    get isOpen() {
-      return id !== undefined && dialogStore.all.some((entry) => entry.id === id);
-    },
-    close: () => {
-      if (id !== undefined) dialogStore.close(id);
-    },
-  };
-}
-
 /** The work of `shell`, over the view models and services of `container`. */
 export function mainScreenWorkFor(
   container: ProviderContainer,
@@ -314,7 +297,7 @@ export function mainScreenWorkFor(
     broadcasts: container.read(broadcastsProvider),
     location: container.read(backgroundLocationProvider),
     prompts: {
-      showAttentionNotice: (options) => showAttentionNotice({ ...options, container }),
+      showAttentionNotice: (options) => openPopupAlertBlockPhoneNumber({ ...options, container }),
       callSettingSheet: callSettingSheetFor(prefs),
       showUsageAccessPage: () => showRequestPermissionDataLayout(),
     },
