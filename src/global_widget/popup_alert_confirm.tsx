@@ -3,12 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../constants/app_colors';
 import { useTextTheme } from '../constants/text_styles';
-import { logDebug } from '../core/configs/log';
 import { appContainer, type ProviderContainer } from '../core/provider';
 import { useScale } from '../core/configs/screen_util_init';
 import { S } from '../generated/l10n';
 import { urlLauncherProvider } from '../platform/url_launcher';
-import { Helper, HelpPages } from '../utils/helper';
+import { HelpPages, openHelpPage } from '../utils/helper';
 import { CustomTextWidget } from './custom_text_widget';
 import { type DialogHandle, SCALE_FADE_300, SCALE_FADE_400, showDialog } from './popup_host';
 
@@ -186,11 +185,7 @@ export function openPopupAlertBlockPhoneNumber(options: AttentionNoticeOptions =
       <AttentionNoticeView
         onLink={() => {
           close();
-          void Helper.openWebByLink(Helper.helpPageLink(HelpPages.faq), container.read(urlLauncherProvider)).then(
-            (result) => {
-              if (!result.ok) logDebug(result.failure.message);
-            },
-          );
+          void openHelpPage(HelpPages.faq, container.read(urlLauncherProvider));
         }}
         onClose={() => {
           close();

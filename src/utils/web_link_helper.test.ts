@@ -1,5 +1,5 @@
 import { RecordingUrlLauncher } from '../platform/url_launcher/fake';
-import { HelpPages, helpPageLink, openWebByLink } from './web_link_helper';
+import { HelpPages, helpPageLink, openHelpPage, openLinkQuietly, openWebByLink } from './web_link_helper';
 
 describe('helpPageLink', () => {
   it.each([
@@ -46,5 +46,22 @@ describe('openWebByLink', () => {
     launcher.failWith = new Error('No app can open it');
     const result = await openWebByLink('https://korvel.jp/help/faq/app', launcher);
     expect(result.ok ? '' : result.failure.message).toBe('Could not launch');
+  });
+});
+
+describe('openHelpPage and openLinkQuietly', () => {
+  it('open the help page on the build host, and any link as it is', async () => {
+    const launcher = new RecordingUrlLauncher();
+    await openHelpPage(HelpPages.howTo, launcher);
+    await openLinkQuietly('https://apps.example.com/jp/app/id123', launcher);
+    expect(launcher.opened).toEqual([helpPageLink(HelpPages.howTo), 'https://apps.example.com/jp/app/id123']);
+  });
+
+  it('settle without failing when the link is refused', async () => {
+    const launcher = new RecordingUrlLauncher();
+    launcher.failWith = new Error('No app can open it');
+    await expect(openHelpPage(HelpPages.faq, launcher)).resolves.toBeUndefined();
+    await expect(openLinkQuietly('not a link', launcher)).resolves.toBeUndefined();
+    expect(launcher.opened).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Opening web links outside the app, and the help pages of the service.
 import { failure, type Result, success } from '../core/configs/api/model/result';
 import { BuildSettings } from '../core/configs/build_settings';
+import { logDebug } from '../core/configs/log';
 import type { UrlLauncher } from '../platform/url_launcher';
 
 /** Paths of the help pages on the help-page host. */
@@ -36,4 +37,15 @@ export async function openWebByLink(link: string, launcher: UrlLauncher): Promis
   } catch {
     return failure(COULD_NOT_LAUNCH);
   }
+}
+
+/** Opens `link` like `openWebByLink`; a failure is only written to the debug output. */
+export async function openLinkQuietly(link: string, launcher: UrlLauncher): Promise<void> {
+  const result = await openWebByLink(link, launcher);
+  if (!result.ok) logDebug(result.failure.message);
+}
+
+/** Opens the help page `path` of the build's help-page host; a failure is only written to the debug output. */
+export function openHelpPage(path: HelpPagePath, launcher: UrlLauncher): Promise<void> {
+  return openLinkQuietly(helpPageLink(path), launcher);
 }

@@ -7,7 +7,6 @@ import { Palette } from '../../constants/app_colors';
 import { IconChevron } from '../../constants/app_images';
 import { useTextTheme } from '../../constants/text_styles';
 import { PrefKeys } from '../../core/configs/database/pref_keys';
-import { logDebug } from '../../core/configs/log';
 import { useScale } from '../../core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '../../core/data/local/shared_preferences_service';
 import { useContainer, useRead, useWatch } from '../../core/provider_react';
@@ -20,7 +19,7 @@ import { appPlatformProvider } from '../../platform/app_platform';
 import { permissionsProvider } from '../../platform/permissions';
 import { urlLauncherProvider } from '../../platform/url_launcher';
 import { useAppNavigator } from '../../route/app_routes/app_navigator';
-import { Helper, HelpPages } from '../../utils/helper';
+import { HelpPages, openHelpPage } from '../../utils/helper';
 import { RequestPermission } from '../../utils/permission';
 import { userLogoutViewModelProvider } from '../authentication/presentation/user_log_out_view_model';
 import {
@@ -174,12 +173,6 @@ export function HomeScreen() {
     }
   };
 
-  const openHelp = () => {
-    void Helper.openWebByLink(Helper.helpPageLink(HelpPages.howTo), launcher).then((result) => {
-      if (!result.ok) logDebug(result.failure.message);
-    });
-  };
-
   const openCallHistory = async () => {
     if (badgeOn) {
       container.read(blockPhoneNumberViewModelProvider).updateDataFalse();
@@ -214,7 +207,7 @@ export function HomeScreen() {
           },
         ]
       : []),
-    { key: 'tutorial', title: s.tutorialForSettingTitle, action: openHelp },
+    { key: 'tutorial', title: s.tutorialForSettingTitle, action: () => void openHelpPage(HelpPages.howTo, launcher) },
     { key: 'sign-out', title: s.logoutSettingTitle, action: () => void askSignOut(userLogOut) },
   ];
 

@@ -13,7 +13,7 @@ import { CustomInkwellButtonWidget } from '../../global_widget/custom_inkwell_bu
 import { CustomTextWidget } from '../../global_widget/custom_text_widget';
 import { type DialogHandle, showDialog, useDialogClose } from '../../global_widget/popup_host';
 import { urlLauncherProvider } from '../../platform/url_launcher';
-import { Helper, HelpPages } from '../../utils/helper';
+import { HelpPages, openHelpPage } from '../../utils/helper';
 import { homeScreenViewModelProvider } from '../home_screen/home_screen_view_model';
 import { PadlockPicture } from './native_setting_pictures';
 
@@ -34,10 +34,9 @@ export function RequestPermissionDataLayout() {
       logDebug(`setupPermissionsNetworksUsage failed: ${errorText(e)}`);
     }
   };
-  const openPrivacyPolicy = async () => {
+  const openPrivacyPolicy = () => {
     close();
-    const result = await Helper.openWebByLink(Helper.helpPageLink(HelpPages.privacy), urlLauncher);
-    if (!result.ok) logDebug(result.failure.message);
+    void openHelpPage(HelpPages.privacy, urlLauncher);
   };
 
   return (
@@ -72,7 +71,7 @@ export function RequestPermissionDataLayout() {
           <CustomInkwellButtonWidget
             testID="request-permission-data-privacy"
             text={s.privacyPolicyTitle}
-            onTap={() => void openPrivacyPolicy()}
+            onTap={openPrivacyPolicy}
             width={scale.w(240)}
             height={scale.h(55)}
             borderRadius={45}

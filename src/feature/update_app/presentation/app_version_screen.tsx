@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Palette } from '../../../constants/app_colors';
 import { useTextTheme } from '../../../constants/text_styles';
 import { PrefKeys } from '../../../core/configs/database/pref_keys';
-import { logDebug } from '../../../core/configs/log';
 import { useScale } from '../../../core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '../../../core/data/local/shared_preferences_service';
 import { useRead, useWatch } from '../../../core/provider_react';
@@ -13,7 +12,7 @@ import { CustomSettingButtonWidget } from '../../../global_widget/custom_setting
 import { CustomTextWidget } from '../../../global_widget/custom_text_widget';
 import { LayoutScaffoldWidget } from '../../../global_widget/layout_scaffold_widget';
 import { urlLauncherProvider } from '../../../platform/url_launcher';
-import { Helper } from '../../../utils/helper';
+import { openLinkQuietly } from '../../../utils/helper';
 import { IconUpdated, IconUpdateNeeded } from './update_icons';
 
 export function AppVersionScreen() {
@@ -30,9 +29,7 @@ export function AppVersionScreen() {
 
   const openStore = () => {
     if (storeLink === undefined) return;
-    void Helper.openWebByLink(storeLink, launcher).then((result) => {
-      if (!result.ok) logDebug(result.failure.message);
-    });
+    void openLinkQuietly(storeLink, launcher);
   };
   const plain = { ...textTheme.customLabelTextStyle, fontWeight: '400' as const };
   return (

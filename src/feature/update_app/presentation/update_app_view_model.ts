@@ -14,7 +14,7 @@ import { type DocumentStore, documentStoreProvider } from '../../../platform/doc
 import { type PackageInfo, packageInfoProvider } from '../../../platform/package_info';
 import { type StoreLookup, storeLookupProvider } from '../../../platform/store_lookup';
 import { type UrlLauncher, urlLauncherProvider } from '../../../platform/url_launcher';
-import { Helper } from '../../../utils/helper';
+import { openLinkQuietly } from '../../../utils/helper';
 import { globalKeyMainScreen } from '../../main_screen/main_screen_state';
 import {
   APP_BUNDLE_ID,
@@ -122,10 +122,7 @@ export class UpdateAppViewModel extends CleanBaseViewModel {
           close();
           return;
         }
-        void Helper.openWebByLink(storePage, this.deps.urlLauncher).then((result) => {
-          if (!result.ok) logDebug(result.failure.message);
-          close();
-        });
+        void openLinkQuietly(storePage, this.deps.urlLauncher).then(close);
       },
     });
   }

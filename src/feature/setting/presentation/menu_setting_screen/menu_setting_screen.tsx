@@ -3,7 +3,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useTextTheme } from '../../../../constants/text_styles';
-import { logDebug } from '../../../../core/configs/log';
 import { useScale } from '../../../../core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
 import { useRead, useWatch } from '../../../../core/provider_react';
@@ -14,7 +13,7 @@ import { LayoutScaffoldWidget } from '../../../../global_widget/layout_scaffold_
 import { appPlatformProvider } from '../../../../platform/app_platform';
 import { urlLauncherProvider } from '../../../../platform/url_launcher';
 import { useAppNavigator } from '../../../../route/app_routes/app_navigator';
-import { Helper, type HelpPagePath, HelpPages } from '../../../../utils/helper';
+import { type HelpPagePath, HelpPages, openHelpPage } from '../../../../utils/helper';
 import { userLogoutViewModelProvider } from '../../../authentication/presentation/user_log_out_view_model';
 import { readSignInRoles } from '../../../home_screen/sign_in_roles';
 import { askSignOut } from '../../../home_screen/sign_out_question';
@@ -38,11 +37,7 @@ export function MenuSettingScreen() {
 
   const roles = readSignInRoles(prefs);
   const managesDevices = !roles.isChild && !roles.isWatchOverBarred;
-  const open = (path: HelpPagePath) => {
-    void Helper.openWebByLink(Helper.helpPageLink(path), launcher).then((result) => {
-      if (!result.ok) logDebug(result.failure.message);
-    });
-  };
+  const open = (path: HelpPagePath) => void openHelpPage(path, launcher);
 
   const entries: MenuEntry[] = [
     {

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconNext } from '../../../../constants/app_images';
 import { useTextTheme } from '../../../../constants/text_styles';
-import { logDebug } from '../../../../core/configs/log';
 import { useScale } from '../../../../core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
 import { useRead } from '../../../../core/provider_react';
@@ -13,7 +12,7 @@ import { CustomDivider } from '../../../../global_widget/custom_divider';
 import { CustomTextWidget } from '../../../../global_widget/custom_text_widget';
 import { LayoutScaffoldWidget } from '../../../../global_widget/layout_scaffold_widget';
 import { urlLauncherProvider } from '../../../../platform/url_launcher';
-import { Helper, type HelpPagePath, HelpPages } from '../../../../utils/helper';
+import { HelpPages, openHelpPage } from '../../../../utils/helper';
 
 export function OtherScreen() {
   useRead(sharedPreferencesServiceProvider);
@@ -21,11 +20,6 @@ export function OtherScreen() {
   const scale = useScale();
   const textTheme = useTextTheme();
   const s = S.of();
-  const open = (path: HelpPagePath) => {
-    void Helper.openWebByLink(Helper.helpPageLink(path), launcher).then((result) => {
-      if (!result.ok) logDebug(result.failure.message);
-    });
-  };
   const rows = [
     { key: 'terms', title: s.termsOfServiceTitle, path: HelpPages.rule },
     { key: 'privacy', title: s.privacyPolicyTitle, path: HelpPages.privacy },
@@ -37,7 +31,7 @@ export function OtherScreen() {
           <Pressable
             testID={`other-${row.key}`}
             accessibilityRole="link"
-            onPress={() => open(row.path)}
+            onPress={() => void openHelpPage(row.path, launcher)}
             style={[styles.row, { paddingVertical: scale.h(16) }]}
           >
             <View style={styles.fill}>
