@@ -17,7 +17,7 @@ import { appPlatformProvider } from '../../platform/app_platform';
 import { blockAndSpamPhoneNumberProvider } from '../block_and_spam_phone_number/block_and_spam_phone_number_view_model';
 import { ImportProgressBar } from './import_progress_bar';
 import { startMainScreenWork } from './main_screen_start_up';
-import { globalKeyMainScreen, MainScreenState, SIGN_IN_ROUTE } from './main_screen_state';
+import { globalKeyMainScreen, MainScreenState } from './main_screen_state';
 import { HOME_TAB_INDEX, mainScreenViewModelProvider } from './main_screen_view_model';
 import { MainTabBar, type TabItem, tabBarMetrics } from './main_tab_bar';
 import { signOutWipeProvider } from './sign_out_wipe';
@@ -37,17 +37,6 @@ type StackFactory = typeof import('../../route/app_routes/app_navigators');
 const navigators = (): Navigators => require('../../route/app_routes/app_navigator') as Navigators;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const stackFactory = (): StackFactory => require('../../route/app_routes/app_navigators') as StackFactory;
-
-/**
- * Shows `name` alone on the root stack. A reset dispatched on the container would go to the
- * focused tab's stack, so the root state is reset itself.
- */
-function resetRootTo(name: typeof SIGN_IN_ROUTE, args: { isNavigate: boolean }): void {
-  const { appNavigationRef, resolvePush } = navigators();
-  const resolution = resolvePush(name, args);
-  if (!resolution.ok || !appNavigationRef.isReady()) return;
-  appNavigationRef.resetRoot({ index: 0, routes: [{ name: resolution.name, params: resolution.params }] });
-}
 
 type TabKey = 'spam' | 'contact' | 'home' | 'device' | 'menu';
 
@@ -162,7 +151,9 @@ export function MainScreen() {
         viewModel,
         prefs: () => container.read(sharedPreferencesServiceProvider),
         wipe: () => container.read(signOutWipeProvider),
-        resetTo: resetRootTo,
+        resetTo: (name, args) => {
+          navigators().RootNavigator.pushNamedAndRemoveAll(name, args);
+        },
         showInactiveDialog: (message) => showCustomDialog({ message }, { barrierDismissible: true }),
         selectTab: (index) => selection.select(index),
       }),

@@ -19,7 +19,7 @@ export interface MainScreenStateDependencies {
   viewModel: MainScreenViewModel;
   prefs: () => SharedPreferencesService;
   wipe: () => SignOutWipe;
-  /** Shows `name` on the shell's navigator with every route below it removed. */
+  /** Shows `name` alone on the root stack, the shell included in what goes. */
   resetTo: (name: typeof SIGN_IN_ROUTE, args: { isNavigate: boolean }) => void;
   /** Shows the dialog for an inactive account. */
   showInactiveDialog: (message: string) => DialogHandle;

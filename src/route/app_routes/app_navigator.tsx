@@ -189,6 +189,13 @@ export const RootNavigator: AppNavigator = {
     ).pop(result),
   canPop: () => navigatorOver(rootNavigation(), () => undefined).canPop(),
   popUntilNamed: (name) => navigatorOver(rootNavigation(), () => undefined).popUntilNamed(name),
-  pushNamedAndRemoveAll: (name, args) =>
-    navigatorOver(rootNavigation(), () => undefined).pushNamedAndRemoveAll(name, args),
+  // A reset dispatched through the container would reach the focused navigator (a tab's stack
+  // inside the shell), so the root state itself is replaced.
+  pushNamedAndRemoveAll: (name, args) => {
+    if (!appNavigationRef.isReady()) return false;
+    const resolution = resolvePush(name, args);
+    if (!resolution.ok) return false;
+    appNavigationRef.resetRoot({ index: 0, routes: [{ name: resolution.name, params: resolution.params }] });
+    return true;
+  },
 };

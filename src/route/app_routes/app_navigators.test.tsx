@@ -133,6 +133,18 @@ describe('a tab stack built from the same table', () => {
     expect(screen.getByText('ホーム')).toBeTruthy();
   });
 
+  it('shows a route alone on the root stack also while a page of the tab stack is on top', async () => {
+    const Home = () => <Text>ホーム</Text>;
+    const TabStack = createAppStack({ rootScreen: Home, overrides: routeProbes() });
+    await renderRoot({ initialRouteName: '/', overrides: { '/': TabStack } });
+    await run(() => RootNavigator.pushNamed('/keyword_sms_screen'));
+    expect(screen.getByTestId('placeholder:/keyword_sms_screen')).toBeTruthy();
+    await run(() => RootNavigator.pushNamedAndRemoveAll('/input_serial_code', { isNavigate: true }));
+    expect(stackNames()).toEqual(['/input_serial_code']);
+    expect(screen.getByTestId('placeholder-arg:isNavigate')).toHaveTextContent('isNavigate: true');
+    expect(screen.queryByText('ホーム')).toBeNull();
+  });
+
   it('lets the root view answer "/" with its own screen', async () => {
     const First = () => <Text>最初の画面</Text>;
     await renderRoot({ initialRouteName: '/', overrides: { '/': First } });
