@@ -55,7 +55,7 @@ function ownNavigation(navigation: NavigationProp<ParamListBase>): AnyNavigation
 }
 
 /** The route name a push shows, or why it is refused (then nothing is pushed). */
-export function resolvePush(name: string | null | undefined, args?: unknown): RouteResolution {
+function resolvePush(name: string | null | undefined, args?: unknown): RouteResolution {
   const resolution = AppRoutes.generateRoute({ name, arguments: args });
   if (!resolution.ok) logDebug(`route ${resolution.name} not opened: ${resolution.reason}`);
   return resolution;
