@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogStore } from '../../global_widget/popup_host';
+import { LOOPBACK_FAKE_TIMERS } from '../../core/configs/api/api_test_support';
 import { createTestContainer, type TestContainer } from '../../test_support/test_container';
 import { blockPhoneNumberViewModelProvider } from '../block_phone_number/presentation/block_phone_number_view_model';
 import { appNavigationRef } from '../../route/app_routes/app_navigator';
@@ -17,10 +18,22 @@ let t: TestContainer;
 async function showShell(prefs: Record<string, unknown> = {}, platform: 'android' | 'ios' = 'android') {
   t = await createTestContainer({ platform, prefs: { ...SIGNED_IN_PREFS, ...prefs } });
   renderShell(t.container);
-  await act(async () => undefined);
+  await settle();
 }
 
+/** Runs what a frame and the tab navigator's short settle timer do, inside act. */
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers(LOOPBACK_FAKE_TIMERS);
+});
+
 afterEach(async () => {
+  jest.useRealTimers();
   await t.dispose();
 });
 
@@ -47,12 +60,12 @@ describe('the tab bar', () => {
   it('records a tapped tab as the current tab and shows its root', async () => {
     await showShell();
     fireEvent.press(screen.getByTestId('tab-spam'));
-    await act(async () => undefined);
+    await settle();
     expect(screen.getByTestId('placeholder:/block_and_spam_phone_number')).toBeTruthy();
     expect(t.container.read(mainScreenViewModelProvider).currentTabIndex).toBe(0);
     expect(globalKeyMainScreen.currentState?.tabIndex).toBe(0);
     fireEvent.press(screen.getByTestId('tab-device'));
-    await act(async () => undefined);
+    await settle();
     expect(screen.getByTestId('placeholder:/list_device_management_screen')).toBeTruthy();
     expect(t.container.read(mainScreenViewModelProvider).currentTabIndex).toBe(3);
   });
@@ -62,9 +75,9 @@ describe('the tab bar', () => {
     fireEvent.press(screen.getByTestId('tab-spam'));
     await act(async () => appNavigationRef.dispatch(StackActions.push('/search_number_screen')));
     fireEvent.press(screen.getByTestId('tab-home'));
-    await act(async () => undefined);
+    await settle();
     fireEvent.press(screen.getByTestId('tab-spam'));
-    await act(async () => undefined);
+    await settle();
     expect(screen.getByTestId('placeholder:/search_number_screen')).toBeTruthy();
   });
 
@@ -152,7 +165,7 @@ describe('the shell handle', () => {
     expect(globalKeyMainScreen.currentState).toBeUndefined();
     expect(state?.isShown).toBe(false);
     renderShell(t.container);
-    await act(async () => undefined);
+    await settle();
     expect(rootRoutes()).toEqual(['/']);
   });
 });
