@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -136,7 +137,13 @@ describe('a tab stack built from the same table', () => {
   it('shows a route alone on the root stack also while a page of the tab stack is on top', async () => {
     const Home = () => <Text>ホーム</Text>;
     const TabStack = createAppStack({ rootScreen: Home, overrides: routeProbes() });
-    await renderRoot({ initialRouteName: '/', overrides: { '/': TabStack } });
+    const Tabs = createBottomTabNavigator();
+    const Shell = () => (
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="home" component={TabStack} />
+      </Tabs.Navigator>
+    );
+    await renderRoot({ initialRouteName: '/', overrides: { '/': Shell } });
     await run(() => RootNavigator.pushNamed('/keyword_sms_screen'));
     expect(screen.getByTestId('placeholder:/keyword_sms_screen')).toBeTruthy();
     await run(() => RootNavigator.pushNamedAndRemoveAll('/input_serial_code', { isNavigate: true }));
