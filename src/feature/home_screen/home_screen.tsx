@@ -22,14 +22,12 @@ import { useAppNavigator } from '../../route/app_routes/app_navigator';
 import { HelpPages, openHelpPage } from '../../utils/helper';
 import { RequestPermission } from '../../utils/permission';
 import { userLogoutViewModelProvider } from '../authentication/presentation/user_log_out_view_model';
-import {
-  blockPhoneNumberViewModelProvider,
-  checkingBlockedPhoneNumberDataProvider,
-} from '../block_phone_number/presentation/block_phone_number_view_model';
+import { blockPhoneNumberViewModelProvider } from '../block_phone_number/presentation/block_phone_number_view_model';
 import { smsViewModelProvider } from '../communication_tabs/presentation/android_sms_view_model';
 import { historyCallViewModelProvider } from '../communication_tabs/presentation/history_call_view_model';
 import { globalKeyMainScreen } from '../main_screen/main_screen_state';
 import { mainScreenViewModelProvider } from '../main_screen/main_screen_view_model';
+import { useRejectedCallBadge } from '../main_screen/main_tab_bar';
 import {
   IconContacts,
   IconDevice,
@@ -124,7 +122,6 @@ export function HomeScreen() {
   const userLogOut = useWatch(userLogoutViewModelProvider);
   useWatch(homeScreenViewModelProvider);
   const mainScreenViewModel = useWatch(mainScreenViewModelProvider);
-  const rejectedCall = useWatch(checkingBlockedPhoneNumberDataProvider);
   const keywords = useRead(keywordSMSViewModelProvider);
   const platform = useRead(appPlatformProvider);
   const launcher = useRead(urlLauncherProvider);
@@ -154,7 +151,7 @@ export function HomeScreen() {
   });
 
   const roles = readSignInRoles(prefs);
-  const badgeOn = prefs.getBool(PrefKeys.isShowNotificationBlockedCall) === true || rejectedCall.value === true;
+  const badgeOn = useRejectedCallBadge();
   const showsWatchOver = !roles.isWatchOverBarred;
   const managesDevices = !roles.isChild && showsWatchOver;
 

@@ -32,12 +32,16 @@ export function tabBarMetrics(scale: Scale, bottomInset: number): { height: numb
   return { height: scale.h(inset ? 72 : 78), paddingTop: scale.h(inset ? 10 : 6) };
 }
 
-/** The badge of the spam tab: while "isShowNotificationBlockedCall" is true or a new rejected call is reported. */
-function RejectedCallBadge() {
+/** Whether a rejected call waits to be looked at: "isShowNotificationBlockedCall" is true or one was just reported. */
+export function useRejectedCallBadge(): boolean {
   const prefs = useRead(sharedPreferencesServiceProvider);
   const flag = useWatch(checkingBlockedPhoneNumberDataProvider);
-  const show = prefs.getBool(PrefKeys.isShowNotificationBlockedCall) === true || flag.value === true;
-  if (!show) return null;
+  return prefs.getBool(PrefKeys.isShowNotificationBlockedCall) === true || flag.value === true;
+}
+
+/** The badge of the spam tab. */
+function RejectedCallBadge() {
+  if (!useRejectedCallBadge()) return null;
   return (
     <View style={styles.badge} pointerEvents="none">
       <IconNotificationCallReject size={8} testID="tab-badge-rejected-call" />
