@@ -152,8 +152,6 @@ export function HomeScreen() {
 
   const roles = readSignInRoles(prefs);
   const badgeOn = useRejectedCallBadge();
-  const showsWatchOver = !roles.isWatchOverBarred;
-  const managesDevices = !roles.isChild && showsWatchOver;
 
   const closePanel = () => {
     setOpen(false);
@@ -195,7 +193,7 @@ export function HomeScreen() {
       title: s.contactSettingsTitle,
       action: () => void navigator.pushNamed('/contact_setting_sync_contact_screen', { isChangeToShowMissCall: false }),
     },
-    ...(managesDevices
+    ...(roles.managesDevices
       ? [
           {
             key: 'share-serial-code',
@@ -244,7 +242,7 @@ export function HomeScreen() {
               tabIndex={HOME_TILE_TABS.spamCalls}
               size={tileSize}
             />
-            {showsWatchOver ? (
+            {!roles.isWatchOverBarred ? (
               <NavigateTile
                 testID="home-tile-watch-over"
                 icon={IconDevice}
@@ -261,7 +259,7 @@ export function HomeScreen() {
               size={tileSize}
             />
           </View>
-          {managesDevices ? (
+          {roles.managesDevices ? (
             <View style={{ marginBottom: scale.h(16) }}>
               <CustomSettingButtonWidget
                 testID="home-device-management"

@@ -6,7 +6,6 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { forcedSignOutHookProvider } from '../../core/configs/api/forced_sign_out_hook';
-import { PrefKeys } from '../../core/configs/database/pref_keys';
 import { useScale } from '../../core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '../../core/data/local/shared_preferences_service';
 import { useContainer, useRead, useWatch } from '../../core/provider_react';
@@ -15,6 +14,7 @@ import { handleDialogBack } from '../../global_widget/popup_host';
 import { showCustomDialog } from '../authentication/presentation/serial_code_screen/components/custom_dialog';
 import { appPlatformProvider } from '../../platform/app_platform';
 import { blockAndSpamPhoneNumberProvider } from '../block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import { readSignInRoles } from '../home_screen/sign_in_roles';
 import { ImportProgressBar } from './import_progress_bar';
 import { startMainScreenWork } from './main_screen_start_up';
 import { globalKeyMainScreen, MainScreenState } from './main_screen_state';
@@ -60,15 +60,15 @@ function tabStack(key: TabKey): ComponentType {
   return stack;
 }
 
-/** The tabs in bar order; watch-over is left out while "userPermission" is 2. */
-export function buildTabItems(userPermission: unknown): TabItem[] {
+/** The tabs in bar order; watch-over is left out while it is barred ("userPermission" 2). */
+export function buildTabItems(isWatchOverBarred: boolean): TabItem[] {
   const s = S.of();
   const items: TabItem[] = [
     { key: 'spam', title: s.spamCallTitle, icon: IconPhoneBack, iconWidth: 40, hasRejectedCallBadge: true },
     { key: 'contact', title: s.contactAddressTitle, icon: IconContacts, iconWidth: 40 },
     { key: 'home', title: s.homeTitle, icon: IconHome, iconWidth: 40 },
   ];
-  if (String(userPermission) !== '2') {
+  if (!isWatchOverBarred) {
     items.push({ key: 'device', title: s.deviceManagementTitle, icon: IconDevice, iconWidth: 40 });
   }
   items.push({ key: 'menu', title: s.menuTitle, icon: IconSetting, iconWidth: 34 });
@@ -179,7 +179,7 @@ export function MainScreen() {
     return () => subscription.remove();
   }, []);
 
-  const items = buildTabItems(prefs.getData(PrefKeys.userPermission));
+  const items = buildTabItems(readSignInRoles(prefs).isWatchOverBarred);
   // The screens are rebuilt only when the watch-over tab comes or goes.
   const tabKeys = items.map((item) => item.key).join(',');
   const screens = useMemo(

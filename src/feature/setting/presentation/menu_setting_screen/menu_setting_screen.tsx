@@ -36,7 +36,6 @@ export function MenuSettingScreen() {
   const s = S.of();
 
   const roles = readSignInRoles(prefs);
-  const managesDevices = !roles.isChild && !roles.isWatchOverBarred;
   const open = (path: HelpPagePath) => void openHelpPage(path, launcher);
 
   const entries: MenuEntry[] = [
@@ -53,14 +52,14 @@ export function MenuSettingScreen() {
       action: () => void navigator.pushNamed('/contact_setting_sync_contact_screen', { isChangeToShowMissCall: true }),
     });
   }
-  if (managesDevices) {
+  if (roles.managesDevices) {
     entries.push({
       key: 'device-management',
       title: s.parentForManagementDeviceTitle,
       action: () => void navigator.pushNamed('/list_role_user'),
     });
   }
-  if (managesDevices && roles.isParent) {
+  if (roles.managesDevices && roles.isParent) {
     entries.push({
       key: 'share-serial-code',
       title: s.parentForCreateSerialCode,
