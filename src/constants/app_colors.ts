@@ -10,6 +10,10 @@ export const Palette = {
   paleBlue: '#BAD6EB',
   green: '#00AB55',
   red: '#F44336',
+  /** The red of notes and of the update-needed mark. */
+  noteRed: '#E11313',
+  /** The dark ink of the home screen's call-history and SMS entries. */
+  entryInk: '#1B1464',
   grey: '#C4CDD5',
   lightGrey: '#DFE3E8',
   slate: '#637381',

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Keyboard, type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Palette } from '../constants/app_colors';
 import { useTextTheme } from '../constants/text_styles';
 import { ChangeNotifier } from '../core/configs/view_model/change_notifier';
 import { useScale } from '../core/configs/screen_util_init';
@@ -173,7 +174,7 @@ export function CustomInputFormField({
           styles.box,
           {
             borderRadius: borderRadius ?? scale.r(10),
-            borderColor: isShowBorder ? '#9E9E9E' : 'transparent',
+            borderColor: isShowBorder ? Palette.fieldBorder : Palette.transparent,
             backgroundColor: fillColor ?? 'transparent',
           },
         ]}

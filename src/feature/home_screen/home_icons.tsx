@@ -3,7 +3,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { Palette } from '../../constants/app_colors';
 
-const INK = '#1B1464';
+const INK = Palette.entryInk;
 
 export function IconHomeMenuCallLog({ width, testID }: { width: number; testID?: string }) {
   return (

@@ -43,8 +43,8 @@ import { askSignOut } from './sign_out_question';
 import { readSignInRoles } from './sign_in_roles';
 
 const BLUE = Palette.blue;
-const NOTE_RED = '#E11313';
-const ENTRY_INK = '#1B1464';
+const NOTE_RED = Palette.noteRed;
+const ENTRY_INK = Palette.entryInk;
 
 /** The tabs the tiles switch to. */
 export const HOME_TILE_TABS = { spamCalls: 0, contacts: 1, watchOver: 3 } as const;

@@ -22,7 +22,7 @@ export function IconUpdated({ size, testID = 'icon_updated_bu' }: { size: number
 export function IconUpdateNeeded({ size, testID = 'icon_updated_non_bu' }: { size: number; testID?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 80 80" testID={testID}>
-      <Circle cx={40} cy={40} r={37} fill="#E11313" />
+      <Circle cx={40} cy={40} r={37} fill={Palette.noteRed} />
       <Path d="M40 56 V25" stroke={Palette.white} strokeWidth={7} strokeLinecap="round" />
       <Path
         d="M27 37 L40 24 L53 37"
