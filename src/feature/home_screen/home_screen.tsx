@@ -1,6 +1,6 @@
 // The home tab: tiles to the other tabs, the Android call-history and SMS entries, the device list,
 // the "その他" panel and the attention notice.
-import { type ComponentType, useEffect, useReducer, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useReducer, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../constants/app_colors';
@@ -134,12 +134,10 @@ export function HomeScreen() {
   const [isOpen, setOpen] = useState(false);
   const [controller, setController] = useState<PanelController | undefined>(undefined);
   const [panelHeight, setPanelHeight] = useState(0);
-  const controllerRef = useRef<PanelController | undefined>(undefined);
 
   // After the first frame: the panel's motion, then the quiet fetch of the SMS keywords.
   useEffect(() => {
     const made = new PanelController();
-    controllerRef.current = made;
     queueMicrotask(() => setController(made));
     void keywords.getListKeywordOnServer({ isGetListInHomePage: true });
     return () => made.dispose();
@@ -155,16 +153,15 @@ export function HomeScreen() {
 
   const closePanel = () => {
     setOpen(false);
-    controllerRef.current?.reverse();
+    controller?.reverse();
   };
 
   const togglePanel = () => {
-    const c = controllerRef.current;
-    if (!c) return;
-    if (c.status === 'completed') closePanel();
-    else if (c.status === 'dismissed') {
+    if (!controller) return;
+    if (controller.status === 'completed') closePanel();
+    else if (controller.status === 'dismissed') {
       setOpen(true);
-      c.forward();
+      controller.forward();
     }
   };
 
