@@ -7,7 +7,6 @@ import Svg, { Path } from 'react-native-svg';
 import { Palette } from '../../../constants/app_colors';
 import { useTextTheme } from '../../../constants/text_styles';
 import { PrefKeys } from '../../../core/configs/database/pref_keys';
-import { logDebug } from '../../../core/configs/log';
 import { useScale } from '../../../core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '../../../core/data/local/shared_preferences_service';
 import { useRead, useWatch } from '../../../core/provider_react';
@@ -17,7 +16,7 @@ import { CustomTextWidget } from '../../../global_widget/custom_text_widget';
 import { permissionsProvider } from '../../../platform/permissions';
 import { urlLauncherProvider } from '../../../platform/url_launcher';
 import { useAppNavigator } from '../../../route/app_routes/app_navigator';
-import { Helper, type HelpPagePath, HelpPages } from '../../../utils/helper';
+import { type HelpPagePath, HelpPages, openHelpPage } from '../../../utils/helper';
 import { RequestPermission } from '../../../utils/permission';
 import { BackgroundUpdateSuccess, TopLogo } from '../../../constants/brand_images';
 
@@ -69,11 +68,7 @@ function LinkPair({
   textStyle: TextStyle;
 }) {
   const launcher = useRead(urlLauncherProvider);
-  const open = (path: HelpPagePath) => {
-    void Helper.openWebByLink(Helper.helpPageLink(path), launcher).then((result) => {
-      if (!result.ok) logDebug(result.failure.message);
-    });
-  };
+  const open = (path: HelpPagePath) => void openHelpPage(path, launcher);
   const link = (item: typeof left) => (
     <Text
       testID={item.testID}
