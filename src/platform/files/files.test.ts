@@ -108,3 +108,39 @@ describe('decodeChunks (phone file handle)', () => {
     expect(handle.reads).toBe(1);
   });
 });
+
+describe('NodeAppFolders.remove', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('removes the whole tree also when a write under way adds a folder while it goes', () => {
+    const folders = new NodeAppFolders();
+    const rm = fs.rmSync;
+    jest.spyOn(fs, 'rmSync').mockImplementationOnce((target, options) => {
+      rm(path.join(folders.root, 'Library'), options);
+      fs.mkdirSync(path.join(folders.root, 'Documents', 'csv'), { recursive: true });
+      throw Object.assign(new Error(`ENOTEMPTY: directory not empty, rmdir '${String(target)}'`), {
+        code: 'ENOTEMPTY',
+      });
+    });
+    folders.remove();
+    expect(fs.existsSync(folders.root)).toBe(false);
+  });
+
+  it('gives up on a tree that keeps refilling, and passes other failures on', () => {
+    const folders = new NodeAppFolders();
+    const notEmpty = Object.assign(new Error('ENOTEMPTY'), { code: 'ENOTEMPTY' });
+    const rmSync = jest.spyOn(fs, 'rmSync').mockImplementation(() => {
+      throw notEmpty;
+    });
+    expect(() => folders.remove()).toThrow(notEmpty);
+    expect(rmSync).toHaveBeenCalledTimes(5);
+    const denied = Object.assign(new Error('EACCES'), { code: 'EACCES' });
+    rmSync.mockClear().mockImplementation(() => {
+      throw denied;
+    });
+    expect(() => folders.remove()).toThrow(denied);
+    expect(rmSync).toHaveBeenCalledTimes(1);
+    rmSync.mockRestore();
+    folders.remove();
+  });
+});

@@ -58,8 +58,18 @@ export class NodeAppFolders implements AppFolders {
     }
   }
 
-  /** Removes the whole temporary tree. */
+  /**
+   * Removes the whole temporary tree. A write still under way (a folder made for it on the thread
+   * pool) can add an entry while the tree goes; the removal then runs again.
+   */
   remove(): void {
-    fs.rmSync(this.root, { recursive: true, force: true });
+    for (let tries = 1; ; tries++) {
+      try {
+        fs.rmSync(this.root, { recursive: true, force: true });
+        return;
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== 'ENOTEMPTY' || tries === 5) throw e;
+      }
+    }
   }
 }
