@@ -35,6 +35,3 @@ export async function until(condition: () => boolean, what = 'condition'): Promi
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
-
-/** The earlier name of `connectToStandIn`. */
-export const useStandIn = connectToStandIn;

@@ -42,8 +42,11 @@ export async function startSignInTest(
     async end() {
       dialogStore.closeAll();
       flushBarStore.clear();
-      await t.dispose();
-      await service.close();
+      try {
+        await t.dispose();
+      } finally {
+        await service.close();
+      }
     },
   };
 }

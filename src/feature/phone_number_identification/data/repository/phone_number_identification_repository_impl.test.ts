@@ -1,5 +1,5 @@
 import { startStandInService, type StandInService } from '../../../../../tools/stand_in_service/server';
-import { useStandIn as pointAtStandIn } from '../../../../core/configs/api/api_test_support';
+import { connectToStandIn as pointAtStandIn } from '../../../../core/configs/api/api_test_support';
 import { KORVEL_SCHEMA, openKorvelDatabase } from '../../../../core/configs/database/korvel_database';
 import { EXCEPTION_CODE } from '../../../../core/configs/api/model/result';
 import { createTestContainer, type TestContainer } from '../../../../test_support/test_container';
