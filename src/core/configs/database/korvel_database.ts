@@ -58,6 +58,24 @@ export async function openKorvelDatabase(
   });
 }
 
+/** The shared file as one table class holds it: opened on first use and kept; a failed open is tried again next time. */
+export class KorvelDatabaseHandle {
+  private opening?: Promise<Database>;
+
+  constructor(
+    private readonly factory: DatabaseFactory,
+    private readonly createStatement: string,
+  ) {}
+
+  get database(): Promise<Database> {
+    this.opening ??= openKorvelDatabase(this.factory, [this.createStatement]).catch((e: unknown) => {
+      this.opening = undefined;
+      throw e;
+    });
+    return this.opening;
+  }
+}
+
 /** Prepares the database folder of the platform and opens the file with its whole schema. */
 export async function initDatabase(deps: {
   factory: DatabaseFactory;

@@ -1,6 +1,6 @@
 import {
   CREATE_PHONE_NUMBER_BLOCKED_TABLE,
-  openKorvelDatabase,
+  KorvelDatabaseHandle,
 } from '../../../../core/configs/database/korvel_database';
 import { provider } from '../../../../core/provider';
 import {
@@ -41,16 +41,14 @@ export interface PhoneNumberBlockedDatabase {
 
 /** The user's block list on this device. The Android call handling reads this table. */
 export class PhoneNumberBlockedDatabaseImpl implements PhoneNumberBlockedDatabase {
-  private opening?: Promise<Database>;
+  private readonly handle: KorvelDatabaseHandle;
 
-  constructor(private readonly factory: DatabaseFactory) {}
+  constructor(factory: DatabaseFactory) {
+    this.handle = new KorvelDatabaseHandle(factory, CREATE_PHONE_NUMBER_BLOCKED_TABLE);
+  }
 
   get database(): Promise<Database> {
-    this.opening ??= openKorvelDatabase(this.factory, [CREATE_PHONE_NUMBER_BLOCKED_TABLE]).catch((e: unknown) => {
-      this.opening = undefined;
-      throw e;
-    });
-    return this.opening;
+    return this.handle.database;
   }
 
   async insertPhoneNumberBlocked(model: PhoneNumberBlockedModel): Promise<void> {

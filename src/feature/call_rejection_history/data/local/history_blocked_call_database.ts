@@ -1,6 +1,6 @@
 import {
   CREATE_HISTORY_BLOCK_PHONE_NUMBER_TABLE,
-  openKorvelDatabase,
+  KorvelDatabaseHandle,
 } from '../../../../core/configs/database/korvel_database';
 import { provider } from '../../../../core/provider';
 import { type Database, type DatabaseFactory, databaseFactoryProvider } from '../../../../platform/database';
@@ -18,16 +18,14 @@ export interface HistoryBlockedCallDatabase {
 
 /** The calls that the Android call handling rejected; it writes the rows, we only read, mark and delete. */
 export class HistoryBlockedCallDatabaseImpl implements HistoryBlockedCallDatabase {
-  private opening?: Promise<Database>;
+  private readonly handle: KorvelDatabaseHandle;
 
-  constructor(private readonly factory: DatabaseFactory) {}
+  constructor(factory: DatabaseFactory) {
+    this.handle = new KorvelDatabaseHandle(factory, CREATE_HISTORY_BLOCK_PHONE_NUMBER_TABLE);
+  }
 
   get database(): Promise<Database> {
-    this.opening ??= openKorvelDatabase(this.factory, [CREATE_HISTORY_BLOCK_PHONE_NUMBER_TABLE]).catch((e: unknown) => {
-      this.opening = undefined;
-      throw e;
-    });
-    return this.opening;
+    return this.handle.database;
   }
 
   async getAllPhoneNumberBlocked(): Promise<HistoryBlockedModel[]> {

@@ -1,4 +1,7 @@
-import { CREATE_ANDROID_SMS_LOCAL_TABLE, openKorvelDatabase } from '../../../../core/configs/database/korvel_database';
+import {
+  CREATE_ANDROID_SMS_LOCAL_TABLE,
+  KorvelDatabaseHandle,
+} from '../../../../core/configs/database/korvel_database';
 import { provider } from '../../../../core/provider';
 import {
   type Database,
@@ -27,16 +30,14 @@ export interface AndroidSmsLocalDatabase {
  * `subscription_id` 1 are the user's moves; rows with NULL were filed by the import.
  */
 export class AndroidSmsLocalDatabaseImpl implements AndroidSmsLocalDatabase {
-  private opening?: Promise<Database>;
+  private readonly handle: KorvelDatabaseHandle;
 
-  constructor(private readonly factory: DatabaseFactory) {}
+  constructor(factory: DatabaseFactory) {
+    this.handle = new KorvelDatabaseHandle(factory, CREATE_ANDROID_SMS_LOCAL_TABLE);
+  }
 
   get database(): Promise<Database> {
-    this.opening ??= openKorvelDatabase(this.factory, [CREATE_ANDROID_SMS_LOCAL_TABLE]).catch((e: unknown) => {
-      this.opening = undefined;
-      throw e;
-    });
-    return this.opening;
+    return this.handle.database;
   }
 
   async getAllSmsForSmsType(smsType: number): Promise<SmsDatabaseModel[]> {

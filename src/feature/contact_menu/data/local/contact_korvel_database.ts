@@ -1,4 +1,4 @@
-import { CREATE_KORVEL_CONTACTS_TABLE, openKorvelDatabase } from '../../../../core/configs/database/korvel_database';
+import { CREATE_KORVEL_CONTACTS_TABLE, KorvelDatabaseHandle } from '../../../../core/configs/database/korvel_database';
 import { provider } from '../../../../core/provider';
 import {
   type Database,
@@ -19,16 +19,14 @@ export interface ContactKorvelDatabase {
 
 /** The local copy of the user's contact book, by which calls and messages are named. */
 export class ContactKorvelDatabaseImpl implements ContactKorvelDatabase {
-  private opening?: Promise<Database>;
+  private readonly handle: KorvelDatabaseHandle;
 
-  constructor(private readonly factory: DatabaseFactory) {}
+  constructor(factory: DatabaseFactory) {
+    this.handle = new KorvelDatabaseHandle(factory, CREATE_KORVEL_CONTACTS_TABLE);
+  }
 
   get database(): Promise<Database> {
-    this.opening ??= openKorvelDatabase(this.factory, [CREATE_KORVEL_CONTACTS_TABLE]).catch((e: unknown) => {
-      this.opening = undefined;
-      throw e;
-    });
-    return this.opening;
+    return this.handle.database;
   }
 
   /** Replaces the whole table in one transaction; a contact without a flag stores it as false. */

@@ -1,6 +1,6 @@
 import {
   CREATE_PHONE_NUMBER_IDENTIFICATION_TABLE,
-  openKorvelDatabase,
+  KorvelDatabaseHandle,
 } from '../../../../core/configs/database/korvel_database';
 import { provider } from '../../../../core/provider';
 import {
@@ -94,18 +94,14 @@ export function identificationRowWithCountryCode(record: PhoneNumberIdentificati
 
 /** The caller-identification table. The Android call handling reads it. */
 export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentificationDatabase {
-  private opening?: Promise<Database>;
+  private readonly handle: KorvelDatabaseHandle;
 
-  constructor(private readonly factory: DatabaseFactory) {}
+  constructor(factory: DatabaseFactory) {
+    this.handle = new KorvelDatabaseHandle(factory, CREATE_PHONE_NUMBER_IDENTIFICATION_TABLE);
+  }
 
   get database(): Promise<Database> {
-    this.opening ??= openKorvelDatabase(this.factory, [CREATE_PHONE_NUMBER_IDENTIFICATION_TABLE]).catch(
-      (e: unknown) => {
-        this.opening = undefined;
-        throw e;
-      },
-    );
-    return this.opening;
+    return this.handle.database;
   }
 
   async getAllDataSpam(): Promise<PhoneNumberIdentificationResponse[]> {

@@ -1,4 +1,7 @@
-import { CREATE_PHONE_NUMBER_SPAM_TABLE, openKorvelDatabase } from '../../../../core/configs/database/korvel_database';
+import {
+  CREATE_PHONE_NUMBER_SPAM_TABLE,
+  KorvelDatabaseHandle,
+} from '../../../../core/configs/database/korvel_database';
 import { failure, errorText, type Result, success } from '../../../../core/configs/api/model/result';
 import { logDebug } from '../../../../core/configs/log';
 import { provider } from '../../../../core/provider';
@@ -31,16 +34,14 @@ export interface PhoneNumberSpamDatabase {
  * rejected and 0 once the user allowed the number again; the Android call handling reads it.
  */
 export class PhoneNumberSpamDatabaseImpl implements PhoneNumberSpamDatabase {
-  private opening?: Promise<Database>;
+  private readonly handle: KorvelDatabaseHandle;
 
-  constructor(private readonly factory: DatabaseFactory) {}
+  constructor(factory: DatabaseFactory) {
+    this.handle = new KorvelDatabaseHandle(factory, CREATE_PHONE_NUMBER_SPAM_TABLE);
+  }
 
   get database(): Promise<Database> {
-    this.opening ??= openKorvelDatabase(this.factory, [CREATE_PHONE_NUMBER_SPAM_TABLE]).catch((e: unknown) => {
-      this.opening = undefined;
-      throw e;
-    });
-    return this.opening;
+    return this.handle.database;
   }
 
   async getAllPhoneNumbersSpam(): Promise<string[]> {
