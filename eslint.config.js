@@ -2,6 +2,66 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers point one way: screens → view models → use cases → repositories → platform → lib.
+// Each feature wires its API, repository and use case in its own providers.ts.
+const LAYER_ZONES = [
+  {
+    target: './src/feature/*/domain/**',
+    from: ['./src/feature/*/data/**', './src/feature/*/providers.ts', './src/feature/*/presentation/**'],
+    message: 'domain code imports only domain types; wiring belongs in the feature providers.ts',
+  },
+  {
+    target: [
+      './src/feature/*/presentation/**',
+      './src/feature/main_screen/**',
+      './src/feature/home_screen/**',
+      './src/feature/block_and_spam_phone_number/**',
+    ],
+    from: './src/feature/*/data/**',
+    message: 'presentation reaches data through the feature providers.ts and domain types',
+  },
+  { target: './src/feature/*/data/**', from: './src/feature/*/presentation/**' },
+  { target: './src/global_widget/**', from: './src/feature/**', message: 'shared views know no feature' },
+  {
+    target: './src/platform/**',
+    from: ['./src/core/**', './src/feature/**', './src/global_widget/**', './src/route/**', './src/utils/**'],
+    message: 'platform adapters stand on src/lib only',
+  },
+  {
+    target: './src/lib/**',
+    from: './src/!(lib)/**',
+    message: 'src/lib stands on nothing of the app',
+  },
+];
+
+// Test support: *.testing.ts(x) files and src/test_support/. Product code never imports them or tools/.
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*.testing.ts', '**/*.testing.tsx', 'src/test_support/**'];
+
+// Files still wired the old way (a domain file reading data providers, a view reading data
+// modules). Each leaves this list when its feature moves the wiring into its providers.ts.
+const OLD_WIRING = [
+  'src/feature/authentication/domain/use_case/input_serial_code_use_case.ts',
+  'src/feature/authentication/domain/use_case/user_log_out_use_case.ts',
+  'src/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model.ts',
+  'src/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case.ts',
+  'src/feature/call_rejection_history/domain/use_case/get_all_history_blocked_use_case.ts',
+  'src/feature/communication_tabs/domain/use_case/sms_database_use_case.ts',
+  'src/feature/contact_menu/presentation/contact_menu_provider.ts',
+  'src/feature/device_hierarchy/domain/use_case/create_new_user_device_use_case.ts',
+  'src/feature/device_hierarchy/domain/use_case/delete_user_device_use_case.ts',
+  'src/feature/device_hierarchy/domain/use_case/get_detail_role_use_case.ts',
+  'src/feature/device_hierarchy/domain/use_case/get_list_device_use_case.ts',
+  'src/feature/device_hierarchy/domain/use_case/send_serial_code_use_case.ts',
+  'src/feature/device_hierarchy/domain/use_case/update_data_usage_use_case.ts',
+  'src/feature/device_hierarchy/domain/use_case/update_location_use_case.ts',
+  'src/feature/device_hierarchy/domain/use_case/update_sub_user_information_use_case.ts',
+  'src/feature/device_hierarchy/presentation/setting_child_device/setting_child_device_view_model.ts',
+  'src/feature/main_screen/sign_out_wipe.ts',
+  'src/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case.ts',
+  'src/feature/setting/domain/use_case/setting_use_case.ts',
+  'src/global_widget/custom_select_option_widget.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,8 +70,58 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@tools/**', group: 'internal', position: 'after' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*'],
+              message: "import from another folder through '@/' (or '@tools/') instead of climbing",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...LAYER_ZONES,
+            {
+              target: './src/**',
+              from: ['./tools/**', './src/test_support/**', './src/**/*.testing.ts', './src/**/*.testing.tsx'],
+              message: 'product code imports no test support and no tools',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  { files: OLD_WIRING, rules: { 'import/no-restricted-paths': 'off' } },
   {
     // Phone adapters are loaded on first use, so tests never load phone modules.
     files: ['src/platform/**', 'jest.setup.ts'],

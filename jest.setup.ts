@@ -21,3 +21,9 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: object) => React.createElement(View, { ...props, testID: 'mock-map-marker' });
   return { __esModule: true, default: MapView, Marker };
 });
+
+// The entry point registers the screens of the route table; tests load them only when a route is built.
+
+require('./src/route/app_routes/app_routes').AppRoutes.registerScreens(
+  () => require('./src/route/app_routes/app_screens').APP_SCREENS,
+);

@@ -1,6 +1,7 @@
 // Grouping and sorting a contact book of 5,000 names by kana row, against a plain
 // Intl.Collator("ja") sort of the same names.
-import { compareJapaneseStrings, mapListContactByAlphabet, type SortableContact } from '../src/utils/kana_helper';
+import { compareJapaneseStrings, mapListContactByAlphabet, type SortableContact } from '@/utils/kana_helper';
+
 import type { Benchmark } from './run';
 import { medianMs, printRatio } from './timing';
 

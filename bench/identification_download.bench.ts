@@ -2,40 +2,42 @@
 // and its Android import on its own: rows per second against inserting the same rows with one
 // prepared statement in one transaction through better-sqlite3 directly, and the peak memory of
 // the import against the size of the CSV file.
-import Database from 'better-sqlite3';
 import { create as createAxios } from 'axios';
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
-import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import os from 'node:os';
 import path from 'node:path';
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import Papa from 'papaparse';
 
-import { startStandInService } from '../tools/stand_in_service/server';
+import { defineApi } from '@/core/configs/api/api_call';
 import {
   CREATE_PHONE_NUMBER_IDENTIFICATION_TABLE,
   KORVEL_SCHEMA,
   openKorvelDatabase,
-} from '../src/core/configs/database/korvel_database';
-import { defineApi } from '../src/core/configs/api/api_call';
-import { BetterSqliteDatabaseFactory } from '../src/platform/database/better_sqlite';
-import { joinPath } from '../src/platform/files';
-import { NodeAppFolders } from '../src/platform/files/node_folders';
-import { PhoneNumberIdentificationDatabaseImpl } from '../src/feature/phone_number_identification/data/local/phone_number_identification_database';
-import { PhoneNumberSpamDatabaseImpl } from '../src/feature/phone_number_identification/data/local/phone_number_spam_database';
-import { CSVInfoModel } from '../src/feature/phone_number_identification/data/remote/models/csv_info_model';
-import { identificationValues } from '../src/feature/phone_number_identification/data/sync/identification_csv';
+} from '@/core/configs/database/korvel_database';
+import { PhoneNumberIdentificationDatabaseImpl } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
+import { PhoneNumberSpamDatabaseImpl } from '@/feature/phone_number_identification/data/local/phone_number_spam_database';
+import { CSVInfoModel } from '@/feature/phone_number_identification/data/remote/models/csv_info_model';
+import { identificationValues } from '@/feature/phone_number_identification/data/sync/identification_csv';
 import {
   CSV_FILE_NAME,
   IdentifierDataSyncImpl,
   type IdentifierPrefs,
-} from '../src/feature/phone_number_identification/data/sync/identifier_data_sync_impl';
-import { identifierSyncApi } from '../src/feature/phone_number_identification/data/sync/identifier_sync_api';
+} from '@/feature/phone_number_identification/data/sync/identifier_data_sync_impl';
+import { identifierSyncApi } from '@/feature/phone_number_identification/data/sync/identifier_sync_api';
 import {
   type IdentificationChannel,
   PhoneNumberIdentificationImporter,
-} from '../src/feature/phone_number_identification/data/sync/phone_number_identification_importer';
+} from '@/feature/phone_number_identification/data/sync/phone_number_identification_importer';
+import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
+import { joinPath } from '@/platform/files';
+import { NodeAppFolders } from '@/platform/files/node_folders';
+
+import { startStandInService } from '@tools/stand_in_service/server';
+
 import type { Benchmark } from './run';
 import { printRatio } from './timing';
 

@@ -5,10 +5,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { KORVEL_DATABASE_NAME } from '../src/core/configs/database/korvel_database';
-import { BetterSqliteDatabaseFactory } from '../src/platform/database/better_sqlite';
-import { PhoneNumberIdentificationDatabaseImpl } from '../src/feature/phone_number_identification/data/local/phone_number_identification_database';
-import { PhoneNumberIdentificationResponse } from '../src/feature/phone_number_identification/data/models/phone_number_identification_response';
+import { KORVEL_DATABASE_NAME } from '@/core/configs/database/korvel_database';
+import { PhoneNumberIdentificationDatabaseImpl } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
+import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
+
 import type { Benchmark } from './run';
 import { medianMs, printRatio } from './timing';
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
-import { SEEDED_SERIAL_CODES } from '../tools/stand_in_service/routes/family_state';
-import { setDebugLogging } from './core/configs/log';
-import { ProviderScope } from './core/provider_react';
-import { type SignInTest, startSignInTest } from './feature/authentication/presentation/sign_in_test_support';
+import { SEEDED_SERIAL_CODES } from '@tools/stand_in_service/routes/family_state';
+
+import { type SignInTest, startSignInTest } from './feature/authentication/presentation/sign_in.testing';
+import { setDebugLogging } from './lib/log';
+import { ProviderScope } from './lib/provider_react';
 import { MyApp, main, onBackgroundMessage, runGuarded, shouldLockPortrait, SPLASH_REMOVAL_DELAY_MS } from './main';
 import { smsEventsProvider } from './platform/sms_events';
 import { FakeSmsEvents } from './platform/sms_events/fake';
-import type { ComponentType } from 'react';
 
 // Without the native module the provider waits for insets that never come.
 jest.mock(

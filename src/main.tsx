@@ -8,18 +8,18 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { navigationTheme } from './constants/theme';
 import { AppConfigs } from './core/configs/app_configs';
 import { PrefKeys } from './core/configs/database/pref_keys';
-import { logDebug } from './core/configs/log';
 import { ScreenUtilInit } from './core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from './core/data/local/shared_preferences_service';
-import { appContainer, type ProviderContainer } from './core/provider';
-import { ProviderScope, useContainer, useRead, useWatch } from './core/provider_react';
+import { devScreen } from './dev/gallery/dev_entry';
 import { SerialCodeScreen } from './feature/authentication/presentation/serial_code_screen/serial_code_screen';
 import { PolicyScreen } from './feature/privacy_policy/presentation/policy_screen';
-import { devScreen } from './dev/gallery/dev_entry';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { FlushBarHost } from './global_widget/custom_flush_bar';
 import { PopupHost } from './global_widget/popup_host';
+import { logDebug } from './lib/log';
+import { appContainer, type ProviderContainer } from './lib/provider';
+import { ProviderScope, useContainer, useRead, useWatch } from './lib/provider_react';
 import { appPlatformProvider } from './platform/app_platform';
 import { cloudPlatformProvider } from './platform/cloud_platform';
 import { orientationLockProvider } from './platform/orientation';
@@ -29,6 +29,7 @@ import { splashScreenProvider } from './platform/splash_screen';
 import { appNavigationRef } from './route/app_routes/app_navigator';
 import { createAppStack } from './route/app_routes/app_navigators';
 import { AppRoutes } from './route/app_routes/app_routes';
+import { APP_SCREENS } from './route/app_routes/app_screens';
 import { Helper } from './utils/helper';
 
 /** The splash is removed this long after the root view is started. */
@@ -80,6 +81,8 @@ export function runGuarded(body: () => void, report: (error: unknown) => void = 
 }
 
 // ---- the first screen ----
+
+AppRoutes.registerScreens(() => APP_SCREENS);
 
 /** The table's screen for "/": the tab shell. */
 function MainScreenOfTable() {

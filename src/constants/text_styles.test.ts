@@ -1,4 +1,5 @@
-import { scaleFor } from '../core/configs/screen_util';
+import { scaleFor } from '@/core/configs/screen_util';
+
 import { TextThemeExtension } from './text_styles';
 
 describe('TextThemeExtension', () => {

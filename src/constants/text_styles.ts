@@ -1,7 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { currentScale, type Scale } from '../core/configs/screen_util';
-import { useScale } from '../core/configs/screen_util_init';
+import { currentScale, type Scale } from '@/core/configs/screen_util';
+import { useScale } from '@/core/configs/screen_util_init';
+
 import { Palette } from './app_colors';
 import { FontFamilies } from './theme';
 

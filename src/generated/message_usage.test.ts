@@ -2,8 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findMessageUsages, unknownMessageUsages } from '../../scripts/check_messages';
 import { messages } from './intl/messages_ja';
+// eslint-disable-next-line no-restricted-imports -- the checker is a script of its own, run outside the app
+import { findMessageUsages, unknownMessageUsages } from '../../scripts/check_messages';
 
 const KEYS: ReadonlySet<string> = new Set(Object.keys(messages().messages));
 const SRC = join(__dirname, '..');

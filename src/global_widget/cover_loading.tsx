@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../constants/app_colors';
+import { Palette } from '@/constants/app_colors';
 
 export interface CoverLoadingProps {
   children: ReactNode;

@@ -2,8 +2,8 @@ import { type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Palette } from '../constants/app_colors';
-import { useScale } from '../core/configs/screen_util_init';
+import { Palette } from '@/constants/app_colors';
+import { useScale } from '@/core/configs/screen_util_init';
 
 export interface CustomDefaultAppBarWidgetProps {
   title: ReactNode;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CustomDeleteButton } from './custom_delete_button';
 import { CustomHeadingWidget } from './custom_heading_widget';
-import { renderWithHosts } from './widget_test_harness';
+import { renderWithHosts } from './widget.testing';
 
 describe('CustomDeleteButton and CustomHeadingWidget', () => {
   it('shows "削除" and runs onTap', () => {

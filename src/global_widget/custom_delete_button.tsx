@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { IconDelete } from '../constants/app_images';
-import { useTextTheme } from '../constants/text_styles';
-import { useScale } from '../core/configs/screen_util_init';
-import { S } from '../generated/l10n';
+import { IconDelete } from '@/constants/app_images';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import { S } from '@/generated/l10n';
+
 import { CustomTextWidget } from './custom_text_widget';
 
 export interface CustomDeleteButtonProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { defaultTheme } from '../constants/theme';
+import { defaultTheme } from '@/constants/theme';
 
 /** A horizontal line in the theme's divider colour. */
 export function CustomDivider({ testID = 'divider' }: { testID?: string }) {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CustomFlushBar, FLUSH_BAR_SLIDE_MS, FLUSH_BAR_VISIBLE_MS, flushBarStore } from './custom_flush_bar';
-import { renderWithHosts } from './widget_test_harness';
+import { renderWithHosts } from './widget.testing';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

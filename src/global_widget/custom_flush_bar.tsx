@@ -3,11 +3,11 @@ import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Palette } from '../constants/app_colors';
-import { IconCheckCircleOutline, IconWarning } from '../constants/app_images';
-import { FontFamilies } from '../constants/theme';
-import { logDebug } from '../core/configs/log';
-import { useScale } from '../core/configs/screen_util_init';
+import { Palette } from '@/constants/app_colors';
+import { IconCheckCircleOutline, IconWarning } from '@/constants/app_images';
+import { FontFamilies } from '@/constants/theme';
+import { useScale } from '@/core/configs/screen_util_init';
+import { logDebug } from '@/lib/log';
 
 export type FlushBarKind = 'success' | 'failed';
 

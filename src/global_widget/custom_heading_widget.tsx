@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../constants/app_colors';
-import { useScale } from '../core/configs/screen_util_init';
+import { Palette } from '@/constants/app_colors';
+import { useScale } from '@/core/configs/screen_util_init';
+
 import { CustomTextWidget } from './custom_text_widget';
 
 export interface CustomHeadingWidgetProps {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CustomInkwellButtonWidget } from './custom_inkwell_button_widget';
-import { renderWithHosts } from './widget_test_harness';
+import { renderWithHosts } from './widget.testing';
 
 describe('CustomInkwellButtonWidget', () => {
   it('runs onTap and takes the default size and border', () => {

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Palette } from '../constants/app_colors';
-import { useTextTheme } from '../constants/text_styles';
-import { useScale } from '../core/configs/screen_util_init';
+import { Palette } from '@/constants/app_colors';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+
 import { CustomTextWidget } from './custom_text_widget';
 
 export interface ButtonBorder {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { CustomInputFormField, FormController, FormScope, TextEditingController } from './custom_input_form_field';
-import { renderWithHosts, SMALL_SCREEN } from './widget_test_harness';
+import { renderWithHosts, SMALL_SCREEN } from './widget.testing';
 
 const digitsOnly = (next: string) => next.replace(/[^0-9]/g, '');
 

@@ -10,10 +10,10 @@ import {
 } from 'react';
 import { Keyboard, type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Palette } from '../constants/app_colors';
-import { useTextTheme } from '../constants/text_styles';
-import { ChangeNotifier } from '../core/configs/view_model/change_notifier';
-import { useScale } from '../core/configs/screen_util_init';
+import { Palette } from '@/constants/app_colors';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import { ChangeNotifier } from '@/lib/change_notifier';
 
 /** The text of a field, shared with the code that owns it. */
 export class TextEditingController extends ChangeNotifier {

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { GroupEntity } from '../feature/contact_menu/domain/entities/group_entity';
+import { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
+
 import { CustomSelectOptionWidget, dropDownPlacement, selectOptionLabel } from './custom_select_option_widget';
 import { dialogStore } from './popup_host';
-import { LARGE_SCREEN, renderWithHosts, SMALL_SCREEN } from './widget_test_harness';
+import { LARGE_SCREEN, renderWithHosts, SMALL_SCREEN } from './widget.testing';
 
 afterEach(() => {
   act(() => dialogStore.closeAll());

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../constants/app_colors';
-import { IconChevron } from '../constants/app_images';
-import { useTextTheme } from '../constants/text_styles';
-import { useScale } from '../core/configs/screen_util_init';
-import { GroupEntity } from '../feature/contact_menu/domain/entities/group_entity';
+import { Palette } from '@/constants/app_colors';
+import { IconChevron } from '@/constants/app_images';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
+
 import { CustomTextWidget } from './custom_text_widget';
 import { showDialog } from './popup_host';
 

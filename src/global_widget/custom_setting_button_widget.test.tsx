@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { IconDelete } from '../constants/app_images';
+import { IconDelete } from '@/constants/app_images';
+
 import { CustomSettingButtonWidget, type CustomSettingButtonWidgetProps } from './custom_setting_button_widget';
-import { renderWithHosts, SMALL_SCREEN } from './widget_test_harness';
+import { renderWithHosts, SMALL_SCREEN } from './widget.testing';
 
 describe('CustomSettingButtonWidget', () => {
   const base: CustomSettingButtonWidgetProps = { title: 'メニュー', onTap: () => undefined, testID: 'tile' };

@@ -1,10 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { Palette } from '../constants/app_colors';
-import { type IconProps, IconNext } from '../constants/app_images';
-import { useTextTheme } from '../constants/text_styles';
-import { useScale } from '../core/configs/screen_util_init';
+import { Palette } from '@/constants/app_colors';
+import { type IconProps, IconNext } from '@/constants/app_images';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+
 import { CustomTextWidget } from './custom_text_widget';
 
 export interface CustomSettingButtonWidgetProps {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CustomSwitchButton } from './custom_switch_button';
-import { renderWithHosts } from './widget_test_harness';
+import { renderWithHosts } from './widget.testing';
 
 describe('CustomSwitchButton', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { Switch } from 'react-native';
 
-import { Palette } from '../constants/app_colors';
+import { Palette } from '@/constants/app_colors';
 
 export interface CustomSwitchButtonProps {
   value: boolean;

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenMetrics } from '../utils/helper';
+import type { ScreenMetrics } from '@/utils/helper';
+
 import { CustomTextWidget } from './custom_text_widget';
-import { LARGE_SCREEN, renderWithHosts, SMALL_SCREEN } from './widget_test_harness';
+import { LARGE_SCREEN, renderWithHosts, SMALL_SCREEN } from './widget.testing';
 
 // Diagonals at ratio 1 and text scale 1: width and height in inches times 160.
 const inches = (diagonal: number): ScreenMetrics => ({

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { useTextTheme } from '../constants/text_styles';
-import { useScale } from '../core/configs/screen_util_init';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'visible';
 

@@ -3,9 +3,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { appNavigationRef, RootNavigator } from '../route/app_routes/app_navigator';
-import { createAppStack } from '../route/app_routes/app_navigators';
-import { routeProbes } from '../route/app_routes/route_probes';
+import { appNavigationRef, RootNavigator } from '@/route/app_routes/app_navigator';
+import { createAppStack } from '@/route/app_routes/app_navigators';
+import { routeProbes } from '@/route/app_routes/route_probes';
+
 import { LayoutScaffoldWidget, type LayoutScaffoldWidgetProps } from './layout_scaffold_widget';
 
 function renderPushed(props: LayoutScaffoldWidgetProps) {

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../constants/app_colors';
-import { HeaderLogo, IconCancel, IconChevron } from '../constants/app_images';
-import { useTextTheme } from '../constants/text_styles';
-import { defaultTheme } from '../constants/theme';
-import { useScale } from '../core/configs/screen_util_init';
-import { useAppNavigator } from '../route/app_routes/app_navigator';
+import { Palette } from '@/constants/app_colors';
+import { HeaderLogo, IconCancel, IconChevron } from '@/constants/app_images';
+import { useTextTheme } from '@/constants/text_styles';
+import { defaultTheme } from '@/constants/theme';
+import { useScale } from '@/core/configs/screen_util_init';
+import { useAppNavigator } from '@/route/app_routes/app_navigator';
+
 import { CustomDefaultAppBarWidget } from './custom_default_app_bar_widget';
 import { CustomTextWidget } from './custom_text_widget';
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ProviderContainer } from '../core/provider';
-import { urlLauncherProvider } from '../platform/url_launcher';
-import { RecordingUrlLauncher } from '../platform/url_launcher/fake';
+import { ProviderContainer } from '@/lib/provider';
+import { urlLauncherProvider } from '@/platform/url_launcher';
+import { RecordingUrlLauncher } from '@/platform/url_launcher/fake';
+
 import { type AttentionAcknowledger, PopupAlertConfirm } from './popup_alert_confirm';
 import { dialogStore, handleDialogBack } from './popup_host';
-import { renderWithHosts, SMALL_SCREEN } from './widget_test_harness';
+import { renderWithHosts, SMALL_SCREEN } from './widget.testing';
 
 afterEach(() => act(() => dialogStore.closeAll()));
 

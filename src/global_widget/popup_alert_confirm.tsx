@@ -1,13 +1,14 @@
 // The three modal popups: a yes/no question, a general notice and the spam attention notice.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../constants/app_colors';
-import { useTextTheme } from '../constants/text_styles';
-import { appContainer, type ProviderContainer } from '../core/provider';
-import { useScale } from '../core/configs/screen_util_init';
-import { S } from '../generated/l10n';
-import { urlLauncherProvider } from '../platform/url_launcher';
-import { HelpPages, openHelpPage } from '../utils/helper';
+import { Palette } from '@/constants/app_colors';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import { S } from '@/generated/l10n';
+import { appContainer, type ProviderContainer } from '@/lib/provider';
+import { urlLauncherProvider } from '@/platform/url_launcher';
+import { HelpPages, openHelpPage } from '@/utils/helper';
+
 import { CustomTextWidget } from './custom_text_widget';
 import { type DialogHandle, SCALE_FADE_300, SCALE_FADE_400, showDialog } from './popup_host';
 

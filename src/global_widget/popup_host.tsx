@@ -2,8 +2,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../constants/app_colors';
-import { logDebug } from '../core/configs/log';
+import { Palette } from '@/constants/app_colors';
+import { logDebug } from '@/lib/log';
 
 export const ROOT_POPUP_SCOPE = 'root';
 

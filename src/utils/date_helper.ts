@@ -1,7 +1,7 @@
 // Date and time texts, and the labels of call types.
 import { format, subHours } from 'date-fns';
 
-import { PrefKeys } from '../core/configs/database/pref_keys';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
 
 /** What the date helpers read of the preferences. */
 export interface PreferenceReader {

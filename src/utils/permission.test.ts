@@ -1,7 +1,8 @@
-import { ScriptedPermissions } from '../platform/permissions/fake';
-import type { Permissions, PermissionStatus, PermissionStatuses } from '../platform/permissions';
-import { appContainer, ProviderContainer, setAppContainer } from '../core/provider';
-import { permissionsProvider } from '../platform/permissions';
+import { appContainer, ProviderContainer, setAppContainer } from '@/lib/provider';
+import type { Permissions, PermissionStatus, PermissionStatuses } from '@/platform/permissions';
+import { permissionsProvider } from '@/platform/permissions';
+import { ScriptedPermissions } from '@/platform/permissions/fake';
+
 import { RequestPermission } from './permission';
 
 describe('RequestPermission', () => {

@@ -1,7 +1,7 @@
 // The runtime permissions the features need, asked through the platform's permission service.
-import { logDebug } from '../core/configs/log';
-import { appContainer } from '../core/provider';
-import { isGranted, type Permissions, permissionsProvider } from '../platform/permissions';
+import { logDebug } from '@/lib/log';
+import { appContainer } from '@/lib/provider';
+import { isGranted, type Permissions, permissionsProvider } from '@/platform/permissions';
 
 /** The phone, SMS, contacts and storage permissions, asked together in this order. */
 export const ANDROID_DEVICE_PERMISSIONS = ['phone', 'sms', 'contacts', 'storage'] as const;

@@ -1,5 +1,5 @@
-import { getCountries, getCountryCallingCode, getExampleNumber } from 'libphonenumber-js/max';
 import examples from 'libphonenumber-js/examples.mobile.json';
+import { getCountries, getCountryCallingCode, getExampleNumber } from 'libphonenumber-js/max';
 
 import {
   formatInternational,

@@ -1,4 +1,5 @@
-import { S } from '../generated/l10n';
+import { S } from '@/generated/l10n';
+
 import { Validator } from './validator';
 
 const s = S.of();

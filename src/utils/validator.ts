@@ -1,6 +1,6 @@
 // Checks of the text fields of forms: each gives the error text to show under the field, or
 // nothing when the text passes. Messages come from the accessor the view passes in (`S.of()`).
-import type { S } from '../generated/l10n';
+import type { S } from '@/generated/l10n';
 
 /** The error text of a field, or nothing when it passes. */
 export type ValidationResult = string | undefined;

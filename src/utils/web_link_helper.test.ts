@@ -1,4 +1,5 @@
-import { RecordingUrlLauncher } from '../platform/url_launcher/fake';
+import { RecordingUrlLauncher } from '@/platform/url_launcher/fake';
+
 import { HelpPages, helpPageLink, openHelpPage, openLinkQuietly, openWebByLink } from './web_link_helper';
 
 describe('helpPageLink', () => {

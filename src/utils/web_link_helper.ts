@@ -1,8 +1,8 @@
 // Opening web links outside the app, and the help pages of the service.
-import { failure, type Result, success } from '../core/configs/api/model/result';
-import { BuildSettings } from '../core/configs/build_settings';
-import { logDebug } from '../core/configs/log';
-import type { UrlLauncher } from '../platform/url_launcher';
+import { failure, type Result, success } from '@/core/configs/api/model/result';
+import { BuildSettings } from '@/core/configs/build_settings';
+import { logDebug } from '@/lib/log';
+import type { UrlLauncher } from '@/platform/url_launcher';
 
 /** Paths of the help pages on the help-page host. */
 export const HelpPages = {

@@ -1,9 +1,9 @@
+import type { Router } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDeviceManagementRoutes } from './routes/device_management';
 import { registerFamilyRoutes } from './routes/family';
 import { registerIdentificationRoutes } from './routes/identification';
 import { registerSmsFilterRoutes } from './routes/sms_filter';
-import type { Router } from './server';
 
 /** Every endpoint of the stand-in; each feature adds its own module here. */
 export function registerRoutes(router: Router): void {

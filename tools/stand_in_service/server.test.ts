@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { nodeFetch as fetch } from '../../src/test_support/node_fetch';
+import { nodeFetch as fetch } from '@/test_support/node_fetch.testing';
+
 import { startStandInService, type StandInService } from './server';
 
 describe('stand-in service', () => {

@@ -1,10 +1,11 @@
 import path from 'node:path';
 
-import { createTestContainer, type TestContainer } from '../../test_support/test_container';
-import { sharedPreferencesServiceProvider } from '../data/local/shared_preferences_service';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { setDebugLogging } from '@/lib/log';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { AppConfigs, FOREGROUND_PUSH_DETAILS, notificationId } from './app_configs';
 import { KORVEL_DATABASE_NAME } from './database/korvel_database';
-import { setDebugLogging } from './log';
 
 let t: TestContainer | undefined;
 

@@ -1,16 +1,17 @@
-import { DefaultFirebaseOptions } from '../../firebase_options';
-import { appPlatformProvider } from '../../platform/app_platform';
-import { cloudPlatformProvider } from '../../platform/cloud_platform';
-import { databaseFactoryProvider } from '../../platform/database';
-import { appFoldersProvider } from '../../platform/files';
-import { keyValueStoreProvider } from '../../platform/key_value';
-import { type LocalNotificationDetails, localNotificationsProvider } from '../../platform/local_notifications';
-import { type PushMessage, pushMessagingProvider, type PushPermission } from '../../platform/push_messaging';
-import { secureStoreProvider } from '../../platform/secure_store';
-import { sharedPrefManagerProvider } from '../data/local/shared_preferences_service';
-import type { ProviderContainer } from '../provider';
+import { sharedPrefManagerProvider } from '@/core/data/local/shared_preferences_service';
+import { DefaultFirebaseOptions } from '@/firebase_options';
+import { logDebug } from '@/lib/log';
+import type { ProviderContainer } from '@/lib/provider';
+import { appPlatformProvider } from '@/platform/app_platform';
+import { cloudPlatformProvider } from '@/platform/cloud_platform';
+import { databaseFactoryProvider } from '@/platform/database';
+import { appFoldersProvider } from '@/platform/files';
+import { keyValueStoreProvider } from '@/platform/key_value';
+import { type LocalNotificationDetails, localNotificationsProvider } from '@/platform/local_notifications';
+import { type PushMessage, pushMessagingProvider, type PushPermission } from '@/platform/push_messaging';
+import { secureStoreProvider } from '@/platform/secure_store';
+
 import { initDatabase } from './database/korvel_database';
-import { logDebug } from './log';
 
 /** The channel on which pushes received in the foreground are shown (Android). */
 export const HIGH_IMPORTANCE_CHANNEL = {

@@ -1,5 +1,5 @@
 // Sizes of the 393 x 852 design screen, scaled to the real screen.
-import { Helper, type ScreenMetrics } from '../../utils/helper';
+import { Helper, type ScreenMetrics } from '@/utils/helper';
 
 export const DESIGN_WIDTH = 393;
 export const DESIGN_HEIGHT = 852;

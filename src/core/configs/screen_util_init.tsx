@@ -1,7 +1,8 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { PixelRatio, useWindowDimensions } from 'react-native';
 
-import type { ScreenMetrics } from '../../utils/helper';
+import type { ScreenMetrics } from '@/utils/helper';
+
 import { currentScale, type Scale, setScreenMetrics } from './screen_util';
 
 const ScaleContext = createContext<Scale | null>(null);

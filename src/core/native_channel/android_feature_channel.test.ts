@@ -1,6 +1,7 @@
-import { createTestContainer, type TestContainer } from '../../test_support/test_container';
-import { MissingPluginException, PlatformException } from '../../platform/method_channel';
-import { RecordingMethodChannel } from '../../platform/method_channel/fake';
+import { MissingPluginException, PlatformException } from '@/platform/method_channel';
+import { RecordingMethodChannel } from '@/platform/method_channel/fake';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { AndroidFeatureChannel, androidFeatureChannelProvider } from './android_feature_channel';
 
 const platformError = () => new PlatformException('ERROR', 'host failed');

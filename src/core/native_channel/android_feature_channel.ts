@@ -1,9 +1,9 @@
 // Typed calls of the Android host channel "com.korvel.app/feature".
 // Unless a method says otherwise, a failure of the host (a platform error, no handler) rejects.
-import { featureChannelProvider, type MethodChannel, PlatformException } from '../../platform/method_channel';
-import { isJsonObject } from '../configs/api/model/api_response';
-import { logDebug } from '../configs/log';
-import { provider } from '../provider';
+import { isJsonObject } from '@/core/configs/api/model/api_response';
+import { logDebug } from '@/lib/log';
+import { provider } from '@/lib/provider';
+import { featureChannelProvider, type MethodChannel, PlatformException } from '@/platform/method_channel';
 
 export const AndroidFeatureMethods = {
   checkContact: 'checkContact',

@@ -1,7 +1,8 @@
-import { createTestContainer } from '../../test_support/test_container';
-import type { AppPlatform } from '../../platform/app_platform';
-import { MissingPluginException, PlatformException } from '../../platform/method_channel';
-import { RecordingMethodChannel } from '../../platform/method_channel/fake';
+import type { AppPlatform } from '@/platform/app_platform';
+import { MissingPluginException, PlatformException } from '@/platform/method_channel';
+import { RecordingMethodChannel } from '@/platform/method_channel/fake';
+import { createTestContainer } from '@/test_support/test_container.testing';
+
 import { IosKorvelChannel, iosKorvelChannelProvider } from './ios_korvel_channel';
 
 function setUp(platform: AppPlatform = 'ios', handlers: ConstructorParameters<typeof RecordingMethodChannel>[1] = {}) {

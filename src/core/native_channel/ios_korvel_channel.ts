@@ -1,9 +1,9 @@
 // Typed calls of the iOS host channel "korvel" (call-directory and message-filter extensions).
 // Every method does nothing on Android. Unless a method says otherwise, a failure of the host rejects.
-import { appPlatformProvider, type AppPlatform } from '../../platform/app_platform';
-import { korvelChannelProvider, type MethodArguments, type MethodChannel } from '../../platform/method_channel';
-import { logDebug } from '../configs/log';
-import { provider } from '../provider';
+import { logDebug } from '@/lib/log';
+import { provider } from '@/lib/provider';
+import { appPlatformProvider, type AppPlatform } from '@/platform/app_platform';
+import { korvelChannelProvider, type MethodArguments, type MethodChannel } from '@/platform/method_channel';
 
 export const IosKorvelMethods = {
   addAllFromBlockNumbers: 'addAllFromBlockNumbers',

@@ -1,14 +1,15 @@
-import { failure, success, type Result } from '../../core/configs/api/model/result';
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import { IosKorvelChannel } from '../../core/native_channel/ios_korvel_channel';
-import { sharedPreferencesServiceProvider } from '../../core/data/local/shared_preferences_service';
-import type { AppPlatform } from '../../platform/app_platform';
-import { createTestContainer, type TestContainer } from '../../test_support/test_container';
-import { PhoneNumberBlockedEntity } from '../block_phone_number/domain/entities/phone_number_blocked_entity';
-import type { GetPhoneNumberBlockedUseCase } from '../block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
-import type { UpdateLocationUseCase } from '../device_hierarchy/domain/use_cases/update_location_use_case';
-import { PhoneNumberIdentificationEntity } from '../phone_number_identification/domain/entities/phone_number_identification_entity';
-import type { PhoneNumberIdentificationUseCase } from '../phone_number_identification/domain/use_case/phone_number_identification_use_case';
+import { failure, success, type Result } from '@/core/configs/api/model/result';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { IosKorvelChannel } from '@/core/native_channel/ios_korvel_channel';
+import { PhoneNumberBlockedEntity } from '@/feature/block_phone_number/domain/entities/phone_number_blocked_entity';
+import type { GetPhoneNumberBlockedUseCase } from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
+import type { UpdateLocationUseCase } from '@/feature/device_hierarchy/domain/use_case/update_location_use_case';
+import { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
+import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
+import type { AppPlatform } from '@/platform/app_platform';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { BlockAndSpamPhoneNumberViewModel, uniqueSortedNumbers } from './block_and_spam_phone_number_view_model';
 
 type IdentificationFake = Pick<

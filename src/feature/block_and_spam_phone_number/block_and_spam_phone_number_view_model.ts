@@ -1,28 +1,28 @@
-import { API_PATH, apiBaseUrlProvider } from '../../core/configs/api/app_dio_interceptor';
-import { errorText } from '../../core/configs/api/model/result';
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import { logDebug } from '../../core/configs/log';
-import { CleanBaseViewModel } from '../../core/configs/view_model/clean_base_view_model';
+import { API_PATH, apiBaseUrlProvider } from '@/core/configs/api/app_dio_interceptor';
+import { errorText } from '@/core/configs/api/model/result';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import {
   type SharedPreferencesService,
   sharedPreferencesServiceProvider,
-} from '../../core/data/local/shared_preferences_service';
-import { type IosKorvelChannel, iosKorvelChannelProvider } from '../../core/native_channel/ios_korvel_channel';
-import { provider } from '../../core/provider';
-import { type AppPlatform, appPlatformProvider } from '../../platform/app_platform';
+} from '@/core/data/local/shared_preferences_service';
+import { type IosKorvelChannel, iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
 import {
   type GetPhoneNumberBlockedUseCase,
   getPhoneNumberBlockedUseCaseProvider,
-} from '../block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
+} from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
 import {
   type UpdateLocationUseCase,
   updateLocationUseCaseProvider,
-} from '../device_hierarchy/domain/use_cases/update_location_use_case';
-import { compareNumbers } from '../phone_number_identification/data/sync/phone_number_identification_importer';
+} from '@/feature/device_hierarchy/domain/use_case/update_location_use_case';
+import { compareNumbers } from '@/feature/phone_number_identification/data/sync/phone_number_identification_importer';
 import {
   type PhoneNumberIdentificationUseCase,
   phoneNumberIdentificationUseCaseProvider,
-} from '../phone_number_identification/domain/use_case/phone_number_identification_use_case';
+} from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
+import { logDebug } from '@/lib/log';
+import { provider } from '@/lib/provider';
+import { type AppPlatform, appPlatformProvider } from '@/platform/app_platform';
 
 /** A position fix; a coordinate may be missing. */
 export interface LocationFix {

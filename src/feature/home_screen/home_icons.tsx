@@ -1,7 +1,7 @@
 // The icons of the home screen's call-history and SMS entries, drawn as vector shapes.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Palette } from '../../constants/app_colors';
+import { Palette } from '@/constants/app_colors';
 
 const INK = Palette.entryInk;
 

@@ -1,24 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { failure, success } from '../../core/configs/api/model/result';
-import { sharedPreferencesServiceProvider } from '../../core/data/local/shared_preferences_service';
-import { setAppContainer } from '../../core/provider';
-import { dialogStore } from '../../global_widget/popup_host';
-import type { AppPlatform } from '../../platform/app_platform';
-import { permissionsProvider } from '../../platform/permissions';
-import type { ScriptedPermissions } from '../../platform/permissions/fake';
-import { createTestContainer, type TestContainer } from '../../test_support/test_container';
+import { failure, success } from '@/core/configs/api/model/result';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import {
   UserLogOutViewModel,
   userLogoutViewModelProvider,
-} from '../authentication/presentation/user_log_out_view_model';
-import { blockPhoneNumberViewModelProvider } from '../block_phone_number/presentation/block_phone_number_view_model';
-import { historyCallViewModelProvider } from '../communication_tabs/presentation/history_call_view_model';
-import type { SignOutWipe } from '../main_screen/sign_out_wipe';
-import { SMSFilterEntity } from '../setting/domain/entities/sms_filter_entity';
-import { settingUseCaseProvider } from '../setting/domain/use_case/setting_use_case';
-import { keywordSMSViewModelProvider } from '../setting/presentation/keyword_sms_view_model';
-import { attachShellStandIn, DEVICES, type DeviceName, renderTabRoot } from './home_test_harness';
+} from '@/feature/authentication/presentation/user_log_out_view_model';
+import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
+import { historyCallViewModelProvider } from '@/feature/communication_tabs/presentation/history_call_view_model';
+import type { SignOutWipe } from '@/feature/main_screen/sign_out_wipe';
+import { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filter_entity';
+import { settingUseCaseProvider } from '@/feature/setting/domain/use_case/setting_use_case';
+import { keywordSMSViewModelProvider } from '@/feature/setting/presentation/keyword_sms_view_model';
+import { dialogStore } from '@/global_widget/popup_host';
+import { setAppContainer } from '@/lib/provider';
+import type { AppPlatform } from '@/platform/app_platform';
+import { permissionsProvider } from '@/platform/permissions';
+import type { ScriptedPermissions } from '@/platform/permissions/fake';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
+import { attachShellStandIn, DEVICES, type DeviceName, renderTabRoot } from './home.testing';
 import { HomeScreen } from './home_screen';
 import { PANEL_SLIDE_MS } from './panel_controller';
 

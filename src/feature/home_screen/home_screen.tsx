@@ -3,44 +3,45 @@
 import { type ComponentType, useEffect, useReducer, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../constants/app_colors';
-import { IconChevron } from '../../constants/app_images';
-import { useTextTheme } from '../../constants/text_styles';
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import { useScale } from '../../core/configs/screen_util_init';
-import { sharedPreferencesServiceProvider } from '../../core/data/local/shared_preferences_service';
-import { useContainer, useRead, useWatch } from '../../core/provider_react';
-import { S } from '../../generated/l10n';
-import { CustomSettingButtonWidget } from '../../global_widget/custom_setting_button_widget';
-import { CustomTextWidget } from '../../global_widget/custom_text_widget';
-import { LayoutScaffoldWidget } from '../../global_widget/layout_scaffold_widget';
-import { PopupAlertConfirm } from '../../global_widget/popup_alert_confirm';
-import { appPlatformProvider } from '../../platform/app_platform';
-import { permissionsProvider } from '../../platform/permissions';
-import { urlLauncherProvider } from '../../platform/url_launcher';
-import { useAppNavigator } from '../../route/app_routes/app_navigator';
-import { HelpPages, openHelpPage } from '../../utils/helper';
-import { RequestPermission } from '../../utils/permission';
-import { userLogoutViewModelProvider } from '../authentication/presentation/user_log_out_view_model';
-import { blockPhoneNumberViewModelProvider } from '../block_phone_number/presentation/block_phone_number_view_model';
-import { smsViewModelProvider } from '../communication_tabs/presentation/android_sms_view_model';
-import { historyCallViewModelProvider } from '../communication_tabs/presentation/history_call_view_model';
-import { globalKeyMainScreen } from '../main_screen/main_screen_state';
-import { mainScreenViewModelProvider } from '../main_screen/main_screen_view_model';
-import { useRejectedCallBadge } from '../main_screen/main_tab_bar';
+import { Palette } from '@/constants/app_colors';
+import { IconChevron } from '@/constants/app_images';
+import { useTextTheme } from '@/constants/text_styles';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { useScale } from '@/core/configs/screen_util_init';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { userLogoutViewModelProvider } from '@/feature/authentication/presentation/user_log_out_view_model';
+import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
+import { smsViewModelProvider } from '@/feature/communication_tabs/presentation/android_sms_view_model';
+import { historyCallViewModelProvider } from '@/feature/communication_tabs/presentation/history_call_view_model';
+import { globalKeyMainScreen } from '@/feature/main_screen/main_screen_state';
+import { mainScreenViewModelProvider } from '@/feature/main_screen/main_screen_view_model';
+import { useRejectedCallBadge } from '@/feature/main_screen/main_tab_bar';
 import {
   IconContacts,
   IconDevice,
   IconNotificationCallReject,
   IconPhoneBack,
   type TabIconProps,
-} from '../main_screen/tab_bar_icons';
-import { keywordSMSViewModelProvider } from '../setting/presentation/keyword_sms_view_model';
-import { homeScreenViewModelProvider } from './home_screen_view_model';
+} from '@/feature/main_screen/tab_bar_icons';
+import { keywordSMSViewModelProvider } from '@/feature/setting/presentation/keyword_sms_view_model';
+import { S } from '@/generated/l10n';
+import { CustomSettingButtonWidget } from '@/global_widget/custom_setting_button_widget';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
+import { PopupAlertConfirm } from '@/global_widget/popup_alert_confirm';
+import { useContainer, useRead, useWatch } from '@/lib/provider_react';
+import { appPlatformProvider } from '@/platform/app_platform';
+import { permissionsProvider } from '@/platform/permissions';
+import { urlLauncherProvider } from '@/platform/url_launcher';
+import { useAppNavigator } from '@/route/app_routes/app_navigator';
+import { HelpPages, openHelpPage } from '@/utils/helper';
+import { RequestPermission } from '@/utils/permission';
+
 import { IconHomeMenuCallLog, IconHomeMenuSms } from './home_icons';
+import { homeScreenViewModelProvider } from './home_screen_view_model';
 import { PANEL_SLIDE_OFFSET, PanelController } from './panel_controller';
-import { askSignOut } from './sign_out_question';
 import { readSignInRoles } from './sign_in_roles';
+import { askSignOut } from './sign_out_question';
 
 const BLUE = Palette.blue;
 const NOTE_RED = Palette.noteRed;

@@ -1,29 +1,29 @@
 // The native requests of the tab shell's start-up and resume work, and the attention-notice step.
-import { errorText } from '../../core/configs/api/model/result';
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import { logDebug } from '../../core/configs/log';
-import { CleanBaseViewModel } from '../../core/configs/view_model/clean_base_view_model';
+import { errorText } from '@/core/configs/api/model/result';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import {
   type SharedPreferencesService,
   sharedPreferencesServiceProvider,
-} from '../../core/data/local/shared_preferences_service';
+} from '@/core/data/local/shared_preferences_service';
 import {
   type AndroidFeatureChannel,
   androidFeatureChannelProvider,
-} from '../../core/native_channel/android_feature_channel';
-import { provider } from '../../core/provider';
-import { type AppPlatform, appPlatformProvider } from '../../platform/app_platform';
-import { PlatformException } from '../../platform/method_channel';
+} from '@/core/native_channel/android_feature_channel';
 import {
   authenticationWithSerialCodeUseCaseProvider,
   type InputSerialCodeUseCase,
-} from '../authentication/domain/use_cases/input_serial_code_use_case';
-import { serialCodeViewModelProvider } from '../authentication/presentation/serial_code_screen/serial_code_view_model';
-import { historyCallViewModelProvider } from '../communication_tabs/presentation/history_call_view_model';
+} from '@/feature/authentication/domain/use_case/input_serial_code_use_case';
+import { serialCodeViewModelProvider } from '@/feature/authentication/presentation/serial_code_screen/serial_code_view_model';
+import { historyCallViewModelProvider } from '@/feature/communication_tabs/presentation/history_call_view_model';
 import {
   type UpdateDataUsageUseCase,
   updateDataUsageUseCaseProvider,
-} from '../device_hierarchy/domain/use_cases/update_data_usage_use_case';
+} from '@/feature/device_hierarchy/domain/use_case/update_data_usage_use_case';
+import { logDebug } from '@/lib/log';
+import { provider } from '@/lib/provider';
+import { type AppPlatform, appPlatformProvider } from '@/platform/app_platform';
+import { PlatformException } from '@/platform/method_channel';
 
 export interface HomeScreenDependencies {
   prefs: SharedPreferencesService;

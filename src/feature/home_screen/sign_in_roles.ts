@@ -1,6 +1,6 @@
 // What the tab shell, the home screen and the menu read of the sign-in state at every build.
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import type { SharedPreferencesService } from '../../core/data/local/shared_preferences_service';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
 
 export interface SignInRoles {
   isChild: boolean;

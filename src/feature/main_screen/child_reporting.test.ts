@@ -1,8 +1,9 @@
-import type { AppPlatform } from '../../platform/app_platform';
-import { FakeBackgroundLocation } from '../../platform/background_location/fake';
-import type { LocationFix } from '../block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import type { LocationFix } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import type { AppPlatform } from '@/platform/app_platform';
+import { FakeBackgroundLocation } from '@/platform/background_location/fake';
+
 import { ANDROID_LOCATION_SETTINGS, ChildReporting, DATA_USAGE_PERIOD_MS } from './child_reporting';
-import { OpenPrompt } from './shell_work_test_support';
+import { OpenPrompt } from './shell_work.testing';
 
 /** The home view model's usage calls over a scripted host answer and a list of posted readings. */
 class UsageHost {

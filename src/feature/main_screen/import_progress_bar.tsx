@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../constants/app_colors';
+import { Palette } from '@/constants/app_colors';
+
 import { TAB_SELECTED_COLOR } from './tab_bar_icons';
 
 const useNativeDriver = Platform.OS !== 'web';

@@ -1,17 +1,18 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { dialogStore } from '../../global_widget/popup_host';
-import { LOOPBACK_FAKE_TIMERS } from '../../core/configs/api/api_test_support';
-import { createTestContainer, type TestContainer } from '../../test_support/test_container';
-import { blockPhoneNumberViewModelProvider } from '../block_phone_number/presentation/block_phone_number_view_model';
-import { appNavigationRef } from '../../route/app_routes/app_navigator';
-import { blockAndSpamPhoneNumberProvider } from '../block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import { LOOPBACK_FAKE_TIMERS } from '@/core/configs/api/api.testing';
+import { blockAndSpamPhoneNumberProvider } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
+import { dialogStore } from '@/global_widget/popup_host';
+import { appNavigationRef } from '@/route/app_routes/app_navigator';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { handleShellBack } from './main_screen';
+import { renderShell, rootRoutes } from './main_screen.testing';
 import { globalKeyMainScreen } from './main_screen_state';
 import { mainScreenViewModelProvider } from './main_screen_view_model';
-import { renderShell, rootRoutes } from './main_screen_test_harness';
-import { SIGNED_IN_PREFS } from './signed_in_device_fixture';
+import { SIGNED_IN_PREFS } from './signed_in_device.testing';
 
 let t: TestContainer;
 

@@ -5,16 +5,19 @@ import { type ComponentType, useContext, useEffect, useMemo, useState } from 're
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { forcedSignOutHookProvider } from '../../core/configs/api/forced_sign_out_hook';
-import { useScale } from '../../core/configs/screen_util_init';
-import { sharedPreferencesServiceProvider } from '../../core/data/local/shared_preferences_service';
-import { useContainer, useRead, useWatch } from '../../core/provider_react';
-import { S } from '../../generated/l10n';
-import { handleDialogBack } from '../../global_widget/popup_host';
-import { showCustomDialog } from '../authentication/presentation/serial_code_screen/components/custom_dialog';
-import { appPlatformProvider } from '../../platform/app_platform';
-import { blockAndSpamPhoneNumberProvider } from '../block_and_spam_phone_number/block_and_spam_phone_number_view_model';
-import { readSignInRoles } from '../home_screen/sign_in_roles';
+import { forcedSignOutHookProvider } from '@/core/configs/api/forced_sign_out_hook';
+import { useScale } from '@/core/configs/screen_util_init';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { showCustomDialog } from '@/feature/authentication/presentation/serial_code_screen/components/custom_dialog';
+import { blockAndSpamPhoneNumberProvider } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import { readSignInRoles } from '@/feature/home_screen/sign_in_roles';
+import { S } from '@/generated/l10n';
+import { handleDialogBack } from '@/global_widget/popup_host';
+import { useContainer, useRead, useWatch } from '@/lib/provider_react';
+import { appPlatformProvider } from '@/platform/app_platform';
+import { appNavigationRef, RootNavigator } from '@/route/app_routes/app_navigator';
+import { createAppStack } from '@/route/app_routes/app_navigators';
+
 import { ImportProgressBar } from './import_progress_bar';
 import { startMainScreenWork } from './main_screen_start_up';
 import { globalKeyMainScreen, MainScreenState } from './main_screen_state';
@@ -29,14 +32,6 @@ import {
   ListDeviceManagementScreen,
   MenuSettingScreen,
 } from './tab_roots';
-
-// The route table refers to this screen, so the navigators built on the table are reached lazily.
-type Navigators = typeof import('../../route/app_routes/app_navigator');
-type StackFactory = typeof import('../../route/app_routes/app_navigators');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const navigators = (): Navigators => require('../../route/app_routes/app_navigator') as Navigators;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const stackFactory = (): StackFactory => require('../../route/app_routes/app_navigators') as StackFactory;
 
 type TabKey = 'spam' | 'contact' | 'home' | 'device' | 'menu';
 
@@ -54,7 +49,7 @@ const tabStacks = new Map<TabKey, ComponentType>();
 function tabStack(key: TabKey): ComponentType {
   let stack = tabStacks.get(key);
   if (!stack) {
-    stack = stackFactory().createAppStack({ rootScreen: TAB_ROOTS[key] });
+    stack = createAppStack({ rootScreen: TAB_ROOTS[key] });
     tabStacks.set(key, stack);
   }
   return stack;
@@ -81,7 +76,7 @@ export function buildTabItems(isWatchOverBarred: boolean): TabItem[] {
  */
 export function handleShellBack(): boolean {
   if (handleDialogBack()) return true;
-  const root = navigators().appNavigationRef;
+  const root = appNavigationRef;
   if (root.isReady() && root.canGoBack()) root.goBack();
   return true;
 }
@@ -152,7 +147,7 @@ export function MainScreen() {
         prefs: () => container.read(sharedPreferencesServiceProvider),
         wipe: () => container.read(signOutWipeProvider),
         resetTo: (name, args) => {
-          navigators().RootNavigator.pushNamedAndRemoveAll(name, args);
+          RootNavigator.pushNamedAndRemoveAll(name, args);
         },
         showInactiveDialog: (message) => showCustomDialog({ message }, { barrierDismissible: true }),
         selectTab: (index) => selection.select(index),

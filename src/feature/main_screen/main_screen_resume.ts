@@ -1,6 +1,7 @@
 // What the shell repeats each time the app comes back to the foreground.
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import type { AppLifecycleState } from '../../platform/app_lifecycle';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+
 import type { MainScreenWork } from './main_screen_start_up';
 
 /** Runs its one action each time the app's state becomes "resumed", and waits for it. */

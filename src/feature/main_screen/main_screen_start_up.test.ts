@@ -1,12 +1,13 @@
-import { LOOPBACK_FAKE_TIMERS } from '../../core/configs/api/api_test_support';
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import { CALL_PROCESSED_BROADCAST, UPDATE_DATABASE_BROADCAST } from '../../platform/broadcasts';
-import { PlatformException } from '../../platform/method_channel';
-import { blockPhoneNumberViewModelProvider } from '../block_phone_number/presentation/block_phone_number_view_model';
-import { timerButtonProvider } from '../device_management/presentation/timer_button_notifier';
-import { IOS_EXTENSION_CHECK_DELAY_MS } from './main_screen_start_up';
+import { LOOPBACK_FAKE_TIMERS } from '@/core/configs/api/api.testing';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
+import { timerButtonProvider } from '@/feature/device_management/presentation/timer_button_notifier';
+import { CALL_PROCESSED_BROADCAST, UPDATE_DATABASE_BROADCAST } from '@/platform/broadcasts';
+import { PlatformException } from '@/platform/method_channel';
+
 import { RESUME_UPDATE_DELAY_MS } from './main_screen_resume';
-import { advance, flush, type Role, settle, shellWorld, type ShellWorld } from './shell_work_test_support';
+import { IOS_EXTENSION_CHECK_DELAY_MS } from './main_screen_start_up';
+import { advance, flush, type Role, settle, shellWorld, type ShellWorld } from './shell_work.testing';
 
 /** The preferences that a sign-in leaves (the first start of the shell comes next). */
 const JUST_SIGNED_IN = {

@@ -1,40 +1,47 @@
 // The work of a signed-in device that the shell starts after its first frame and ends when it goes.
-import { errorText } from '../../core/configs/api/model/result';
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import { logDebug } from '../../core/configs/log';
+import { errorText } from '@/core/configs/api/model/result';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
 import {
   type SharedPreferencesService,
   sharedPreferencesServiceProvider,
-} from '../../core/data/local/shared_preferences_service';
+} from '@/core/data/local/shared_preferences_service';
 import {
   type AndroidFeatureChannel,
   androidFeatureChannelProvider,
-} from '../../core/native_channel/android_feature_channel';
-import { type IosKorvelChannel, iosKorvelChannelProvider } from '../../core/native_channel/ios_korvel_channel';
-import type { ProviderContainer } from '../../core/provider';
-import { type AttentionNoticeOptions, openPopupAlertBlockPhoneNumber } from '../../global_widget/popup_alert_confirm';
-import { type AppLifecycle, appLifecycleProvider } from '../../platform/app_lifecycle';
-import { type AppPlatform, appPlatformProvider } from '../../platform/app_platform';
-import { type BackgroundLocation, backgroundLocationProvider } from '../../platform/background_location';
+} from '@/core/native_channel/android_feature_channel';
+import { type IosKorvelChannel, iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
+import {
+  type BlockAndSpamPhoneNumberViewModel,
+  blockAndSpamPhoneNumberProvider,
+} from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import {
+  type BlockPhoneNumberViewModel,
+  blockPhoneNumberViewModelProvider,
+} from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
+import {
+  type ContactMenuProvider,
+  contactMenuProvider,
+} from '@/feature/contact_menu/presentation/contact_menu_provider';
+import { listDeviceManagementViewModelProvider } from '@/feature/device_management/presentation/list_device_management_view_model';
+import {
+  type TimerButtonNotifier,
+  timerButtonProvider,
+} from '@/feature/device_management/presentation/timer_button_notifier';
+import { type HomeScreenViewModel, homeScreenViewModelProvider } from '@/feature/home_screen/home_screen_view_model';
+import { updateAppViewModelProvider } from '@/feature/update_app/presentation/update_app_view_model';
+import { type AttentionNoticeOptions, openPopupAlertBlockPhoneNumber } from '@/global_widget/popup_alert_confirm';
+import { logDebug } from '@/lib/log';
+import type { ProviderContainer } from '@/lib/provider';
+import { type AppLifecycle, appLifecycleProvider } from '@/platform/app_lifecycle';
+import { type AppPlatform, appPlatformProvider } from '@/platform/app_platform';
+import { type BackgroundLocation, backgroundLocationProvider } from '@/platform/background_location';
 import {
   type Broadcasts,
   broadcastsProvider,
   CALL_PROCESSED_BROADCAST,
   UPDATE_DATABASE_BROADCAST,
-} from '../../platform/broadcasts';
-import {
-  type BlockAndSpamPhoneNumberViewModel,
-  blockAndSpamPhoneNumberProvider,
-} from '../block_and_spam_phone_number/block_and_spam_phone_number_view_model';
-import {
-  type BlockPhoneNumberViewModel,
-  blockPhoneNumberViewModelProvider,
-} from '../block_phone_number/presentation/block_phone_number_view_model';
-import { type ContactMenuProvider, contactMenuProvider } from '../contact_menu/presentation/contact_menu_provider';
-import { listDeviceManagementViewModelProvider } from '../device_management/presentation/list_device_management_view_model';
-import { type TimerButtonNotifier, timerButtonProvider } from '../device_management/presentation/timer_button_notifier';
-import { type HomeScreenViewModel, homeScreenViewModelProvider } from '../home_screen/home_screen_view_model';
-import { updateAppViewModelProvider } from '../update_app/presentation/update_app_view_model';
+} from '@/platform/broadcasts';
+
 import { ChildReporting, type PromptHandle } from './child_reporting';
 import { LifecycleEventHandler, runResumeSteps } from './main_screen_resume';
 import type { MainScreenState } from './main_screen_state';

@@ -1,11 +1,12 @@
 // The live state of the tab shell, reached from code without a view through `globalKeyMainScreen`.
-import type { FailureModel } from '../../core/configs/api/model/failure_model';
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import { logDebug } from '../../core/configs/log';
-import type { SharedPreferencesService } from '../../core/data/local/shared_preferences_service';
-import { S } from '../../generated/l10n';
-import { CustomFlushBar } from '../../global_widget/custom_flush_bar';
-import type { DialogHandle } from '../../global_widget/popup_host';
+import type { FailureModel } from '@/core/configs/api/model/failure_model';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
+import { S } from '@/generated/l10n';
+import { CustomFlushBar } from '@/global_widget/custom_flush_bar';
+import type { DialogHandle } from '@/global_widget/popup_host';
+import { logDebug } from '@/lib/log';
+
 import { HOME_TAB_INDEX, type MainScreenViewModel } from './main_screen_view_model';
 import type { SignOutWipe } from './sign_out_wipe';
 

@@ -1,6 +1,7 @@
-import { AndroidFeatureChannel } from '../../core/native_channel/android_feature_channel';
-import { MissingPluginException, PlatformException } from '../../platform/method_channel';
-import { RecordingMethodChannel } from '../../platform/method_channel/fake';
+import { AndroidFeatureChannel } from '@/core/native_channel/android_feature_channel';
+import { MissingPluginException, PlatformException } from '@/platform/method_channel';
+import { RecordingMethodChannel } from '@/platform/method_channel/fake';
+
 import { MainScreenViewModel } from './main_screen_view_model';
 
 const channel = () => new RecordingMethodChannel('com.korvel.app/feature');

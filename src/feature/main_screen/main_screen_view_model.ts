@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../core/configs/view_model/change_notifier';
 import {
   type AndroidFeatureChannel,
   androidFeatureChannelProvider,
-} from '../../core/native_channel/android_feature_channel';
-import { provider } from '../../core/provider';
+} from '@/core/native_channel/android_feature_channel';
+import { ChangeNotifier } from '@/lib/change_notifier';
+import { provider } from '@/lib/provider';
 
 /** The home tab's index in the bar. */
 export const HOME_TAB_INDEX = 2;

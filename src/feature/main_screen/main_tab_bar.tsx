@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../constants/app_colors';
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import type { Scale } from '../../core/configs/screen_util';
-import { sharedPreferencesServiceProvider } from '../../core/data/local/shared_preferences_service';
-import { useRead, useWatch } from '../../core/provider_react';
-import { checkingBlockedPhoneNumberDataProvider } from '../block_phone_number/presentation/block_phone_number_view_model';
+import { Palette } from '@/constants/app_colors';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import type { Scale } from '@/core/configs/screen_util';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { checkingBlockedPhoneNumberDataProvider } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
+import { useRead, useWatch } from '@/lib/provider_react';
+
 import {
   IconNotificationCallReject,
   type TabIconProps,

@@ -1,7 +1,7 @@
 // The pictures of the two native-setting prompts and the sheet's close mark, drawn as vector shapes.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Palette } from '../../constants/app_colors';
+import { Palette } from '@/constants/app_colors';
 
 /** A phone's settings list with the call-blocking entry and its switch turned on. */
 export function OpenPhoneSettingPicture({ width, height }: { width: number; height: number }) {

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import { ScreenUtilInit } from '../../core/configs/screen_util_init';
-import { sharedPreferencesServiceProvider } from '../../core/data/local/shared_preferences_service';
-import { ProviderScope } from '../../core/provider_react';
-import { dialogStore, handleDialogBack, PopupHost } from '../../global_widget/popup_host';
-import { LARGE_SCREEN } from '../../global_widget/widget_test_harness';
-import { PlatformException } from '../../platform/method_channel';
-import { createTestContainer, type TestContainer } from '../../test_support/test_container';
-import { Helper, HelpPages } from '../../utils/helper';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { ScreenUtilInit } from '@/core/configs/screen_util_init';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { dialogStore, handleDialogBack, PopupHost } from '@/global_widget/popup_host';
+import { LARGE_SCREEN } from '@/global_widget/widget.testing';
+import { ProviderScope } from '@/lib/provider_react';
+import { PlatformException } from '@/platform/method_channel';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+import { Helper, HelpPages } from '@/utils/helper';
+
 import { PopUpOpenCallSetting } from './pop_up_open_call_setting';
 import { showRequestPermissionDataLayout } from './request_permission_data_layout';
 

@@ -3,18 +3,19 @@ import { useContext, useMemo, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { errorText } from '../../core/configs/api/model/result';
-import { Palette } from '../../constants/app_colors';
-import { useTextTheme } from '../../constants/text_styles';
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import { logDebug } from '../../core/configs/log';
-import { useScale } from '../../core/configs/screen_util_init';
-import type { SharedPreferencesService } from '../../core/data/local/shared_preferences_service';
-import { iosKorvelChannelProvider } from '../../core/native_channel/ios_korvel_channel';
-import { useRead } from '../../core/provider_react';
-import { S } from '../../generated/l10n';
-import { CustomTextWidget } from '../../global_widget/custom_text_widget';
-import { type DialogAnimation, type DialogHandle, showDialog } from '../../global_widget/popup_host';
+import { Palette } from '@/constants/app_colors';
+import { useTextTheme } from '@/constants/text_styles';
+import { errorText } from '@/core/configs/api/model/result';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { useScale } from '@/core/configs/screen_util_init';
+import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
+import { iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
+import { S } from '@/generated/l10n';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { type DialogAnimation, type DialogHandle, showDialog } from '@/global_widget/popup_host';
+import { logDebug } from '@/lib/log';
+import { useRead } from '@/lib/provider_react';
+
 import { CloseMark, OpenPhoneSettingPicture } from './native_setting_pictures';
 
 /** How far the sheet must be dragged down before it closes. */

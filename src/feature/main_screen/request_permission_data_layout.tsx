@@ -1,20 +1,21 @@
 // The Android page that asks the user to allow the usage access needed to read the mobile data used.
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '../../core/configs/api/model/result';
-import { Palette } from '../../constants/app_colors';
-import { useTextTheme } from '../../constants/text_styles';
-import { logDebug } from '../../core/configs/log';
-import { useScale } from '../../core/configs/screen_util_init';
-import { useRead } from '../../core/provider_react';
-import { S } from '../../generated/l10n';
-import { CustomDefaultAppBarWidget } from '../../global_widget/custom_default_app_bar_widget';
-import { CustomInkwellButtonWidget } from '../../global_widget/custom_inkwell_button_widget';
-import { CustomTextWidget } from '../../global_widget/custom_text_widget';
-import { type DialogHandle, showDialog, useDialogClose } from '../../global_widget/popup_host';
-import { urlLauncherProvider } from '../../platform/url_launcher';
-import { HelpPages, openHelpPage } from '../../utils/helper';
-import { homeScreenViewModelProvider } from '../home_screen/home_screen_view_model';
+import { Palette } from '@/constants/app_colors';
+import { useTextTheme } from '@/constants/text_styles';
+import { errorText } from '@/core/configs/api/model/result';
+import { useScale } from '@/core/configs/screen_util_init';
+import { homeScreenViewModelProvider } from '@/feature/home_screen/home_screen_view_model';
+import { S } from '@/generated/l10n';
+import { CustomDefaultAppBarWidget } from '@/global_widget/custom_default_app_bar_widget';
+import { CustomInkwellButtonWidget } from '@/global_widget/custom_inkwell_button_widget';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { type DialogHandle, showDialog, useDialogClose } from '@/global_widget/popup_host';
+import { logDebug } from '@/lib/log';
+import { useRead } from '@/lib/provider_react';
+import { urlLauncherProvider } from '@/platform/url_launcher';
+import { HelpPages, openHelpPage } from '@/utils/helper';
+
 import { PadlockPicture } from './native_setting_pictures';
 
 export function RequestPermissionDataLayout() {

@@ -1,21 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startStandInService, type StandInService } from '../../../tools/stand_in_service/server';
-import { connectToStandIn, LOOPBACK_FAKE_TIMERS, until } from '../../core/configs/api/api_test_support';
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import { flushBarStore } from '../../global_widget/custom_flush_bar';
-import { dialogStore, handleDialogBack } from '../../global_widget/popup_host';
-import type { Database } from '../../platform/database';
-import { createTestContainer, type TestContainer } from '../../test_support/test_container';
-import { failure } from '../../core/configs/api/model/result';
-import { userLogoutViewModelProvider } from '../authentication/presentation/user_log_out_view_model';
-import { smsViewModelProvider } from '../communication_tabs/presentation/android_sms_view_model';
-import { keywordSMSViewModelProvider } from '../setting/presentation/keyword_sms_view_model';
+import { connectToStandIn, LOOPBACK_FAKE_TIMERS, until } from '@/core/configs/api/api.testing';
+import { failure } from '@/core/configs/api/model/result';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { userLogoutViewModelProvider } from '@/feature/authentication/presentation/user_log_out_view_model';
+import { smsViewModelProvider } from '@/feature/communication_tabs/presentation/android_sms_view_model';
+import { keywordSMSViewModelProvider } from '@/feature/setting/presentation/keyword_sms_view_model';
+import { flushBarStore } from '@/global_widget/custom_flush_bar';
+import { dialogStore, handleDialogBack } from '@/global_widget/popup_host';
+import type { Database } from '@/platform/database';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
+import { startStandInService, type StandInService } from '@tools/stand_in_service/server';
+
+import { renderShell, rootRoutes } from './main_screen.testing';
 import { FORCED_SIGN_OUT_DELAY_MS, globalKeyMainScreen } from './main_screen_state';
 import { mainScreenViewModelProvider } from './main_screen_view_model';
-import { renderShell, rootRoutes } from './main_screen_test_harness';
-import { rowCounts, seedSignedInDevice, SIGNED_IN_PREFS } from './signed_in_device_fixture';
 import { signOutWipeProvider, type SignOutWipeReport } from './sign_out_wipe';
+import { rowCounts, seedSignedInDevice, SIGNED_IN_PREFS } from './signed_in_device.testing';
 
 let service: StandInService;
 let t: TestContainer;

@@ -1,17 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startStandInService, type StandInService } from '../../../tools/stand_in_service/server';
-import { connectToStandIn, LOOPBACK_FAKE_TIMERS, until } from '../../core/configs/api/api_test_support';
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import { flushBarStore } from '../../global_widget/custom_flush_bar';
-import { dialogStore } from '../../global_widget/popup_host';
-import { createTestContainer, type TestContainer } from '../../test_support/test_container';
-import { keywordSMSViewModelProvider } from '../setting/presentation/keyword_sms_view_model';
+import { connectToStandIn, LOOPBACK_FAKE_TIMERS, until } from '@/core/configs/api/api.testing';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { keywordSMSViewModelProvider } from '@/feature/setting/presentation/keyword_sms_view_model';
+import { flushBarStore } from '@/global_widget/custom_flush_bar';
+import { dialogStore } from '@/global_widget/popup_host';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
+import { startStandInService, type StandInService } from '@tools/stand_in_service/server';
+
+import { renderShell, rootRoutes } from './main_screen.testing';
 import { FORCED_SIGN_OUT_DELAY_MS } from './main_screen_state';
-import { renderShell, rootRoutes } from './main_screen_test_harness';
-import { seedSignedInDevice, SIGNED_IN_PREFS } from './signed_in_device_fixture';
 import { shellWorkProvider } from './shell_work';
 import { signOutWipeProvider } from './sign_out_wipe';
+import { seedSignedInDevice, SIGNED_IN_PREFS } from './signed_in_device.testing';
 
 let service: StandInService;
 let t: TestContainer;

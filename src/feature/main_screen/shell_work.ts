@@ -1,6 +1,6 @@
 // The work of the shown shell, reachable from the sign-outs so that none of it outlives the sign-in.
-import { provider } from '../../core/provider';
-import { type BackgroundLocation, backgroundLocationProvider } from '../../platform/background_location';
+import { provider } from '@/lib/provider';
+import { type BackgroundLocation, backgroundLocationProvider } from '@/platform/background_location';
 
 export interface StoppableWork {
   dispose(): Promise<void>;

@@ -1,8 +1,10 @@
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import type { Database } from '../../platform/database';
-import { PlatformException } from '../../platform/method_channel';
-import { createTestContainer, type TestContainer } from '../../test_support/test_container';
-import { korvelContactDatabaseProvider } from '../contact_menu/data/local/contact_korvel_database';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { korvelContactDatabaseProvider } from '@/feature/contact_menu/data/local/contact_korvel_database';
+import type { Database } from '@/platform/database';
+import { PlatformException } from '@/platform/method_channel';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
+import { signOutWipeProvider, wipeFailure } from './sign_out_wipe';
 import {
   BLOCKED_NOT_SPAM,
   INSTALLED_AT,
@@ -11,8 +13,7 @@ import {
   SIGNED_IN_PREFS,
   SPAM_NUMBERS_BEFORE,
   spamTable,
-} from './signed_in_device_fixture';
-import { signOutWipeProvider, wipeFailure } from './sign_out_wipe';
+} from './signed_in_device.testing';
 
 describe('SignOutWipe', () => {
   let t: TestContainer;

@@ -1,42 +1,46 @@
 // The local half of every sign-out: what belongs to the signed-in family member leaves the device.
-import { FailureModel } from '../../core/configs/api/model/failure_model';
-import { errorText, EXCEPTION_CODE } from '../../core/configs/api/model/result';
-import { PrefKeys } from '../../core/configs/database/pref_keys';
-import { logDebug } from '../../core/configs/log';
+import { FailureModel } from '@/core/configs/api/model/failure_model';
+import { errorText, EXCEPTION_CODE } from '@/core/configs/api/model/result';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
 import {
   type SharedPreferencesService,
   sharedPreferencesServiceProvider,
-} from '../../core/data/local/shared_preferences_service';
+} from '@/core/data/local/shared_preferences_service';
 import {
   type AndroidFeatureChannel,
   androidFeatureChannelProvider,
-} from '../../core/native_channel/android_feature_channel';
-import { type IosKorvelChannel, iosKorvelChannelProvider } from '../../core/native_channel/ios_korvel_channel';
-import { provider } from '../../core/provider';
-import { type AppPlatform, appPlatformProvider } from '../../platform/app_platform';
-import { uniqueSortedNumbers } from '../block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+} from '@/core/native_channel/android_feature_channel';
+import { type IosKorvelChannel, iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
+import { uniqueSortedNumbers } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
 import {
   type PhoneNumberBlockedDatabase,
   phoneNumberBlockedDatabaseProvider,
-} from '../block_phone_number/data/local/phone_number_blocked_database';
+} from '@/feature/block_phone_number/data/local/phone_number_blocked_database';
 import {
   type GetPhoneNumberBlockedUseCase,
   getPhoneNumberBlockedUseCaseProvider,
-} from '../block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
+} from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
 import {
   type GetAllHistoryCallBlockedUseCase,
   getAllHistoryCallBlockedUseCaseProvider,
-} from '../call_rejection_history/domain/use_case/get_all_history_blocked_use_case';
+} from '@/feature/call_rejection_history/domain/use_case/get_all_history_blocked_use_case';
 import {
   type AndroidSmsViewModel,
   smsViewModelProvider,
-} from '../communication_tabs/presentation/android_sms_view_model';
-import { type ContactMenuProvider, contactMenuProvider } from '../contact_menu/presentation/contact_menu_provider';
-import { type HomeScreenViewModel, homeScreenViewModelProvider } from '../home_screen/home_screen_view_model';
+} from '@/feature/communication_tabs/presentation/android_sms_view_model';
+import {
+  type ContactMenuProvider,
+  contactMenuProvider,
+} from '@/feature/contact_menu/presentation/contact_menu_provider';
+import { type HomeScreenViewModel, homeScreenViewModelProvider } from '@/feature/home_screen/home_screen_view_model';
 import {
   type PhoneNumberIdentificationUseCase,
   phoneNumberIdentificationUseCaseProvider,
-} from '../phone_number_identification/domain/use_case/phone_number_identification_use_case';
+} from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
+import { logDebug } from '@/lib/log';
+import { provider } from '@/lib/provider';
+import { type AppPlatform, appPlatformProvider } from '@/platform/app_platform';
+
 import { type ShellWork, shellWorkProvider } from './shell_work';
 
 export type SignOutWipeStep =

@@ -1,7 +1,7 @@
 // The icons of the tab bar and the badge of the spam tab, drawn as vector shapes.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Palette } from '../../constants/app_colors';
+import { Palette } from '@/constants/app_colors';
 
 export const TAB_SELECTED_COLOR = '#DD789F';
 export const TAB_UNSELECTED_COLOR = Palette.blue;

@@ -3,8 +3,8 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../constants/app_colors';
-import * as RoutePlaceholders from '../../route/app_routes/placeholders/placeholder_screens';
+import { Palette } from '@/constants/app_colors';
+import * as RoutePlaceholders from '@/route/app_routes/placeholders/placeholder_screens';
 
 function TabRootPlaceholder({ screenName, children }: { screenName: string; children?: React.ReactNode }) {
   return (
@@ -15,13 +15,13 @@ function TabRootPlaceholder({ screenName, children }: { screenName: string; chil
   );
 }
 
-export { HomeScreen } from '../home_screen/home_screen';
+export { HomeScreen } from '@/feature/home_screen/home_screen';
 
 export function ContactMenuScreen() {
   return <TabRootPlaceholder screenName="ContactMenuScreen" />;
 }
 
-export { MenuSettingScreen } from '../setting/presentation/menu_setting_screen/menu_setting_screen';
+export { MenuSettingScreen } from '@/feature/setting/presentation/menu_setting_screen/menu_setting_screen';
 
 export const DisableSpamCallScreen: ComponentType = RoutePlaceholders.DisableSpamCallScreen;
 export const ListDeviceManagementScreen: ComponentType = RoutePlaceholders.ListDeviceManagementScreen;

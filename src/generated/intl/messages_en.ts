@@ -1,5 +1,6 @@
 // The catalog of the "en" locale: one entry per message key, in the order of the keys.
-import type { CatalogMessages } from '../l10n';
+import type { CatalogMessages } from '@/generated/l10n';
+
 import { type CatalogLookup, lookupInCatalog } from './message_lookup';
 
 export class MessageLookup implements CatalogLookup {

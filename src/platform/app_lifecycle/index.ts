@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 /** The app's state as the platform reports it: in the foreground, in between, or in the background. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';

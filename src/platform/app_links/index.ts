@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 /** Links that open the app: the one it was opened with, and later ones. */
 export interface AppLinks {

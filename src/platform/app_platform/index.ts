@@ -1,4 +1,5 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
+
 import { detectAppPlatform } from './detect';
 
 /** The phone platform whose branch the app takes. */

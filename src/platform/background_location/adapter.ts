@@ -1,7 +1,8 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
-import { logDebug } from '../../core/configs/log';
+import { logDebug } from '@/lib/log';
+
 import { FixListeners } from './fix_listeners';
 import type { BackgroundLocation, LocationServiceSettings } from './index';
 

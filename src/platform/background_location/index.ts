@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 /** One position fix of the device. */
 export interface PositionFix {

@@ -1,6 +1,7 @@
 import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
-import { logDebug } from '../../core/configs/log';
+import { logDebug } from '@/lib/log';
+
 import type { Broadcasts } from './index';
 
 // The host app's native module registers a receiver for the named actions and sends a

@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 /** Sent by the host's call handling after it has processed a call. */
 export const CALL_PROCESSED_BROADCAST = 'com.plenworth.korvelApp.CALL_PROCESSED';

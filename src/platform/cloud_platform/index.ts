@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 /** The options of the cloud platform for one phone platform (build settings). */
 export interface CloudPlatformOptions {

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-import { NodeAppFolders } from '../files/node_folders';
+import { NodeAppFolders } from '@/platform/files/node_folders';
+
 import { BetterSqliteDatabaseFactory } from './better_sqlite';
 
 describe('SerialDatabase', () => {

@@ -1,4 +1,5 @@
-import { DefaultFirebaseOptions } from '../../firebase_options';
+import { DefaultFirebaseOptions } from '@/firebase_options';
+
 import type { DocumentStore } from './index';
 import { createRestDocumentStore } from './rest_reader';
 

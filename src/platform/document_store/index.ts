@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 /** The fields of one stored document, their values as plain texts, numbers or booleans. */
 export type DocumentFields = Readonly<Record<string, string | number | boolean | null>>;

@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 /** The app's own folders and files. Paths are plain texts joined with "/". */
 export interface AppFolders {

@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 /** The platform's key-value store: text values under text keys. */
 export interface KeyValueStore {

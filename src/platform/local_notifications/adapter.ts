@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import { LOCAL_NOTIFICATION_MARK } from '../push_messaging/adapter';
+import { LOCAL_NOTIFICATION_MARK } from '@/platform/push_messaging/adapter';
+
 import type { LocalNotifications } from './index';
 
 const importanceOf = (importance: 'default' | 'high') =>

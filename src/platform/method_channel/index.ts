@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 export const FEATURE_CHANNEL_NAME = 'com.korvel.app/feature';
 export const KORVEL_CHANNEL_NAME = 'korvel';

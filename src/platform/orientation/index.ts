@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 export interface OrientationLock {
   /** Allows only portrait, up and upside down. */

@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 /** What the platform says about the installed app. */
 export interface PackageInfo {

@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 /** The runtime permissions the app asks for. */
 export type PermissionKind =

@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 /** One read of the camera: the text of the code, absent when the code carried none. */
 export interface QrRead {

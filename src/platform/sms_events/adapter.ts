@@ -1,6 +1,7 @@
 import { AppRegistry, NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
-import { logDebug } from '../../core/configs/log';
+import { logDebug } from '@/lib/log';
+
 import type { IncomingSms, SmsEvents } from './index';
 
 // The host app's native module sends "smsReceived" events while the app runs and starts the

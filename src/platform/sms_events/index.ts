@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 /** An SMS that reached the phone. */
 export interface IncomingSms {

@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 /** The native splash screen, kept until the app removes it. */
 export interface SplashScreen {

@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 /** What the store's look-up service answered: the HTTP status and the body as text. */
 export interface StoreLookupReply {

@@ -1,4 +1,4 @@
-import { provider } from '../../core/provider';
+import { provider } from '@/lib/provider';
 
 /** Opens a URL outside the app (the browser, or the app that handles its scheme). */
 export interface UrlLauncher {

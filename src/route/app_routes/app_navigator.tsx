@@ -9,7 +9,8 @@ import {
 } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
 
-import { logDebug } from '../../core/configs/log';
+import { logDebug } from '@/lib/log';
+
 import { type AppRouteName, type AppRouteParamList, AppRoutes, type RouteResolution } from './app_routes';
 
 /** The key under which a pushed route carries the ticket of its result; screens never see it. */

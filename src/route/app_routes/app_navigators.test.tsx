@@ -3,8 +3,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { HistoryBlockedEntity } from '../../feature/call_rejection_history/domain/entities/history_blocked_entity';
-import { UserDeviceEntity } from '../../feature/device_hierarchy/domain/entities/user_device_entity';
+import { HistoryBlockedEntity } from '@/feature/call_rejection_history/domain/entities/history_blocked_entity';
+import { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
+
 import { appNavigationRef, RootNavigator } from './app_navigator';
 import { createAppStack } from './app_navigators';
 import { type AppRouteName, AppRoutes } from './app_routes';

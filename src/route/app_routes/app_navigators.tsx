@@ -1,9 +1,10 @@
 // Navigators built from the route table: the root stack and the stack of each tab.
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo } from 'react';
 
-import { logDebug } from '../../core/configs/log';
+import { logDebug } from '@/lib/log';
+
 import { RESULT_TICKET_KEY, RouteTicketScope, ticketOf } from './app_navigator';
 import { type AppRouteName, type AppRouteParamList, AppRoutes } from './app_routes';
 

@@ -1,8 +1,9 @@
-import { PhoneNumberBlockedEntity } from '../../feature/block_phone_number/domain/entities/phone_number_blocked_entity';
-import { HistoryBlockedEntity } from '../../feature/call_rejection_history/domain/entities/history_blocked_entity';
-import { ContactEntity } from '../../feature/contact_menu/domain/entities/contact_entity';
-import { GroupEntity } from '../../feature/contact_menu/domain/entities/group_entity';
-import { UserDeviceEntity } from '../../feature/device_hierarchy/domain/entities/user_device_entity';
+import { PhoneNumberBlockedEntity } from '@/feature/block_phone_number/domain/entities/phone_number_blocked_entity';
+import { HistoryBlockedEntity } from '@/feature/call_rejection_history/domain/entities/history_blocked_entity';
+import { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
+import { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
+import { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
+
 import { AppRoutes, type ResolvedRoute, type RouteResolution } from './app_routes';
 
 const ROUTES: [string, string][] = [

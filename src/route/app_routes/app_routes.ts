@@ -1,26 +1,15 @@
-// The one table of screens by route name, with the arguments each screen reads.
+// Every route name with the arguments its screen reads. The screens themselves are registered
+// by the entry point (app_screens.tsx), so nothing here imports a screen.
 import type { ComponentType } from 'react';
 
-import { ScanQrCodeScreen } from '../../feature/authentication/presentation/scan_qr_code_screen/scan_qr_code_screen';
-import { SerialCodeScreen } from '../../feature/authentication/presentation/serial_code_screen/serial_code_screen';
-import { PhoneNumberBlockedEntity } from '../../feature/block_phone_number/domain/entities/phone_number_blocked_entity';
-import { HistoryBlockedEntity } from '../../feature/call_rejection_history/domain/entities/history_blocked_entity';
-import { SmsDatabaseEntity } from '../../feature/communication_tabs/domain/entities/sms_database_entity';
-import { ContactEntity } from '../../feature/contact_menu/domain/entities/contact_entity';
-import { GroupEntity } from '../../feature/contact_menu/domain/entities/group_entity';
-import { UserDeviceEntity } from '../../feature/device_hierarchy/domain/entities/user_device_entity';
-import { AddNewDeviceScreen } from '../../feature/device_hierarchy/presentation/add_new_device/add_new_device_screen';
-import { CheckListRoleDeviceScreen } from '../../feature/device_hierarchy/presentation/add_new_device/check_list_role_device_screen';
-import { ShareInviteCodeScreen } from '../../feature/device_hierarchy/presentation/add_new_device/share_invite_code_screen';
-import { ListDeviceRoleScreen } from '../../feature/device_hierarchy/presentation/list_device_role/list_device_role_screen';
-import { SettingChildDeviceScreen } from '../../feature/device_hierarchy/presentation/setting_child_device/setting_child_device_screen';
-import { MainScreen } from '../../feature/main_screen/main_screen';
-import { PolicyScreen } from '../../feature/privacy_policy/presentation/policy_screen';
-import { OtherScreen } from '../../feature/setting/presentation/other_screen/other_screen';
-import { AppVersionScreen } from '../../feature/update_app/presentation/app_version_screen';
-import { UpdateAppScreen } from '../../feature/update_app/presentation/update_app_screen';
+import { PhoneNumberBlockedEntity } from '@/feature/block_phone_number/domain/entities/phone_number_blocked_entity';
+import { HistoryBlockedEntity } from '@/feature/call_rejection_history/domain/entities/history_blocked_entity';
+import { SmsDatabaseEntity } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
+import { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
+import { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
+import { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
+
 import { isAreaEntity } from './pending_entities';
-import * as Screens from './placeholders/placeholder_screens';
 import {
   type ArgSpecs,
   type ArgumentsOf,
@@ -37,19 +26,13 @@ import {
 
 interface RouteRow<S extends ArgSpecs> {
   readonly screenName: string;
-  readonly screen: ComponentType<ParamsOf<S>>;
   readonly args: S;
   /** The route keeps its name, so that a later screen can return to it by name. */
   readonly carriesName: boolean;
 }
 
-function row<S extends ArgSpecs>(
-  screenName: string,
-  screen: ComponentType<ParamsOf<S>>,
-  args: S,
-  carriesName = false,
-): RouteRow<S> {
-  return { screenName, screen, args, carriesName };
+function row<S extends ArgSpecs>(screenName: string, args: S, carriesName = false): RouteRow<S> {
+  return { screenName, args, carriesName };
 }
 
 const none = {} as const;
@@ -57,116 +40,114 @@ const userDevice = () => entity(UserDeviceEntity, 'UserDeviceEntity');
 const area = () => shaped('AreaEntity', isAreaEntity);
 
 const TABLE = {
-  '/': row('MainScreen', MainScreen, none),
-  '/policy': row('PolicyScreen', PolicyScreen, none),
-  '/other_screen': row('OtherScreen', OtherScreen, none),
-  '/update_app_screen': row('UpdateAppScreen', UpdateAppScreen, none),
-  '/app_version_screen': row('AppVersionScreen', AppVersionScreen, none),
-  '/input_serial_code': row('SerialCodeScreen', SerialCodeScreen, {
+  '/': row('MainScreen', none),
+  '/policy': row('PolicyScreen', none),
+  '/other_screen': row('OtherScreen', none),
+  '/update_app_screen': row('UpdateAppScreen', none),
+  '/app_version_screen': row('AppVersionScreen', none),
+  '/input_serial_code': row('SerialCodeScreen', {
     isNavigate: flag(),
     isRedirectFromPolicyScreen: flag(),
   }),
-  '/scan_qr_code': row('ScanQrCodeScreen', ScanQrCodeScreen, none),
-  '/list_role_user': row('ListDeviceRoleScreen', ListDeviceRoleScreen, none),
-  '/check_list_role_device': row('CheckListRoleDeviceScreen', CheckListRoleDeviceScreen, none),
-  '/add_new_device_role': row('AddNewDeviceScreen', AddNewDeviceScreen, {
+  '/scan_qr_code': row('ScanQrCodeScreen', none),
+  '/list_role_user': row('ListDeviceRoleScreen', none),
+  '/check_list_role_device': row('CheckListRoleDeviceScreen', none),
+  '/add_new_device_role': row('AddNewDeviceScreen', {
     isPushFromListDeviceManagementPage: flag(),
     isCheckListSerialCodeAlreadyExist: flag(),
     deviceSelected: userDevice(),
   }),
-  '/share_invite_qrcode': row('ShareInviteCodeScreen', ShareInviteCodeScreen, none),
-  '/setting_child_device_screen': row('SettingChildDeviceScreen', SettingChildDeviceScreen, {
+  '/share_invite_qrcode': row('ShareInviteCodeScreen', none),
+  '/setting_child_device_screen': row('SettingChildDeviceScreen', {
     childItem: required(userDevice()),
   }),
-  '/block_and_spam_phone_number': row('DisableSpamCallScreen', Screens.DisableSpamCallScreen, none),
-  '/list_block_phone_number': row('ListBlockPhoneNumber', Screens.ListBlockPhoneNumber, none, true),
-  '/list_block_phone_number_detail': row('BlockPhoneNumberDetail', Screens.BlockPhoneNumberDetail, none),
-  '/add_edit_block_phone_number': row('AddEditPhoneNumberScreen', Screens.AddEditPhoneNumberScreen, {
+  '/block_and_spam_phone_number': row('DisableSpamCallScreen', none),
+  '/list_block_phone_number': row('ListBlockPhoneNumber', none, true),
+  '/list_block_phone_number_detail': row('BlockPhoneNumberDetail', none),
+  '/add_edit_block_phone_number': row('AddEditPhoneNumberScreen', {
     phoneNumberBlockedEntity: entity(PhoneNumberBlockedEntity, 'PhoneNumberBlockedEntity'),
   }),
-  '/search_number_screen': row('SearchNumberScreen', Screens.SearchNumberScreen, none),
-  '/setting_database': row('SettingDatabaseScreen', Screens.SettingDatabaseScreen, none),
-  '/update_database_screen': row('UpdateDatabaseScreen', Screens.UpdateDatabaseScreen, none),
-  '/confirm_phone_number_screen': row('ConfirmPhoneNumberScreen', Screens.ConfirmPhoneNumberScreen, none),
-  '/detail_phone_number_screen': row('DetailPhoneNumberScreen', Screens.DetailPhoneNumberScreen, none),
-  '/provide_phone_number_screen': row('ReportPhoneNumberScreen', Screens.ReportPhoneNumberScreen, none),
-  '/list_call_rejection_screen': row('CallRejectionHistoryScreen', Screens.CallRejectionHistoryScreen, none, true),
-  '/detail_call_rejection_screen': row('DetailCallRejectionScreen', Screens.DetailCallRejectionScreen, {
+  '/search_number_screen': row('SearchNumberScreen', none),
+  '/setting_database': row('SettingDatabaseScreen', none),
+  '/update_database_screen': row('UpdateDatabaseScreen', none),
+  '/confirm_phone_number_screen': row('ConfirmPhoneNumberScreen', none),
+  '/detail_phone_number_screen': row('DetailPhoneNumberScreen', none),
+  '/provide_phone_number_screen': row('ReportPhoneNumberScreen', none),
+  '/list_call_rejection_screen': row('CallRejectionHistoryScreen', none, true),
+  '/detail_call_rejection_screen': row('DetailCallRejectionScreen', {
     phoneDetail: required(entity(HistoryBlockedEntity, 'HistoryBlockedEntity')),
   }),
-  '/android_communication_tab': row('AndroidCommunicationScreen', Screens.AndroidCommunicationScreen, none),
-  '/android_general_sms_screen': row('GeneralSmsScreen', Screens.GeneralSmsScreen, {
+  '/android_communication_tab': row('AndroidCommunicationScreen', none),
+  '/android_general_sms_screen': row('GeneralSmsScreen', {
     smsType: required(integer()),
     smsTypeAppBarTitle: required(text()),
   }),
-  '/detail_sms_screen': row('SmsDetailScreen', Screens.SmsDetailScreen, {
+  '/detail_sms_screen': row('SmsDetailScreen', {
     createdNewSMS: flag(),
     smsType: integer(),
     contactEntity: entity(ContactEntity, 'ContactEntity'),
     formattedPhoneNumber: text(),
   }),
-  '/detail_call_screen': row('CallDetailsScreen', Screens.CallDetailsScreen, {
+  '/detail_call_screen': row('CallDetailsScreen', {
     callName: text(),
     formattedPhoneNumber: text(),
   }),
-  '/detail_sender_sms_screen': row('DetailSenderScreen', Screens.DetailSenderScreen, {
+  '/detail_sender_sms_screen': row('DetailSenderScreen', {
     smsDatabaseEntity: entity(SmsDatabaseEntity, 'SmsDatabaseEntity'),
     contactEntity: entity(ContactEntity, 'ContactEntity'),
     formattedPhoneNumber: text(),
   }),
-  '/setting_sms_screen': row('SettingSMSScreen', Screens.SettingSMSScreen, none),
-  '/keyword_sms_screen': row('KeywordSMSScreen', Screens.KeywordSMSScreen, none),
-  '/add_keyword_sms_screen': row('AddKeywordSMSScreen', Screens.AddKeywordSMSScreen, none),
-  '/create_update_contact_screen': row('CreateUpdateContactScreen', Screens.CreateUpdateContactScreen, {
+  '/setting_sms_screen': row('SettingSMSScreen', none),
+  '/keyword_sms_screen': row('KeywordSMSScreen', none),
+  '/add_keyword_sms_screen': row('AddKeywordSMSScreen', none),
+  '/create_update_contact_screen': row('CreateUpdateContactScreen', {
     contact: entity(ContactEntity, 'ContactEntity'),
     groupContainedContact: entity(GroupEntity, 'GroupEntity'),
     isInListContactFavorite: flag(),
     isInListContactEmergency: flag(),
   }),
-  '/contact_detail_Call_SMS_screen': row('ContactDetailCallSendSMSScreen', Screens.ContactDetailCallSendSMSScreen, {
+  '/contact_detail_Call_SMS_screen': row('ContactDetailCallSendSMSScreen', {
     contact: entity(ContactEntity, 'ContactEntity'),
     isInListContactFavorite: flag(),
   }),
-  '/contact_detail_register_screen': row('ContactDetailRegisterScreen', Screens.ContactDetailRegisterScreen, {
+  '/contact_detail_register_screen': row('ContactDetailRegisterScreen', {
     contact: entity(ContactEntity, 'ContactEntity'),
     group: entity(GroupEntity, 'GroupEntity'),
     isInListContactFavorite: flag(),
     isInListContactEmergency: flag(),
   }),
-  '/list_all_contact_screen': row('ContactListWidget', Screens.ContactListWidget, none),
-  '/list_all_contact_register_screen': row('ListContactRegisterScreen', Screens.ListContactRegisterScreen, {
+  '/list_all_contact_screen': row('ContactListWidget', none),
+  '/list_all_contact_register_screen': row('ListContactRegisterScreen', {
     isInListContactFavorite: flag(),
     isInListContactEmergency: flag(),
     isInListContactAddToGroup: flag(),
     group: entity(GroupEntity, 'GroupEntity'),
     isCreatedNewMessage: flag(),
   }),
-  '/create_update_group_screen': row('CreateUpdateGroupScreen', Screens.CreateUpdateGroupScreen, {
+  '/create_update_group_screen': row('CreateUpdateGroupScreen', {
     group: entity(GroupEntity, 'GroupEntity'),
   }),
-  '/group_detail_screen': row('GroupDetailScreen', Screens.GroupDetailScreen, {
+  '/group_detail_screen': row('GroupDetailScreen', {
     group: entity(GroupEntity, 'GroupEntity'),
     isGroupFavorite: flag(),
     isGroupDefault: flag(),
   }),
-  '/contact_setting_sync_contact_screen': row(
-    'ContactSettingSyncContactScreen',
-    Screens.ContactSettingSyncContactScreen,
-    { isChangeToShowMissCall: required(flag()) },
-  ),
-  '/list_device_management_screen': row('ListDeviceManagementScreen', Screens.ListDeviceManagementScreen, none),
-  '/search_location_screen': row('SearchLocationScreen', Screens.SearchLocationScreen, none),
-  '/list_area_registered_screen': row('ListAreaRegisteredScreen', Screens.ListAreaRegisteredScreen, {
+  '/contact_setting_sync_contact_screen': row('ContactSettingSyncContactScreen', {
+    isChangeToShowMissCall: required(flag()),
+  }),
+  '/list_device_management_screen': row('ListDeviceManagementScreen', none),
+  '/search_location_screen': row('SearchLocationScreen', none),
+  '/list_area_registered_screen': row('ListAreaRegisteredScreen', {
     userDevice: userDevice(),
   }),
-  '/register_area_screen': row('RegisterAreaScreen', Screens.RegisterAreaScreen, {
+  '/register_area_screen': row('RegisterAreaScreen', {
     area: area(),
     title: required(text()),
     userIdChildSelected: text(),
   }),
-  '/data_usage_screen': row('DataUsageScreen', Screens.DataUsageScreen, { userId: text() }),
-  '/long_time_unused_setting': row('LongTimeUnusedSettingScreen', Screens.LongTimeUnusedSettingScreen, none),
-  '/list_notifications_screen': row('ListNotificationsScreen', Screens.ListNotificationsScreen, none),
+  '/data_usage_screen': row('DataUsageScreen', { userId: text() }),
+  '/long_time_unused_setting': row('LongTimeUnusedSettingScreen', none),
+  '/list_notifications_screen': row('ListNotificationsScreen', none),
 } as const;
 
 type Table = typeof TABLE;
@@ -178,6 +159,9 @@ type SpecsOf<N extends AppRouteName> = Table[N]['args'];
 
 /** The parameters the screen of `N` is given. */
 export type AppRouteParams<N extends AppRouteName> = ParamsOf<SpecsOf<N>>;
+
+/** The screen component of every route, as the entry point registers them. */
+export type AppScreenTable = { readonly [N in AppRouteName]: ComponentType<AppRouteParams<N>> };
 
 /** What a pusher of `N` passes. */
 export type AppRouteArguments<N extends AppRouteName> = ArgumentsOf<SpecsOf<N>>;
@@ -216,6 +200,13 @@ export type RouteResolution = ResolvedRoute | RefusedRoute;
 
 const ROWS = new Map<string, RouteRow<ArgSpecs>>(Object.entries(TABLE) as [string, RouteRow<ArgSpecs>][]);
 
+let screens: (() => AppScreenTable) | undefined;
+
+function screenOf(name: AppRouteName): ComponentType<Record<string, unknown>> {
+  if (!screens) throw new Error('no screens registered: call AppRoutes.registerScreens first');
+  return screens()[name] as ComponentType<Record<string, unknown>>;
+}
+
 const FALLBACK_NAME = '/input_serial_code' satisfies AppRouteName;
 const FALLBACK_PARAMS = Object.freeze({ isNavigate: false, isRedirectFromPolicyScreen: false });
 
@@ -232,7 +223,7 @@ function generateRoute(settings: RouteSettings): RouteResolution {
       ok: true,
       name: FALLBACK_NAME,
       screenName: fallback.screenName,
-      screen: fallback.screen as ComponentType<Record<string, unknown>>,
+      screen: screenOf(FALLBACK_NAME),
       params: FALLBACK_PARAMS,
       carriesName: false,
       isFallback: true,
@@ -245,7 +236,7 @@ function generateRoute(settings: RouteSettings): RouteResolution {
     ok: true,
     name,
     screenName: found.screenName,
-    screen: found.screen as ComponentType<Record<string, unknown>>,
+    screen: screenOf(name),
     params: read.params,
     carriesName: found.carriesName,
     isFallback: false,
@@ -262,4 +253,8 @@ export const AppRoutes = {
     return ROWS.get(name)?.carriesName ?? false;
   },
   fallbackName: FALLBACK_NAME,
+  /** Gives the table its screens (read when a route is first built); the entry point calls it once. */
+  registerScreens(table: () => AppScreenTable): void {
+    screens = table;
+  },
 } as const;

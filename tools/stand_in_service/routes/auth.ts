@@ -1,5 +1,5 @@
 // Sign-in, sign-out and the attention notice of the stand-in.
-import { fail, ok, type Reply, type RouteContext, type Router } from '../server';
+import { fail, ok, type Reply, type RouteContext, type Router } from '../router';
 import type { StandInAccount } from './family_state';
 
 /** The 403 the service gives an account it has switched off. */

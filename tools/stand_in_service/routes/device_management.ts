@@ -1,5 +1,5 @@
 // The watch-over settings of a child device, in the stand-in.
-import { fail, ok, type Reply, type RouteContext, type Router } from '../server';
+import { fail, ok, type Reply, type RouteContext, type Router } from '../router';
 import { isReply, signedInAccount } from './auth';
 import type { StandInAccount } from './family_state';
 

@@ -1,5 +1,5 @@
 // The family's devices, serial-code sharing and the reports of child devices, in the stand-in.
-import { fail, ok, type Reply, type RouteContext, type Router } from '../server';
+import { fail, ok, type Reply, type RouteContext, type Router } from '../router';
 import { isReply, withAccount } from './auth';
 import type { StandInAccount } from './family_state';
 

@@ -1,6 +1,7 @@
 import Papa from 'papaparse';
 
-import { nodeFetch as fetch } from '../../../src/test_support/node_fetch';
+import { nodeFetch as fetch } from '@/test_support/node_fetch.testing';
+
 import { startStandInService, type StandInService } from '../server';
 import { csvTempPath } from './identification';
 import { GENERATED_AT, IdentificationDataSet, SPAM_CODES, type IdentificationRecord } from './identification_data';

@@ -1,6 +1,6 @@
 // Caller-identification endpoints: the CSV page listing and files, the incremental sync and the
 // two number look-ups, all answered from the generated data set of the state.
-import { fail, ok, type Reply, type RouteContext, type RouteHandler, type Router } from '../server';
+import { fail, ok, type Reply, type RouteContext, type RouteHandler, type Router } from '../router';
 import type { IdentificationDataSet, IdentificationRecord } from './identification_data';
 
 export const MAX_PAGE_LIMIT = 10_000;

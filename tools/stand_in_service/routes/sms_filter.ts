@@ -1,5 +1,5 @@
 // The SMS spam keywords each account keeps on the stand-in.
-import { ok, type Router } from '../server';
+import { ok, type Router } from '../router';
 import type { StandInState } from '../state';
 import { withAccount } from './auth';
 

@@ -1,11 +1,13 @@
 import { z } from 'zod';
 
-import { startStandInService, type StandInService } from '../../../../tools/stand_in_service/server';
-import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
-import { anyReply, ReplyFormatError } from './model/api_response';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
+import { startStandInService, type StandInService } from '@tools/stand_in_service/server';
+
+import { connectToStandIn } from './api.testing';
 import { defineApi, formatDouble, type ApiOf } from './api_call';
-import { connectToStandIn } from './api_test_support';
 import { appDioProvider, CONTENT_TYPE_PLACEHOLDER } from './app_dio_interceptor';
+import { anyReply, ReplyFormatError } from './model/api_response';
 
 const Point = z.object({ x: z.number() });
 

@@ -1,15 +1,17 @@
 import { AxiosError, type AxiosInstance } from 'axios';
 
-import { startStandInService, type StandInService } from '../../../../tools/stand_in_service/server';
-import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
-import type { AppPlatform } from '../../../platform/app_platform';
-import { PrefKeys } from '../database/pref_keys';
-import { setDebugLogging } from '../log';
-import { sharedPreferencesServiceProvider } from '../../data/local/shared_preferences_service';
-import { LOOPBACK_FAKE_TIMERS, until, connectToStandIn, nodeHttpAdapter } from './api_test_support';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { setDebugLogging } from '@/lib/log';
+import type { AppPlatform } from '@/platform/app_platform';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
+import { startStandInService, type StandInService } from '@tools/stand_in_service/server';
+
+import { LOOPBACK_FAKE_TIMERS, until, connectToStandIn, nodeHttpAdapter } from './api.testing';
 import { AppDioInterceptor, appDioProvider, CONTENT_TYPE_PLACEHOLDER } from './app_dio_interceptor';
-import { buildFormData } from './form_body';
 import { forcedSignOutHookProvider, type ForcedSignOutReason } from './forced_sign_out_hook';
+import { buildFormData } from './form_body';
 
 const TOKEN = 'tok-secret-123';
 

@@ -9,21 +9,22 @@ import {
 } from 'axios';
 import axiosRetry from 'axios-retry';
 
-import { appPlatformProvider, type AppPlatform } from '../../../platform/app_platform';
+import { BuildSettings } from '@/core/configs/build_settings';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
 import {
   sharedPreferencesServiceProvider,
   type SharedPreferencesService,
-} from '../../data/local/shared_preferences_service';
+} from '@/core/data/local/shared_preferences_service';
 import {
   androidFeatureChannelProvider,
   type AndroidFeatureChannel,
-} from '../../native_channel/android_feature_channel';
-import { provider } from '../../provider';
-import { BuildSettings } from '../build_settings';
-import { PrefKeys } from '../database/pref_keys';
-import { logDebug } from '../log';
-import { isFormBody } from './form_body';
+} from '@/core/native_channel/android_feature_channel';
+import { logDebug } from '@/lib/log';
+import { provider } from '@/lib/provider';
+import { appPlatformProvider, type AppPlatform } from '@/platform/app_platform';
+
 import { ForcedSignOutHook, forcedSignOutHookProvider } from './forced_sign_out_hook';
+import { isFormBody } from './form_body';
 import { isJsonObject } from './model/api_response';
 import { retryOptions } from './retry_policy';
 

@@ -1,5 +1,5 @@
-import { logDebug } from '../log';
-import { provider } from '../../provider';
+import { logDebug } from '@/lib/log';
+import { provider } from '@/lib/provider';
 
 export interface ForcedSignOutReason {
   /** The service reported the account as inactive: the shell shows its dialog first. */

@@ -1,9 +1,10 @@
 import { AxiosError, isCancel } from 'axios';
 import type { IAxiosRetryConfig } from 'axios-retry';
 
-import { logDebug } from '../log';
-import { ReplyFormatError } from './model/api_response';
+import { logDebug } from '@/lib/log';
+
 import { buildFormData } from './form_body';
+import { ReplyFormatError } from './model/api_response';
 
 /** At most three tries after the first. */
 export const MAX_RETRIES = 3;

@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import { BetterSqliteDatabaseFactory } from '../../../platform/database/better_sqlite';
-import { NodeAppFolders } from '../../../platform/files/node_folders';
+import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
+import { NodeAppFolders } from '@/platform/files/node_folders';
+
 import { initDatabase, KORVEL_DATABASE_NAME, openKorvelDatabase } from './korvel_database';
 
 type Column = [name: string, type: string, notNull: 0 | 1, pk: 0 | 1];

@@ -1,6 +1,6 @@
-import type { AppPlatform } from '../../../platform/app_platform';
-import type { Database, DatabaseFactory } from '../../../platform/database';
-import { type AppFolders, joinPath } from '../../../platform/files';
+import type { AppPlatform } from '@/platform/app_platform';
+import type { Database, DatabaseFactory } from '@/platform/database';
+import { type AppFolders, joinPath } from '@/platform/files';
 
 export const KORVEL_DATABASE_NAME = 'korvel_database.sqlite';
 export const KORVEL_DATABASE_VERSION = 1;

@@ -1,5 +1,6 @@
-import { MemoryKeyValueStore } from '../../../platform/key_value/fake';
-import { MemorySecureStore } from '../../../platform/secure_store/fake';
+import { MemoryKeyValueStore } from '@/platform/key_value/fake';
+import { MemorySecureStore } from '@/platform/secure_store/fake';
+
 import { SharedPrefManager } from './shared_pref_manager';
 
 async function makeManager(initial: Record<string, string> = {}) {

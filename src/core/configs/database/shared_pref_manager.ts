@@ -1,5 +1,6 @@
-import type { KeyValueStore } from '../../../platform/key_value';
-import type { SecureStore } from '../../../platform/secure_store';
+import type { KeyValueStore } from '@/platform/key_value';
+import type { SecureStore } from '@/platform/secure_store';
+
 import { SECURE_PREF_KEYS } from './pref_keys';
 
 export type PrefValue = number | boolean | string | string[];

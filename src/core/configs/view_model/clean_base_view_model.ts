@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/lib/change_notifier';
 
 /** Base of the view models: a loading flag whose setter notifies on every call. */
 export class CleanBaseViewModel extends ChangeNotifier {

@@ -1,5 +1,6 @@
-import { createTestContainer } from '../../../test_support/test_container';
-import { PrefKeys } from '../../configs/database/pref_keys';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { createTestContainer } from '@/test_support/test_container.testing';
+
 import { sharedPreferencesServiceProvider } from './shared_preferences_service';
 
 async function setUp(platform: 'android' | 'ios' = 'android') {

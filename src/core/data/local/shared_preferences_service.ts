@@ -1,14 +1,14 @@
-import { appPlatformProvider, type AppPlatform } from '../../../platform/app_platform';
-import { provider } from '../../provider';
-import { PrefKeys } from '../../configs/database/pref_keys';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
 import {
   SharedPrefManager,
   type PrefType,
   type PrefTypes,
   type PrefValue,
-} from '../../configs/database/shared_pref_manager';
-import { CleanBaseViewModel } from '../../configs/view_model/clean_base_view_model';
-import { iosKorvelChannelProvider, type IosKorvelChannel } from '../../native_channel/ios_korvel_channel';
+} from '@/core/configs/database/shared_pref_manager';
+import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
+import { iosKorvelChannelProvider, type IosKorvelChannel } from '@/core/native_channel/ios_korvel_channel';
+import { provider } from '@/lib/provider';
+import { appPlatformProvider, type AppPlatform } from '@/platform/app_platform';
 
 /** The app's view of the preferences store. */
 export class SharedPreferencesService extends CleanBaseViewModel {

@@ -1,17 +1,19 @@
-import { startStandInService, type StandInService } from '../../../../tools/stand_in_service/server';
-import { connectToStandIn } from '../../../core/configs/api/api_test_support';
-import type { FailureModel } from '../../../core/configs/api/model/failure_model';
-import { PrefKeys } from '../../../core/configs/database/pref_keys';
-import type { AppPlatform } from '../../../platform/app_platform';
-import type { Database } from '../../../platform/database';
-import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
-import { korvelContactDatabaseProvider } from '../../contact_menu/data/local/contact_korvel_database';
+import { connectToStandIn } from '@/core/configs/api/api.testing';
+import type { FailureModel } from '@/core/configs/api/model/failure_model';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { korvelContactDatabaseProvider } from '@/feature/contact_menu/data/local/contact_korvel_database';
 import {
   BLOCKED_NOT_SPAM,
   rowCounts,
   seedSignedInDevice,
   SIGNED_IN_PREFS,
-} from '../../main_screen/signed_in_device_fixture';
+} from '@/feature/main_screen/signed_in_device.testing';
+import type { AppPlatform } from '@/platform/app_platform';
+import type { Database } from '@/platform/database';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
+import { startStandInService, type StandInService } from '@tools/stand_in_service/server';
+
 import { userLogoutViewModelProvider } from './user_log_out_view_model';
 
 let service: StandInService;

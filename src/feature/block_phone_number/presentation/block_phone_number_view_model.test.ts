@@ -1,4 +1,5 @@
-import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import {
   blockPhoneNumberViewModelProvider,
   checkingBlockedPhoneNumberDataProvider,

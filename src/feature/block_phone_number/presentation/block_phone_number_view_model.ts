@@ -1,10 +1,10 @@
-import { ChangeNotifier, type Listenable } from '../../../core/configs/view_model/change_notifier';
-import { CleanBaseViewModel } from '../../../core/configs/view_model/clean_base_view_model';
-import { autoDisposeProvider, provider } from '../../../core/provider';
+import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import {
   type GetPhoneNumberBlockedUseCase,
   getPhoneNumberBlockedUseCaseProvider,
-} from '../domain/use_case/get_phone_number_blocked_use_case';
+} from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
+import { ChangeNotifier, type Listenable } from '@/lib/change_notifier';
+import { autoDisposeProvider, provider } from '@/lib/provider';
 
 /** Holds the new-rejected-call flag that the shell sets on each processed call (Android). */
 export class BlockPhoneNumberViewModel extends CleanBaseViewModel {

@@ -1,6 +1,7 @@
-import type { Database } from '../../../platform/database';
-import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
-import { rowCounts, seedSignedInDevice } from '../../main_screen/signed_in_device_fixture';
+import { rowCounts, seedSignedInDevice } from '@/feature/main_screen/signed_in_device.testing';
+import type { Database } from '@/platform/database';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { smsViewModelProvider } from './android_sms_view_model';
 
 describe('AndroidSmsViewModel', () => {

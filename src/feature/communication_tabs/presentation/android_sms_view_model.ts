@@ -1,8 +1,11 @@
-import { logDebug } from '../../../core/configs/log';
-import { errorText, type Result } from '../../../core/configs/api/model/result';
-import { CleanBaseViewModel } from '../../../core/configs/view_model/clean_base_view_model';
-import { provider } from '../../../core/provider';
-import { type SmsDatabaseUseCase, smsDatabaseUseCaseProvider } from '../domain/use_case/sms_database_use_case';
+import { errorText, type Result } from '@/core/configs/api/model/result';
+import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
+import {
+  type SmsDatabaseUseCase,
+  smsDatabaseUseCaseProvider,
+} from '@/feature/communication_tabs/domain/use_case/sms_database_use_case';
+import { logDebug } from '@/lib/log';
+import { provider } from '@/lib/provider';
 
 /** The SMS assistant's long-lived view model (Android). */
 export class AndroidSmsViewModel extends CleanBaseViewModel {

@@ -1,5 +1,6 @@
-import { PlatformException } from '../../../platform/method_channel';
-import { RecordingMethodChannel } from '../../../platform/method_channel/fake';
+import { PlatformException } from '@/platform/method_channel';
+import { RecordingMethodChannel } from '@/platform/method_channel/fake';
+
 import { HistoryCallViewModel } from './history_call_view_model';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

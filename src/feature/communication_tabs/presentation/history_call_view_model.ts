@@ -1,8 +1,8 @@
-import { errorText } from '../../../core/configs/api/model/result';
-import { logDebug } from '../../../core/configs/log';
-import { CleanBaseViewModel } from '../../../core/configs/view_model/clean_base_view_model';
-import { provider } from '../../../core/provider';
-import { featureChannelProvider, type MethodChannel, PlatformException } from '../../../platform/method_channel';
+import { errorText } from '@/core/configs/api/model/result';
+import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
+import { logDebug } from '@/lib/log';
+import { provider } from '@/lib/provider';
+import { featureChannelProvider, type MethodChannel, PlatformException } from '@/platform/method_channel';
 
 /** The call history of the communication tab (Android), and the state it shares with the home menu. */
 export class HistoryCallViewModel extends CleanBaseViewModel {

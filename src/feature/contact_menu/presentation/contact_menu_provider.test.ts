@@ -1,7 +1,8 @@
-import type { Database } from '../../../platform/database';
-import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
-import { rowCounts, seedSignedInDevice } from '../../main_screen/signed_in_device_fixture';
-import { ContactEntity, ListContactEntity } from '../domain/entities/contact_entity';
+import { ContactEntity, ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
+import { rowCounts, seedSignedInDevice } from '@/feature/main_screen/signed_in_device.testing';
+import type { Database } from '@/platform/database';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { contactMenuProvider } from './contact_menu_provider';
 
 describe('ContactMenuProvider', () => {

@@ -1,16 +1,19 @@
-import { errorText } from '../../../core/configs/api/model/result';
-import { PrefKeys } from '../../../core/configs/database/pref_keys';
-import { logDebug } from '../../../core/configs/log';
-import { CleanBaseViewModel } from '../../../core/configs/view_model/clean_base_view_model';
+import { errorText } from '@/core/configs/api/model/result';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import {
   type SharedPreferencesService,
   sharedPreferencesServiceProvider,
-} from '../../../core/data/local/shared_preferences_service';
-import { autoDisposeProvider } from '../../../core/provider';
-import { featureChannelProvider, type MethodChannel } from '../../../platform/method_channel';
-import { type ContactKorvelDatabase, korvelContactDatabaseProvider } from '../data/local/contact_korvel_database';
-import { contactEntityMapperModel } from '../data/mapper/contact_mapper';
-import type { ListContactEntity } from '../domain/entities/contact_entity';
+} from '@/core/data/local/shared_preferences_service';
+import {
+  type ContactKorvelDatabase,
+  korvelContactDatabaseProvider,
+} from '@/feature/contact_menu/data/local/contact_korvel_database';
+import { contactEntityMapperModel } from '@/feature/contact_menu/data/mapper/contact_mapper';
+import type { ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
+import { logDebug } from '@/lib/log';
+import { autoDisposeProvider } from '@/lib/provider';
+import { featureChannelProvider, type MethodChannel } from '@/platform/method_channel';
 
 export interface SyncContactOptions {
   isAllowSyncContactInSettingScreen?: boolean;

@@ -1,13 +1,14 @@
-import { failure, success } from '../../../core/configs/api/model/result';
-import { sharedPreferencesServiceProvider } from '../../../core/data/local/shared_preferences_service';
-import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
+import { failure, success } from '@/core/configs/api/model/result';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import {
   GetListDeviceEntity,
   GetUserDetailEntity,
   UserDeviceEntity,
-} from '../../device_hierarchy/domain/entities/user_device_entity';
-import type { GetDetailRoleUseCase } from '../../device_hierarchy/domain/use_cases/get_detail_role_use_case';
-import type { GetListDeviceUseCase } from '../../device_hierarchy/domain/use_cases/get_list_device_use_case';
+} from '@/feature/device_hierarchy/domain/entities/user_device_entity';
+import type { GetDetailRoleUseCase } from '@/feature/device_hierarchy/domain/use_case/get_detail_role_use_case';
+import type { GetListDeviceUseCase } from '@/feature/device_hierarchy/domain/use_case/get_list_device_use_case';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { ListDeviceManagementViewModel } from './list_device_management_view_model';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

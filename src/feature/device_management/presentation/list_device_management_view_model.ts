@@ -1,20 +1,20 @@
-import { PrefKeys } from '../../../core/configs/database/pref_keys';
-import { logDebug } from '../../../core/configs/log';
-import { CleanBaseViewModel } from '../../../core/configs/view_model/clean_base_view_model';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import {
   type SharedPreferencesService,
   sharedPreferencesServiceProvider,
-} from '../../../core/data/local/shared_preferences_service';
-import { provider } from '../../../core/provider';
-import type { UserDeviceEntity } from '../../device_hierarchy/domain/entities/user_device_entity';
+} from '@/core/data/local/shared_preferences_service';
+import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
 import {
   type GetDetailRoleUseCase,
   getDetailRoleUserCaseProvider,
-} from '../../device_hierarchy/domain/use_cases/get_detail_role_use_case';
+} from '@/feature/device_hierarchy/domain/use_case/get_detail_role_use_case';
 import {
   type GetListDeviceUseCase,
   getListDeviceUseCaseImplProvider,
-} from '../../device_hierarchy/domain/use_cases/get_list_device_use_case';
+} from '@/feature/device_hierarchy/domain/use_case/get_list_device_use_case';
+import { logDebug } from '@/lib/log';
+import { provider } from '@/lib/provider';
 
 /** The watch-over state shared by every watch-over screen; lives for the process. */
 export class ListDeviceManagementViewModel extends CleanBaseViewModel {

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../core/configs/view_model/change_notifier';
-import { provider } from '../../../core/provider';
+import { ChangeNotifier } from '@/lib/change_notifier';
+import { provider } from '@/lib/provider';
 
 /** How long a device's position refresh stays barred after one, in seconds. */
 export const REFRESH_COOL_DOWN_SECONDS = 31;

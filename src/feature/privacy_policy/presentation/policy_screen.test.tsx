@@ -2,15 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { sharedPreferencesServiceProvider } from '../../../core/data/local/shared_preferences_service';
-import { setAppContainer } from '../../../core/provider';
-import { ProviderScope } from '../../../core/provider_react';
-import { renderWithHosts } from '../../../global_widget/widget_test_harness';
-import { permissionsProvider } from '../../../platform/permissions';
-import { ScriptedPermissions } from '../../../platform/permissions/fake';
-import { appNavigationRef } from '../../../route/app_routes/app_navigator';
-import { createAppStack } from '../../../route/app_routes/app_navigators';
-import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { renderWithHosts } from '@/global_widget/widget.testing';
+import { setAppContainer } from '@/lib/provider';
+import { ProviderScope } from '@/lib/provider_react';
+import { permissionsProvider } from '@/platform/permissions';
+import { ScriptedPermissions } from '@/platform/permissions/fake';
+import { appNavigationRef } from '@/route/app_routes/app_navigator';
+import { createAppStack } from '@/route/app_routes/app_navigators';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { PolicyScreen } from './policy_screen';
 
 let t: TestContainer;

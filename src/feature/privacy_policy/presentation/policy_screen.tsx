@@ -4,21 +4,21 @@ import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { Palette } from '../../../constants/app_colors';
-import { useTextTheme } from '../../../constants/text_styles';
-import { PrefKeys } from '../../../core/configs/database/pref_keys';
-import { useScale } from '../../../core/configs/screen_util_init';
-import { sharedPreferencesServiceProvider } from '../../../core/data/local/shared_preferences_service';
-import { useRead, useWatch } from '../../../core/provider_react';
-import { S } from '../../../generated/l10n';
-import { CustomInkwellButtonWidget } from '../../../global_widget/custom_inkwell_button_widget';
-import { CustomTextWidget } from '../../../global_widget/custom_text_widget';
-import { permissionsProvider } from '../../../platform/permissions';
-import { urlLauncherProvider } from '../../../platform/url_launcher';
-import { useAppNavigator } from '../../../route/app_routes/app_navigator';
-import { type HelpPagePath, HelpPages, openHelpPage } from '../../../utils/helper';
-import { RequestPermission } from '../../../utils/permission';
-import { BackgroundUpdateSuccess, TopLogo } from '../../../constants/brand_images';
+import { Palette } from '@/constants/app_colors';
+import { BackgroundUpdateSuccess, TopLogo } from '@/constants/brand_images';
+import { useTextTheme } from '@/constants/text_styles';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { useScale } from '@/core/configs/screen_util_init';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { S } from '@/generated/l10n';
+import { CustomInkwellButtonWidget } from '@/global_widget/custom_inkwell_button_widget';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { useRead, useWatch } from '@/lib/provider_react';
+import { permissionsProvider } from '@/platform/permissions';
+import { urlLauncherProvider } from '@/platform/url_launcher';
+import { useAppNavigator } from '@/route/app_routes/app_navigator';
+import { type HelpPagePath, HelpPages, openHelpPage } from '@/utils/helper';
+import { RequestPermission } from '@/utils/permission';
 
 const GREY = Palette.grey;
 

@@ -1,11 +1,13 @@
-import { startStandInService, type StandInService } from '../../../../tools/stand_in_service/server';
-import { connectToStandIn } from '../../../core/configs/api/api_test_support';
-import { EXCEPTION_CODE } from '../../../core/configs/api/model/result';
-import { PrefKeys } from '../../../core/configs/database/pref_keys';
-import type { AppPlatform } from '../../../platform/app_platform';
-import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
-import { settingRepositoryProvider } from '../data/repository/setting_repository_impl';
-import { SMSFilterEntity } from '../domain/entities/sms_filter_entity';
+import { connectToStandIn } from '@/core/configs/api/api.testing';
+import { EXCEPTION_CODE } from '@/core/configs/api/model/result';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { settingRepositoryProvider } from '@/feature/setting/data/repository/setting_repository_impl';
+import { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filter_entity';
+import type { AppPlatform } from '@/platform/app_platform';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
+import { startStandInService, type StandInService } from '@tools/stand_in_service/server';
+
 import { keywordSMSViewModelProvider } from './keyword_sms_view_model';
 
 let service: StandInService;

@@ -1,13 +1,13 @@
-import { errorText } from '../../../core/configs/api/model/result';
-import { logDebug } from '../../../core/configs/log';
-import { CleanBaseViewModel } from '../../../core/configs/view_model/clean_base_view_model';
+import { errorText } from '@/core/configs/api/model/result';
+import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import {
   type SharedPreferencesService,
   sharedPreferencesServiceProvider,
-} from '../../../core/data/local/shared_preferences_service';
-import { autoDisposeProvider } from '../../../core/provider';
-import type { SMSFilterEntity } from '../domain/entities/sms_filter_entity';
-import { type SettingUseCase, settingUseCaseProvider } from '../domain/use_case/setting_use_case';
+} from '@/core/data/local/shared_preferences_service';
+import type { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filter_entity';
+import { type SettingUseCase, settingUseCaseProvider } from '@/feature/setting/domain/use_case/setting_use_case';
+import { logDebug } from '@/lib/log';
+import { autoDisposeProvider } from '@/lib/provider';
 
 /** The SMS spam keywords kept on the service, with their local copy "keywordSMS". */
 export class KeywordSMSViewModel extends CleanBaseViewModel {

@@ -1,7 +1,7 @@
 // Version texts of the installed app and of the store, and the store's look-up reply.
 import { z } from 'zod';
 
-import type { StoreLookupReply } from '../../../platform/store_lookup';
+import type { StoreLookupReply } from '@/platform/store_lookup';
 
 /** The bundle identifier the store knows the app by. */
 export const APP_BUNDLE_ID = 'com.plenworth.korvelApp';

@@ -1,18 +1,19 @@
 // The installed and the published version as the last update check stored them.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../constants/app_colors';
-import { useTextTheme } from '../../../constants/text_styles';
-import { PrefKeys } from '../../../core/configs/database/pref_keys';
-import { useScale } from '../../../core/configs/screen_util_init';
-import { sharedPreferencesServiceProvider } from '../../../core/data/local/shared_preferences_service';
-import { useRead, useWatch } from '../../../core/provider_react';
-import { S } from '../../../generated/l10n';
-import { CustomSettingButtonWidget } from '../../../global_widget/custom_setting_button_widget';
-import { CustomTextWidget } from '../../../global_widget/custom_text_widget';
-import { LayoutScaffoldWidget } from '../../../global_widget/layout_scaffold_widget';
-import { urlLauncherProvider } from '../../../platform/url_launcher';
-import { openLinkQuietly } from '../../../utils/helper';
+import { Palette } from '@/constants/app_colors';
+import { useTextTheme } from '@/constants/text_styles';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { useScale } from '@/core/configs/screen_util_init';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { S } from '@/generated/l10n';
+import { CustomSettingButtonWidget } from '@/global_widget/custom_setting_button_widget';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
+import { useRead, useWatch } from '@/lib/provider_react';
+import { urlLauncherProvider } from '@/platform/url_launcher';
+import { openLinkQuietly } from '@/utils/helper';
+
 import { IconUpdated, IconUpdateNeeded } from './update_icons';
 
 export function AppVersionScreen() {

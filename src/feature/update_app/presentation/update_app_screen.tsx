@@ -1,16 +1,17 @@
 // The update prompt's switch and the way to the version screen.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconNext } from '../../../constants/app_images';
-import { useTextTheme } from '../../../constants/text_styles';
-import { useScale } from '../../../core/configs/screen_util_init';
-import { useWatch } from '../../../core/provider_react';
-import { S } from '../../../generated/l10n';
-import { CustomDivider } from '../../../global_widget/custom_divider';
-import { CustomSwitchButton } from '../../../global_widget/custom_switch_button';
-import { CustomTextWidget } from '../../../global_widget/custom_text_widget';
-import { LayoutScaffoldWidget } from '../../../global_widget/layout_scaffold_widget';
-import { useAppNavigator } from '../../../route/app_routes/app_navigator';
+import { IconNext } from '@/constants/app_images';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import { S } from '@/generated/l10n';
+import { CustomDivider } from '@/global_widget/custom_divider';
+import { CustomSwitchButton } from '@/global_widget/custom_switch_button';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
+import { useWatch } from '@/lib/provider_react';
+import { useAppNavigator } from '@/route/app_routes/app_navigator';
+
 import { updateAppViewModelProvider } from './update_app_view_model';
 
 export function UpdateAppScreen() {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sharedPreferencesServiceProvider } from '../../../core/data/local/shared_preferences_service';
-import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
-import { renderTabRoot } from '../../home_screen/home_test_harness';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { renderTabRoot } from '@/feature/home_screen/home.testing';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { AppVersionScreen } from './app_version_screen';
 import { UpdateAppScreen } from './update_app_screen';
 

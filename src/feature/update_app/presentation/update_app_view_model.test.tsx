@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sharedPreferencesServiceProvider } from '../../../core/data/local/shared_preferences_service';
-import { dialogStore } from '../../../global_widget/popup_host';
-import { renderWithHosts } from '../../../global_widget/widget_test_harness';
-import type { AppPlatform } from '../../../platform/app_platform';
-import { createTestContainer, type TestContainer } from '../../../test_support/test_container';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { dialogStore } from '@/global_widget/popup_host';
+import { renderWithHosts } from '@/global_widget/widget.testing';
+import type { AppPlatform } from '@/platform/app_platform';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { type UpdateAppDependencies, UpdateAppViewModel, updateAppViewModelProvider } from './update_app_view_model';
 
 const STORE_PAGE = 'https://apps.example/jp/app/id1';

@@ -1,21 +1,22 @@
-import { errorText } from '../../../core/configs/api/model/result';
-import { PrefKeys } from '../../../core/configs/database/pref_keys';
-import { logDebug } from '../../../core/configs/log';
-import { CleanBaseViewModel } from '../../../core/configs/view_model/clean_base_view_model';
+import { errorText } from '@/core/configs/api/model/result';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import {
   type SharedPreferencesService,
   sharedPreferencesServiceProvider,
-} from '../../../core/data/local/shared_preferences_service';
-import { autoDisposeProvider } from '../../../core/provider';
-import { S } from '../../../generated/l10n';
-import { showPopupConfirmYesNoQuestion } from '../../../global_widget/popup_alert_confirm';
-import { type AppPlatform, appPlatformProvider } from '../../../platform/app_platform';
-import { type DocumentStore, documentStoreProvider } from '../../../platform/document_store';
-import { type PackageInfo, packageInfoProvider } from '../../../platform/package_info';
-import { type StoreLookup, storeLookupProvider } from '../../../platform/store_lookup';
-import { type UrlLauncher, urlLauncherProvider } from '../../../platform/url_launcher';
-import { openLinkQuietly } from '../../../utils/helper';
-import { globalKeyMainScreen } from '../../main_screen/main_screen_state';
+} from '@/core/data/local/shared_preferences_service';
+import { globalKeyMainScreen } from '@/feature/main_screen/main_screen_state';
+import { S } from '@/generated/l10n';
+import { showPopupConfirmYesNoQuestion } from '@/global_widget/popup_alert_confirm';
+import { logDebug } from '@/lib/log';
+import { autoDisposeProvider } from '@/lib/provider';
+import { type AppPlatform, appPlatformProvider } from '@/platform/app_platform';
+import { type DocumentStore, documentStoreProvider } from '@/platform/document_store';
+import { type PackageInfo, packageInfoProvider } from '@/platform/package_info';
+import { type StoreLookup, storeLookupProvider } from '@/platform/store_lookup';
+import { type UrlLauncher, urlLauncherProvider } from '@/platform/url_launcher';
+import { openLinkQuietly } from '@/utils/helper';
+
 import {
   APP_BUNDLE_ID,
   isUpdateNeeded,

@@ -1,7 +1,7 @@
 // The two marks of the version screen: up to date, and an update needed.
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Palette } from '../../../constants/app_colors';
+import { Palette } from '@/constants/app_colors';
 
 export function IconUpdated({ size, testID = 'icon_updated_bu' }: { size: number; testID?: string }) {
   return (

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Palette } from '../../../constants/app_colors';
+import { Palette } from '@/constants/app_colors';
 
 /** A stand-in screen: takes whatever parameters its route row gives. */
 export interface PlaceholderScreen {

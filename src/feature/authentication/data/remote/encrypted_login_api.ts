@@ -1,8 +1,8 @@
-import { defineApi, type ApiOf } from '../../../../core/configs/api/api_call';
-import { appDioProvider } from '../../../../core/configs/api/app_dio_interceptor';
-import { anyReply } from '../../../../core/configs/api/model/api_response';
-import { provider } from '../../../../core/provider';
-import { EncryptedLoginResponse } from '../models/encrypted_login_response';
+import { defineApi, type ApiOf } from '@/core/configs/api/api_call';
+import { appDioProvider } from '@/core/configs/api/app_dio_interceptor';
+import { anyReply } from '@/core/configs/api/model/api_response';
+import { EncryptedLoginResponse } from '@/feature/authentication/data/models/encrypted_login_response';
+import { provider } from '@/lib/provider';
 
 /** The account's calls of the REST service: the serial code and token travel as plain form fields and JSON. */
 export const encryptedLoginApi = defineApi({

@@ -1,4 +1,4 @@
-import type { UserDeviceEntity } from '../../../device_hierarchy/domain/entities/user_device_entity';
+import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
 
 /** The value of a successful sign-in. */
 export class EncryptedLoginEntity {

@@ -1,12 +1,12 @@
 // Pieces the sign-in screens share.
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../../constants/app_colors';
-import { useTextTheme } from '../../../../constants/text_styles';
-import { useScale } from '../../../../core/configs/screen_util_init';
-import { S } from '../../../../generated/l10n';
-import { CustomInkwellButtonWidget } from '../../../../global_widget/custom_inkwell_button_widget';
-import { CustomTextWidget } from '../../../../global_widget/custom_text_widget';
+import { Palette } from '@/constants/app_colors';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import { S } from '@/generated/l10n';
+import { CustomInkwellButtonWidget } from '@/global_widget/custom_inkwell_button_widget';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 
 export interface SignInButtonProps {
   text: string;

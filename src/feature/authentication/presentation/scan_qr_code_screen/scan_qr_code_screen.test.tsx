@@ -1,13 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { SEEDED_SERIAL_CODES } from '../../../../../tools/stand_in_service/routes/family_state';
-import { fail } from '../../../../../tools/stand_in_service/server';
-import { until } from '../../../../core/configs/api/api_test_support';
-import { RootNavigator } from '../../../../route/app_routes/app_navigator';
-import type { AppRouteName } from '../../../../route/app_routes/app_routes';
-import { renderStack, type SignInTest, signInForms, stackNames, startSignInTest } from '../sign_in_test_support';
-import { serialCodeViewModelProvider } from '../serial_code_screen/serial_code_view_model';
+import { until } from '@/core/configs/api/api.testing';
+import { serialCodeViewModelProvider } from '@/feature/authentication/presentation/serial_code_screen/serial_code_view_model';
+import {
+  renderStack,
+  type SignInTest,
+  signInForms,
+  stackNames,
+  startSignInTest,
+} from '@/feature/authentication/presentation/sign_in.testing';
+import { RootNavigator } from '@/route/app_routes/app_navigator';
+import type { AppRouteName } from '@/route/app_routes/app_routes';
+
+import { SEEDED_SERIAL_CODES } from '@tools/stand_in_service/routes/family_state';
+import { fail } from '@tools/stand_in_service/server';
+
 import { CLOSE_AFTER_SIGN_IN_MS, ScanQrCodeScreen } from './scan_qr_code_screen';
 
 const NOT_FOUND = 'シリアルコードが正しくありません。\nもう一度入力し直してください。';

@@ -5,28 +5,31 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { Palette } from '../../../../constants/app_colors';
-import { useTextTheme } from '../../../../constants/text_styles';
-import { defaultTheme } from '../../../../constants/theme';
-import { PrefKeys } from '../../../../core/configs/database/pref_keys';
-import { useScale } from '../../../../core/configs/screen_util_init';
-import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
-import { useRead, useWatch } from '../../../../core/provider_react';
-import { S } from '../../../../generated/l10n';
-import { CoverLoading } from '../../../../global_widget/cover_loading';
-import { CustomFlushBar } from '../../../../global_widget/custom_flush_bar';
-import { CustomTextWidget } from '../../../../global_widget/custom_text_widget';
+import { Palette } from '@/constants/app_colors';
+import { useTextTheme } from '@/constants/text_styles';
+import { defaultTheme } from '@/constants/theme';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { useScale } from '@/core/configs/screen_util_init';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { SignInButton, SignInFooter } from '@/feature/authentication/presentation/components/sign_in_widgets';
+import {
+  askAfterFailure,
+  showSerialCodeNotFound,
+} from '@/feature/authentication/presentation/serial_code_screen/serial_code_screen';
+import { serialCodeViewModelProvider } from '@/feature/authentication/presentation/serial_code_screen/serial_code_view_model';
+import { userLogoutViewModelProvider } from '@/feature/authentication/presentation/user_log_out_view_model';
+import { S } from '@/generated/l10n';
+import { CoverLoading } from '@/global_widget/cover_loading';
+import { CustomFlushBar } from '@/global_widget/custom_flush_bar';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { useRead, useWatch } from '@/lib/provider_react';
 import {
   type QrRead,
   type QrScannerController,
   qrScannerViewProvider,
   type QrScannerViewProps,
-} from '../../../../platform/qr_scanner';
-import { appNavigationRef, RootNavigator, useAppNavigator } from '../../../../route/app_routes/app_navigator';
-import { SignInButton, SignInFooter } from '../components/sign_in_widgets';
-import { askAfterFailure, showSerialCodeNotFound } from '../serial_code_screen/serial_code_screen';
-import { serialCodeViewModelProvider } from '../serial_code_screen/serial_code_view_model';
-import { userLogoutViewModelProvider } from '../user_log_out_view_model';
+} from '@/platform/qr_scanner';
+import { appNavigationRef, RootNavigator, useAppNavigator } from '@/route/app_routes/app_navigator';
 
 /** How long the success banner shows before the sign-in screens close. */
 export const CLOSE_AFTER_SIGN_IN_MS = 500;

@@ -1,11 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SEEDED_SERIAL_CODES } from '../../../../../tools/stand_in_service/routes/family_state';
-import { fail, ok } from '../../../../../tools/stand_in_service/server';
-import { RootNavigator } from '../../../../route/app_routes/app_navigator';
-import type { AppRouteName } from '../../../../route/app_routes/app_routes';
-import { renderStack, type SignInTest, signInForms, stackNames, startSignInTest } from '../sign_in_test_support';
+import {
+  renderStack,
+  type SignInTest,
+  signInForms,
+  stackNames,
+  startSignInTest,
+} from '@/feature/authentication/presentation/sign_in.testing';
+import { RootNavigator } from '@/route/app_routes/app_navigator';
+import type { AppRouteName } from '@/route/app_routes/app_routes';
+
+import { SEEDED_SERIAL_CODES } from '@tools/stand_in_service/routes/family_state';
+import { fail, ok } from '@tools/stand_in_service/server';
+
 import { SerialCodeScreen } from './serial_code_screen';
 import { serialCodeViewModelProvider } from './serial_code_view_model';
 

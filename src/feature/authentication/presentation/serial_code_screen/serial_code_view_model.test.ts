@@ -1,7 +1,9 @@
-import { SEEDED_SERIAL_CODES } from '../../../../../tools/stand_in_service/routes/family_state';
-import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
-import { MissingPluginException, PlatformException } from '../../../../platform/method_channel';
-import { type SignInTest, signInForms, startSignInTest } from '../sign_in_test_support';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { type SignInTest, signInForms, startSignInTest } from '@/feature/authentication/presentation/sign_in.testing';
+import { MissingPluginException, PlatformException } from '@/platform/method_channel';
+
+import { SEEDED_SERIAL_CODES } from '@tools/stand_in_service/routes/family_state';
+
 import { serialCodeViewModelProvider } from './serial_code_view_model';
 
 let t: SignInTest;

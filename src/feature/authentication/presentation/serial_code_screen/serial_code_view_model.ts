@@ -1,16 +1,16 @@
 // The sign-in by serial code, shared by the typed code, the QR read and the app link.
-import { PrefKeys } from '../../../../core/configs/database/pref_keys';
-import { logDebug } from '../../../../core/configs/log';
-import { CleanBaseViewModel } from '../../../../core/configs/view_model/clean_base_view_model';
-import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
-import { androidFeatureChannelProvider } from '../../../../core/native_channel/android_feature_channel';
-import { provider, type Ref } from '../../../../core/provider';
-import { pushMessagingProvider } from '../../../../platform/push_messaging';
-import type { EncryptedLoginEntity } from '../../domain/entities/encrypted_login_entity';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { androidFeatureChannelProvider } from '@/core/native_channel/android_feature_channel';
+import type { EncryptedLoginEntity } from '@/feature/authentication/domain/entities/encrypted_login_entity';
 import {
   authenticationWithSerialCodeUseCaseProvider,
   type InputSerialCodeUseCase,
-} from '../../domain/use_cases/input_serial_code_use_case';
+} from '@/feature/authentication/domain/use_case/input_serial_code_use_case';
+import { logDebug } from '@/lib/log';
+import { provider, type Ref } from '@/lib/provider';
+import { pushMessagingProvider } from '@/platform/push_messaging';
 
 /** The HTTP status with which the service says the account is signed in on another device. */
 export const SIGNED_IN_ELSEWHERE = 409;

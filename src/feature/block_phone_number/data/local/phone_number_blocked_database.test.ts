@@ -1,5 +1,6 @@
-import { createTestContainer, type TestContainer } from '../../../../test_support/test_container';
-import { PhoneNumberBlockedModel } from '../models/phone_number_blocked_model';
+import { PhoneNumberBlockedModel } from '@/feature/block_phone_number/data/models/phone_number_blocked_model';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { phoneNumberBlockedDatabaseProvider, type PhoneNumberBlockedDatabase } from './phone_number_blocked_database';
 
 const entry = (phoneNumber: string, createdAt?: string, extra: Partial<PhoneNumberBlockedModel> = {}) =>

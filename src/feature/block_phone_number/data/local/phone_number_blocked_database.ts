@@ -1,15 +1,7 @@
-import {
-  CREATE_PHONE_NUMBER_BLOCKED_TABLE,
-  KorvelDatabaseHandle,
-} from '../../../../core/configs/database/korvel_database';
-import { provider } from '../../../../core/provider';
-import {
-  type Database,
-  type DatabaseFactory,
-  databaseFactoryProvider,
-  type SqlValue,
-} from '../../../../platform/database';
-import { PhoneNumberBlockedModel } from '../models/phone_number_blocked_model';
+import { CREATE_PHONE_NUMBER_BLOCKED_TABLE, KorvelDatabaseHandle } from '@/core/configs/database/korvel_database';
+import { PhoneNumberBlockedModel } from '@/feature/block_phone_number/data/models/phone_number_blocked_model';
+import { provider } from '@/lib/provider';
+import { type Database, type DatabaseFactory, databaseFactoryProvider, type SqlValue } from '@/platform/database';
 
 const TABLE = 'phone_number_blocked_table';
 const COLUMNS = [

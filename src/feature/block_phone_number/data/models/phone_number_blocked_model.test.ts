@@ -1,4 +1,8 @@
-import { phoneNumberBlockedEntityMapper, phoneNumberBlockedModelMapper } from '../mapper/phone_number_blocked_mapper';
+import {
+  phoneNumberBlockedEntityMapper,
+  phoneNumberBlockedModelMapper,
+} from '@/feature/block_phone_number/data/mapper/phone_number_blocked_mapper';
+
 import { PhoneNumberBlockedModel } from './phone_number_blocked_model';
 
 describe('PhoneNumberBlockedModel', () => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { PhoneNumberBlockedFields } from '../../domain/entities/phone_number_blocked_entity';
+import type { PhoneNumberBlockedFields } from '@/feature/block_phone_number/domain/entities/phone_number_blocked_entity';
 
 const text = z.string().nullish();
 

@@ -1,14 +1,17 @@
-import { FailureModel } from '../../../../core/configs/api/model/failure_model';
-import { errorText, exceptionFailure, failure, type Result, success } from '../../../../core/configs/api/model/result';
-import { provider } from '../../../../core/provider';
-import type { PhoneNumberBlockedEntity } from '../../domain/entities/phone_number_blocked_entity';
-import type { PhoneNumberBlockedRepository } from '../../domain/repository/phone_number_blocked_repository';
+import { FailureModel } from '@/core/configs/api/model/failure_model';
+import { errorText, exceptionFailure, failure, type Result, success } from '@/core/configs/api/model/result';
 import {
   type PhoneNumberBlockedDatabase,
   phoneNumberBlockedDatabaseProvider,
-} from '../local/phone_number_blocked_database';
-import { phoneNumberBlockedEntityMapper } from '../mapper/phone_number_blocked_mapper';
-import { type BlockPhoneNumberApi, blockPhoneNumberApiProvider } from '../remote/block_phone_number_api';
+} from '@/feature/block_phone_number/data/local/phone_number_blocked_database';
+import { phoneNumberBlockedEntityMapper } from '@/feature/block_phone_number/data/mapper/phone_number_blocked_mapper';
+import {
+  type BlockPhoneNumberApi,
+  blockPhoneNumberApiProvider,
+} from '@/feature/block_phone_number/data/remote/block_phone_number_api';
+import type { PhoneNumberBlockedEntity } from '@/feature/block_phone_number/domain/entities/phone_number_blocked_entity';
+import type { PhoneNumberBlockedRepository } from '@/feature/block_phone_number/domain/repository/phone_number_blocked_repository';
+import { provider } from '@/lib/provider';
 
 export class PhoneNumberBlockedRepositoryImpl implements PhoneNumberBlockedRepository {
   constructor(

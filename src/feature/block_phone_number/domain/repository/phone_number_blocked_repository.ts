@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/configs/api/model/result';
-import type { PhoneNumberBlockedEntity } from '../entities/phone_number_blocked_entity';
+import type { Result } from '@/core/configs/api/model/result';
+import type { PhoneNumberBlockedEntity } from '@/feature/block_phone_number/domain/entities/phone_number_blocked_entity';
 
 /** The user's block list, in the local table and on the service. */
 export interface PhoneNumberBlockedRepository {

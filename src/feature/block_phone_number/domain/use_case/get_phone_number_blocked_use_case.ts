@@ -1,8 +1,8 @@
-import type { Result } from '../../../../core/configs/api/model/result';
-import { provider } from '../../../../core/provider';
-import { phoneNumberBlockedRepositoryProvider } from '../../data/repository/phone_number_blocked_repository_impl';
-import type { PhoneNumberBlockedEntity } from '../entities/phone_number_blocked_entity';
-import type { PhoneNumberBlockedRepository } from '../repository/phone_number_blocked_repository';
+import type { Result } from '@/core/configs/api/model/result';
+import { phoneNumberBlockedRepositoryProvider } from '@/feature/block_phone_number/data/repository/phone_number_blocked_repository_impl';
+import type { PhoneNumberBlockedEntity } from '@/feature/block_phone_number/domain/entities/phone_number_blocked_entity';
+import type { PhoneNumberBlockedRepository } from '@/feature/block_phone_number/domain/repository/phone_number_blocked_repository';
+import { provider } from '@/lib/provider';
 
 export interface GetPhoneNumberBlockedUseCase {
   getAllPhoneNumberBlocked(): Promise<PhoneNumberBlockedEntity[]>;

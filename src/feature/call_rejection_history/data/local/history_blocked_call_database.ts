@@ -1,10 +1,7 @@
-import {
-  CREATE_HISTORY_BLOCK_PHONE_NUMBER_TABLE,
-  KorvelDatabaseHandle,
-} from '../../../../core/configs/database/korvel_database';
-import { provider } from '../../../../core/provider';
-import { type Database, type DatabaseFactory, databaseFactoryProvider } from '../../../../platform/database';
-import { HistoryBlockedModel } from '../models/history_blocked_model';
+import { CREATE_HISTORY_BLOCK_PHONE_NUMBER_TABLE, KorvelDatabaseHandle } from '@/core/configs/database/korvel_database';
+import { HistoryBlockedModel } from '@/feature/call_rejection_history/data/models/history_blocked_model';
+import { provider } from '@/lib/provider';
+import { type Database, type DatabaseFactory, databaseFactoryProvider } from '@/platform/database';
 
 const TABLE = 'history_block_phone_number_table';
 

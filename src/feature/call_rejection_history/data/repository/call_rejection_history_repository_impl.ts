@@ -1,12 +1,12 @@
-import { exceptionFailure, type Result, success } from '../../../../core/configs/api/model/result';
-import { provider } from '../../../../core/provider';
-import type { HistoryBlockedEntity } from '../../domain/entities/history_blocked_entity';
-import type { CallRejectionHistoryRepository } from '../../domain/repository/call_rejection_history_repository';
+import { exceptionFailure, type Result, success } from '@/core/configs/api/model/result';
 import {
   type HistoryBlockedCallDatabase,
   historyBlockedCallDatabaseProvider,
-} from '../local/history_blocked_call_database';
-import { historyBlockedCallEntityMapper } from '../mapper/history_blocked_mapper';
+} from '@/feature/call_rejection_history/data/local/history_blocked_call_database';
+import { historyBlockedCallEntityMapper } from '@/feature/call_rejection_history/data/mapper/history_blocked_mapper';
+import type { HistoryBlockedEntity } from '@/feature/call_rejection_history/domain/entities/history_blocked_entity';
+import type { CallRejectionHistoryRepository } from '@/feature/call_rejection_history/domain/repository/call_rejection_history_repository';
+import { provider } from '@/lib/provider';
 
 export class CallRejectionHistoryRepositoryImpl implements CallRejectionHistoryRepository {
   constructor(private readonly database: HistoryBlockedCallDatabase) {}

@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/configs/api/model/result';
-import type { HistoryBlockedEntity } from '../entities/history_blocked_entity';
+import type { Result } from '@/core/configs/api/model/result';
+import type { HistoryBlockedEntity } from '@/feature/call_rejection_history/domain/entities/history_blocked_entity';
 
 export interface CallRejectionHistoryRepository {
   /** Newest first. */

@@ -1,8 +1,8 @@
-import type { Result } from '../../../../core/configs/api/model/result';
-import { provider } from '../../../../core/provider';
-import { callRejectionRepositoryProvider } from '../../data/repository/call_rejection_history_repository_impl';
-import type { HistoryBlockedEntity } from '../entities/history_blocked_entity';
-import type { CallRejectionHistoryRepository } from '../repository/call_rejection_history_repository';
+import type { Result } from '@/core/configs/api/model/result';
+import { callRejectionRepositoryProvider } from '@/feature/call_rejection_history/data/repository/call_rejection_history_repository_impl';
+import type { HistoryBlockedEntity } from '@/feature/call_rejection_history/domain/entities/history_blocked_entity';
+import type { CallRejectionHistoryRepository } from '@/feature/call_rejection_history/domain/repository/call_rejection_history_repository';
+import { provider } from '@/lib/provider';
 
 export interface GetAllHistoryCallBlockedUseCase {
   getAllHistoryBlocked(): Promise<Result<HistoryBlockedEntity[]>>;

@@ -1,5 +1,9 @@
-import { createTestContainer, type TestContainer } from '../../../../test_support/test_container';
-import { SmsDatabaseModel, type SmsDatabaseModelFields } from '../models/sms_database_model';
+import {
+  SmsDatabaseModel,
+  type SmsDatabaseModelFields,
+} from '@/feature/communication_tabs/data/models/sms_database_model';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { androidSmsLocalDatabaseProvider, type AndroidSmsLocalDatabase } from './android_sms_local_database';
 
 const sms = (smsId: number, threadId: number, smsType: number, extra: SmsDatabaseModelFields = {}) =>

@@ -1,5 +1,5 @@
-import { SmsDatabaseEntity } from '../../domain/entities/sms_database_entity';
-import { SmsDatabaseModel } from '../models/sms_database_model';
+import { SmsDatabaseModel } from '@/feature/communication_tabs/data/models/sms_database_model';
+import { SmsDatabaseEntity } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
 
 export function smsDatabaseEntity(model: SmsDatabaseModel): SmsDatabaseEntity {
   return new SmsDatabaseEntity(model);

@@ -1,9 +1,12 @@
-import { exceptionFailure, type Result, success } from '../../../../core/configs/api/model/result';
-import { provider } from '../../../../core/provider';
-import type { SmsDatabaseEntity } from '../../domain/entities/sms_database_entity';
-import type { SmsDatabaseRepository } from '../../domain/repository/sms_database_repository';
-import { type AndroidSmsLocalDatabase, androidSmsLocalDatabaseProvider } from '../local/android_sms_local_database';
-import { smsDatabaseEntity, smsDatabaseModel } from '../mapper/sms_database_mapper';
+import { exceptionFailure, type Result, success } from '@/core/configs/api/model/result';
+import {
+  type AndroidSmsLocalDatabase,
+  androidSmsLocalDatabaseProvider,
+} from '@/feature/communication_tabs/data/local/android_sms_local_database';
+import { smsDatabaseEntity, smsDatabaseModel } from '@/feature/communication_tabs/data/mapper/sms_database_mapper';
+import type { SmsDatabaseEntity } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
+import type { SmsDatabaseRepository } from '@/feature/communication_tabs/domain/repository/sms_database_repository';
+import { provider } from '@/lib/provider';
 
 export class SmsDatabaseRepositoryImpl implements SmsDatabaseRepository {
   constructor(private readonly database: AndroidSmsLocalDatabase) {}

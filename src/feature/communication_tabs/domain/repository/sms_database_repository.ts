@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/configs/api/model/result';
-import type { SmsDatabaseEntity } from '../entities/sms_database_entity';
+import type { Result } from '@/core/configs/api/model/result';
+import type { SmsDatabaseEntity } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
 
 export interface SmsDatabaseRepository {
   getAllSmsForSmsType(smsType: number): Promise<Result<SmsDatabaseEntity[]>>;

@@ -1,8 +1,8 @@
-import type { Result } from '../../../../core/configs/api/model/result';
-import { provider } from '../../../../core/provider';
-import { smsDatabaseRepositoryProvider } from '../../data/repository/sms_database_repository_impl';
-import type { SmsDatabaseEntity } from '../entities/sms_database_entity';
-import type { SmsDatabaseRepository } from '../repository/sms_database_repository';
+import type { Result } from '@/core/configs/api/model/result';
+import { smsDatabaseRepositoryProvider } from '@/feature/communication_tabs/data/repository/sms_database_repository_impl';
+import type { SmsDatabaseEntity } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
+import type { SmsDatabaseRepository } from '@/feature/communication_tabs/domain/repository/sms_database_repository';
+import { provider } from '@/lib/provider';
 
 export type SmsDatabaseUseCase = SmsDatabaseRepository;
 

@@ -1,5 +1,6 @@
-import { createTestContainer, type TestContainer } from '../../../../test_support/test_container';
-import { ContactModel } from '../models/contact_model';
+import { ContactModel } from '@/feature/contact_menu/data/models/contact_model';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { korvelContactDatabaseProvider, type ContactKorvelDatabase } from './contact_korvel_database';
 
 const contact = (phoneNumber: string | undefined, name: string, extra: Partial<ContactModel> = {}) =>

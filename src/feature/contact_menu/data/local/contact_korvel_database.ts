@@ -1,12 +1,7 @@
-import { CREATE_KORVEL_CONTACTS_TABLE, KorvelDatabaseHandle } from '../../../../core/configs/database/korvel_database';
-import { provider } from '../../../../core/provider';
-import {
-  type Database,
-  type DatabaseFactory,
-  databaseFactoryProvider,
-  type SqlValue,
-} from '../../../../platform/database';
-import { ContactModel } from '../models/contact_model';
+import { CREATE_KORVEL_CONTACTS_TABLE, KorvelDatabaseHandle } from '@/core/configs/database/korvel_database';
+import { ContactModel } from '@/feature/contact_menu/data/models/contact_model';
+import { provider } from '@/lib/provider';
+import { type Database, type DatabaseFactory, databaseFactoryProvider, type SqlValue } from '@/platform/database';
 
 const TABLE = 'korvel_contacts_table';
 

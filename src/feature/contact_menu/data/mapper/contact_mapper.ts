@@ -1,7 +1,7 @@
-import { ContactEntity, ListContactEntity } from '../../domain/entities/contact_entity';
-import { GroupEntity, ListGroupEntity } from '../../domain/entities/group_entity';
-import { ContactModel, type ListContactModel } from '../models/contact_model';
-import type { GroupModel, ListGroupModel } from '../models/group_model';
+import { ContactModel, type ListContactModel } from '@/feature/contact_menu/data/models/contact_model';
+import type { GroupModel, ListGroupModel } from '@/feature/contact_menu/data/models/group_model';
+import { ContactEntity, ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
+import { GroupEntity, ListGroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
 
 export function contactModelMapperEntity(model: ContactModel): ContactEntity {
   return new ContactEntity(model);

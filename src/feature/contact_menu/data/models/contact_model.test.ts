@@ -1,11 +1,12 @@
-import { ContactEntity, ListContactEntity } from '../../domain/entities/contact_entity';
-import { GroupEntity } from '../../domain/entities/group_entity';
 import {
   contactEntityMapperModel,
   contactModelMapperEntity,
   listContactModelMapperEntity,
   listGroupModelMapperEntity,
-} from '../mapper/contact_mapper';
+} from '@/feature/contact_menu/data/mapper/contact_mapper';
+import { ContactEntity, ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
+import { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
+
 import { ContactModel, ListContactModel } from './contact_model';
 import { GroupModel, ListGroupModel } from './group_model';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { CONTACT_FIELDS, type ContactFields } from '../../domain/entities/contact_entity';
+import { CONTACT_FIELDS, type ContactFields } from '@/feature/contact_menu/domain/entities/contact_entity';
 
 const text = z.string().nullish();
 const flag = z.boolean().nullish();

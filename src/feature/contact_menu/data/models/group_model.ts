@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { GroupFields } from '../../domain/entities/group_entity';
+import type { GroupFields } from '@/feature/contact_menu/domain/entities/group_entity';
 
 const text = z.string().nullish();
 const groupSchema = z.object({ id: text, group_name: text, user_id: text });

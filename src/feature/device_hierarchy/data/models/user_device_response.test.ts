@@ -1,5 +1,6 @@
-import { UserDeviceEntity } from '../../domain/entities/user_device_entity';
-import { GetListDeviceMapperExt, UserDeviceMapperExt } from '../mappers/user_device_mapper';
+import { GetListDeviceMapperExt, UserDeviceMapperExt } from '@/feature/device_hierarchy/data/mapper/user_device_mapper';
+import { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
+
 import { GetListDeviceResponse, GetUserDetailResponse, UserDeviceResponse } from './user_device_response';
 
 const full = {

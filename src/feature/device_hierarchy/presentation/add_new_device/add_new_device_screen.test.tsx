@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appNavigationRef } from '../../../../route/app_routes/app_navigator';
 import {
   bannerTexts,
   idle,
@@ -10,7 +9,9 @@ import {
   renderRoute,
   signedInFamily,
   stackNames,
-} from '../family_test_harness';
+} from '@/feature/device_hierarchy/presentation/family.testing';
+import { appNavigationRef } from '@/route/app_routes/app_navigator';
+
 import { addNewDeviceViewModelProvider } from './add_new_device_view_model';
 
 let h: FamilyHarness;

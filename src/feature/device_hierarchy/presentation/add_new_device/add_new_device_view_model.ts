@@ -1,16 +1,17 @@
-import type { FailureModel } from '../../../../core/configs/api/model/failure_model';
-import { CleanBaseViewModel } from '../../../../core/configs/view_model/clean_base_view_model';
-import { autoDisposeProvider, type ProviderContainer } from '../../../../core/provider';
-import type { UserDeviceEntity } from '../../domain/entities/user_device_entity';
+import type { FailureModel } from '@/core/configs/api/model/failure_model';
+import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
+import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
 import {
   type CreateNewUserDeviceUseCase,
   createNewUserDeviceUseCaseProvider,
-} from '../../domain/use_cases/create_new_user_device_use_case';
+} from '@/feature/device_hierarchy/domain/use_case/create_new_user_device_use_case';
 import {
   type SendSerialCodeUseCase,
   sendSerialCodeUseCaseProvider,
-} from '../../domain/use_cases/send_serial_code_use_case';
-import { listDeviceRoleViewModelProvider } from '../list_device_role/list_device_role_view_model';
+} from '@/feature/device_hierarchy/domain/use_case/send_serial_code_use_case';
+import { listDeviceRoleViewModelProvider } from '@/feature/device_hierarchy/presentation/list_device_role/list_device_role_view_model';
+import { autoDisposeProvider, type ProviderContainer } from '@/lib/provider';
+
 import { internationalPhoneNumber } from './share_serial_code_checks';
 
 type Callback = (value: string) => void;

@@ -3,24 +3,28 @@
 import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useTextTheme } from '../../../../constants/text_styles';
-import { PrefKeys } from '../../../../core/configs/database/pref_keys';
-import { useScale } from '../../../../core/configs/screen_util_init';
-import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
-import { useRead, useWatch } from '../../../../core/provider_react';
-import { S } from '../../../../generated/l10n';
-import { CoverLoading } from '../../../../global_widget/cover_loading';
-import { CustomSettingButtonWidget } from '../../../../global_widget/custom_setting_button_widget';
-import { CustomTextWidget } from '../../../../global_widget/custom_text_widget';
-import { LayoutScaffoldWidget } from '../../../../global_widget/layout_scaffold_widget';
-import { useAppNavigator } from '../../../../route/app_routes/app_navigator';
-import type { UserDeviceEntity } from '../../domain/entities/user_device_entity';
-import { CustomTitlePlatform, RoleHeadings } from '../list_device_role/components/custom_title_platform';
+import { useTextTheme } from '@/constants/text_styles';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { useScale } from '@/core/configs/screen_util_init';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
+import {
+  CustomTitlePlatform,
+  RoleHeadings,
+} from '@/feature/device_hierarchy/presentation/list_device_role/components/custom_title_platform';
 import {
   CHILD_ROLE,
   listDeviceRoleViewModelProvider,
   SUB_PARENT_ROLE,
-} from '../list_device_role/list_device_role_view_model';
+} from '@/feature/device_hierarchy/presentation/list_device_role/list_device_role_view_model';
+import { S } from '@/generated/l10n';
+import { CoverLoading } from '@/global_widget/cover_loading';
+import { CustomSettingButtonWidget } from '@/global_widget/custom_setting_button_widget';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
+import { useRead, useWatch } from '@/lib/provider_react';
+import { useAppNavigator } from '@/route/app_routes/app_navigator';
+
 import { addNewDeviceViewModelProvider } from './add_new_device_view_model';
 
 function CountLine({ count, testID }: { count: number; testID: string }) {

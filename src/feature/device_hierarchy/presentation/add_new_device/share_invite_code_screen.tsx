@@ -3,19 +3,20 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../../constants/app_colors';
-import { useTextTheme } from '../../../../constants/text_styles';
-import { useScale } from '../../../../core/configs/screen_util_init';
-import { useWatch } from '../../../../core/provider_react';
-import { S } from '../../../../generated/l10n';
-import { CoverLoading } from '../../../../global_widget/cover_loading';
-import { CustomInkwellButtonWidget } from '../../../../global_widget/custom_inkwell_button_widget';
-import { CustomTextWidget } from '../../../../global_widget/custom_text_widget';
-import { LayoutScaffoldWidget } from '../../../../global_widget/layout_scaffold_widget';
-import { useAppNavigator } from '../../../../route/app_routes/app_navigator';
-import { SUB_PARENT_ROLE } from '../list_device_role/list_device_role_view_model';
-import { CachedNetworkImage } from '../widgets/cached_network_image';
-import { IconImageUnavailable } from '../widgets/family_icons';
+import { Palette } from '@/constants/app_colors';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import { SUB_PARENT_ROLE } from '@/feature/device_hierarchy/presentation/list_device_role/list_device_role_view_model';
+import { CachedNetworkImage } from '@/feature/device_hierarchy/presentation/widgets/cached_network_image';
+import { IconImageUnavailable } from '@/feature/device_hierarchy/presentation/widgets/family_icons';
+import { S } from '@/generated/l10n';
+import { CoverLoading } from '@/global_widget/cover_loading';
+import { CustomInkwellButtonWidget } from '@/global_widget/custom_inkwell_button_widget';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
+import { useWatch } from '@/lib/provider_react';
+import { useAppNavigator } from '@/route/app_routes/app_navigator';
+
 import { addNewDeviceViewModelProvider } from './add_new_device_view_model';
 
 /** The system back action (back key, back gesture) leaves the page by this action alone. */

@@ -1,4 +1,5 @@
-import { S } from '../../../../generated/l10n';
+import { S } from '@/generated/l10n';
+
 import {
   applyPhoneMask,
   INITIAL_PHONE_MASK,

@@ -1,5 +1,5 @@
 // Checks and forms of the addresses a serial code is shared to.
-import type { S } from '../../../../generated/l10n';
+import type { S } from '@/generated/l10n';
 
 // A local part of the usual address characters, and a domain of labels that may hold hyphens
 // inside them, ending in a label of letters. The whole text must match.

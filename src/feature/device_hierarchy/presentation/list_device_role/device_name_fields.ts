@@ -1,6 +1,6 @@
-import { TextEditingController } from '../../../../global_widget/custom_input_form_field';
-import type { UserDeviceEntity } from '../../domain/entities/user_device_entity';
-import type { SubUserName } from '../../domain/repositories/device_hierarchy_repository';
+import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
+import type { SubUserName } from '@/feature/device_hierarchy/domain/repository/device_hierarchy_repository';
+import { TextEditingController } from '@/global_widget/custom_input_form_field';
 
 /** The name fields of the device list: one for the sub-parent, one per child position. */
 export class DeviceNameFields {

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
-import { appNavigationRef } from '../../../../route/app_routes/app_navigator';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import {
   bannerTexts,
   idle,
@@ -12,7 +11,8 @@ import {
   renderRoute,
   signedInFamily,
   stackNames,
-} from '../family_test_harness';
+} from '@/feature/device_hierarchy/presentation/family.testing';
+import { appNavigationRef } from '@/route/app_routes/app_navigator';
 
 let h: FamilyHarness;
 

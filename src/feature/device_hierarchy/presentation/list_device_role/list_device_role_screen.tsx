@@ -2,32 +2,33 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../../constants/app_colors';
-import { IconNext } from '../../../../constants/app_images';
-import { useTextTheme } from '../../../../constants/text_styles';
-import { PrefKeys } from '../../../../core/configs/database/pref_keys';
-import { useScale } from '../../../../core/configs/screen_util_init';
-import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
-import { useRead, useWatch } from '../../../../core/provider_react';
-import { S } from '../../../../generated/l10n';
-import { CoverLoading } from '../../../../global_widget/cover_loading';
-import { CustomDeleteButton } from '../../../../global_widget/custom_delete_button';
-import { CustomDivider } from '../../../../global_widget/custom_divider';
-import { CustomFlushBar } from '../../../../global_widget/custom_flush_bar';
+import { Palette } from '@/constants/app_colors';
+import { IconNext } from '@/constants/app_images';
+import { useTextTheme } from '@/constants/text_styles';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { useScale } from '@/core/configs/screen_util_init';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
+import { failureBannerText } from '@/feature/device_hierarchy/presentation/failure_text';
+import { IconClearField } from '@/feature/device_hierarchy/presentation/widgets/family_icons';
+import { S } from '@/generated/l10n';
+import { CoverLoading } from '@/global_widget/cover_loading';
+import { CustomDeleteButton } from '@/global_widget/custom_delete_button';
+import { CustomDivider } from '@/global_widget/custom_divider';
+import { CustomFlushBar } from '@/global_widget/custom_flush_bar';
 import {
   CustomInputFormField,
   FormController,
   FormScope,
   type TextEditingController,
-} from '../../../../global_widget/custom_input_form_field';
-import { CustomTextWidget } from '../../../../global_widget/custom_text_widget';
-import { LayoutScaffoldWidget } from '../../../../global_widget/layout_scaffold_widget';
-import { showPopupConfirmYesNoQuestion } from '../../../../global_widget/popup_alert_confirm';
-import { useAppNavigator } from '../../../../route/app_routes/app_navigator';
-import { Validator } from '../../../../utils/validator';
-import type { UserDeviceEntity } from '../../domain/entities/user_device_entity';
-import { failureBannerText } from '../failure_text';
-import { IconClearField } from '../widgets/family_icons';
+} from '@/global_widget/custom_input_form_field';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
+import { showPopupConfirmYesNoQuestion } from '@/global_widget/popup_alert_confirm';
+import { useRead, useWatch } from '@/lib/provider_react';
+import { useAppNavigator } from '@/route/app_routes/app_navigator';
+import { Validator } from '@/utils/validator';
+
 import { CustomTitlePlatform, RoleHeadings } from './components/custom_title_platform';
 import { DeviceNameFields } from './device_name_fields';
 import { listDeviceRoleViewModelProvider } from './list_device_role_view_model';

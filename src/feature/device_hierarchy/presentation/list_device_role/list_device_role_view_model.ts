@@ -1,20 +1,23 @@
-import type { FailureModel } from '../../../../core/configs/api/model/failure_model';
-import { CleanBaseViewModel } from '../../../../core/configs/view_model/clean_base_view_model';
-import { autoDisposeProvider } from '../../../../core/provider';
-import { GetListDeviceEntity, type UserDeviceEntity } from '../../domain/entities/user_device_entity';
-import type { SubUserName } from '../../domain/repositories/device_hierarchy_repository';
+import type { FailureModel } from '@/core/configs/api/model/failure_model';
+import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
+import {
+  GetListDeviceEntity,
+  type UserDeviceEntity,
+} from '@/feature/device_hierarchy/domain/entities/user_device_entity';
+import type { SubUserName } from '@/feature/device_hierarchy/domain/repository/device_hierarchy_repository';
 import {
   type DeleteUserDeviceUseCase,
   deleteUserDeviceUseCaseProvider,
-} from '../../domain/use_cases/delete_user_device_use_case';
+} from '@/feature/device_hierarchy/domain/use_case/delete_user_device_use_case';
 import {
   type GetListDeviceUseCase,
   getListDeviceUseCaseImplProvider,
-} from '../../domain/use_cases/get_list_device_use_case';
+} from '@/feature/device_hierarchy/domain/use_case/get_list_device_use_case';
 import {
   type UpdateSubUserInformationUseCase,
   updateSubUserInformationUseCaseProvider,
-} from '../../domain/use_cases/update_sub_user_information_use_case';
+} from '@/feature/device_hierarchy/domain/use_case/update_sub_user_information_use_case';
+import { autoDisposeProvider } from '@/lib/provider';
 
 export const SUB_PARENT_ROLE = 'subparent';
 export const CHILD_ROLE = 'child';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { UserDeviceMapperExt } from '../../data/mappers/user_device_mapper';
-import { UserDeviceResponse } from '../../data/models/user_device_response';
+import { UserDeviceMapperExt } from '@/feature/device_hierarchy/data/mapper/user_device_mapper';
+import { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
 import {
   bannerTexts,
   idle,
@@ -10,10 +10,10 @@ import {
   renderRoute,
   signedInFamily,
   stackNames,
-} from '../family_test_harness';
-import { dropDownPlacement } from '../../../../global_widget/custom_select_option_widget';
-import { dialogStore } from '../../../../global_widget/popup_host';
-import { appNavigationRef } from '../../../../route/app_routes/app_navigator';
+} from '@/feature/device_hierarchy/presentation/family.testing';
+import { dropDownPlacement } from '@/global_widget/custom_select_option_widget';
+import { dialogStore } from '@/global_widget/popup_host';
+import { appNavigationRef } from '@/route/app_routes/app_navigator';
 
 let h: FamilyHarness;
 

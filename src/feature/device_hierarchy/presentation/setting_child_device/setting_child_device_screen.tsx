@@ -3,26 +3,28 @@
 import { type Dispatch, type SetStateAction, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../../constants/app_colors';
-import { IconCancel, IconNext } from '../../../../constants/app_images';
-import { useTextTheme } from '../../../../constants/text_styles';
-import { PrefKeys } from '../../../../core/configs/database/pref_keys';
-import type { Scale } from '../../../../core/configs/screen_util';
-import { useScale } from '../../../../core/configs/screen_util_init';
-import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
-import { useRead, useWatch } from '../../../../core/provider_react';
-import { S } from '../../../../generated/l10n';
-import { CoverLoading } from '../../../../global_widget/cover_loading';
-import { CustomDivider } from '../../../../global_widget/custom_divider';
-import { CustomFlushBar } from '../../../../global_widget/custom_flush_bar';
-import { CustomHeadingWidget } from '../../../../global_widget/custom_heading_widget';
-import { CustomSelectOptionWidget } from '../../../../global_widget/custom_select_option_widget';
-import { CustomSwitchButton } from '../../../../global_widget/custom_switch_button';
-import { CustomTextWidget } from '../../../../global_widget/custom_text_widget';
-import { LayoutScaffoldWidget } from '../../../../global_widget/layout_scaffold_widget';
-import { useAppNavigator } from '../../../../route/app_routes/app_navigator';
-import type { UserDeviceEntity } from '../../domain/entities/user_device_entity';
+import { Palette } from '@/constants/app_colors';
+import { IconCancel, IconNext } from '@/constants/app_images';
+import { useTextTheme } from '@/constants/text_styles';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import type { Scale } from '@/core/configs/screen_util';
+import { useScale } from '@/core/configs/screen_util_init';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
+import { S } from '@/generated/l10n';
+import { CoverLoading } from '@/global_widget/cover_loading';
+import { CustomDivider } from '@/global_widget/custom_divider';
+import { CustomFlushBar } from '@/global_widget/custom_flush_bar';
+import { CustomHeadingWidget } from '@/global_widget/custom_heading_widget';
+import { CustomSelectOptionWidget } from '@/global_widget/custom_select_option_widget';
+import { CustomSwitchButton } from '@/global_widget/custom_switch_button';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
+import { useRead, useWatch } from '@/lib/provider_react';
+import { useAppNavigator } from '@/route/app_routes/app_navigator';
+
 import { UnderlinedNumberField, type UnderlinedNumberFieldProps } from './components/underlined_number_field';
+import { type NotificationOption, settingChildDeviceViewModelProvider } from './setting_child_device_view_model';
 import {
   checkHours,
   checkLimit,
@@ -32,7 +34,6 @@ import {
   limitInput,
   limitText,
 } from './setting_inputs';
-import { type NotificationOption, settingChildDeviceViewModelProvider } from './setting_child_device_view_model';
 
 export interface SettingChildDeviceScreenProps {
   childItem: UserDeviceEntity;

@@ -1,6 +1,6 @@
 // The checks of the hours and limit fields when they lose the focus.
-import { formatDouble } from '../../../../core/configs/api/api_call';
-import type { S } from '../../../../generated/l10n';
+import { formatDouble } from '@/core/configs/api/api_call';
+import type { S } from '@/generated/l10n';
 
 export type FieldCheck = { ok: true; value: number } | { ok: false; error?: string };
 

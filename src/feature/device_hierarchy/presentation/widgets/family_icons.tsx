@@ -1,7 +1,7 @@
 // Icons of the family screens.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { IconProps } from '../../../../constants/app_images';
+import type { IconProps } from '@/constants/app_images';
 
 /** The clear mark at the end of a focused name field. */
 export function IconClearField({ size = 20, color = '#919EAB', testID = 'icon_close_02' }: IconProps) {

@@ -1,7 +1,7 @@
-import { defineApi, type ApiOf } from '../../../../core/configs/api/api_call';
-import { appDioProvider } from '../../../../core/configs/api/app_dio_interceptor';
-import { provider } from '../../../../core/provider';
-import { UserDeviceResponse } from '../../../device_hierarchy/data/models/user_device_response';
+import { defineApi, type ApiOf } from '@/core/configs/api/api_call';
+import { appDioProvider } from '@/core/configs/api/app_dio_interceptor';
+import { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
+import { provider } from '@/lib/provider';
 
 /** The watch-over calls of the REST service. */
 export const deviceManagementApi = defineApi({

@@ -1,11 +1,14 @@
-import type { ApiResponse } from '../../../../core/configs/api/model/api_response';
-import { errorText, failure, success, type Result } from '../../../../core/configs/api/model/result';
-import { provider } from '../../../../core/provider';
-import type { UserDeviceResponse } from '../../../device_hierarchy/data/models/user_device_response';
-import { UserDeviceMapperExt } from '../../../device_hierarchy/data/mappers/user_device_mapper';
-import type { UserDeviceEntity } from '../../../device_hierarchy/domain/entities/user_device_entity';
-import type { DeviceManagementRepository } from '../../domain/repository/device_management_repository';
-import { deviceManagementApiProvider, type DeviceManagementApi } from '../remote/device_management_api';
+import type { ApiResponse } from '@/core/configs/api/model/api_response';
+import { errorText, failure, success, type Result } from '@/core/configs/api/model/result';
+import { UserDeviceMapperExt } from '@/feature/device_hierarchy/data/mapper/user_device_mapper';
+import type { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
+import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
+import {
+  deviceManagementApiProvider,
+  type DeviceManagementApi,
+} from '@/feature/device_management/data/remote/device_management_api';
+import type { DeviceManagementRepository } from '@/feature/device_management/domain/repository/device_management_repository';
+import { provider } from '@/lib/provider';
 
 /** The role every setting call names: the settings are a child's. */
 const CHILD_ROLE = 'child';

@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/configs/api/model/result';
-import type { UserDeviceEntity } from '../../../device_hierarchy/domain/entities/user_device_entity';
+import type { Result } from '@/core/configs/api/model/result';
+import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
 
 /**
  * The watch-over settings of a child device, stored on the service. Each write answers with the

@@ -1,5 +1,6 @@
-import { createTestContainer, type TestContainer } from '../../../../test_support/test_container';
-import { PhoneNumberIdentificationResponse } from '../models/phone_number_identification_response';
+import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import {
   identificationLookupForms,
   phoneNumberIdentificationDatabaseProvider,

@@ -1,15 +1,10 @@
 import {
   CREATE_PHONE_NUMBER_IDENTIFICATION_TABLE,
   KorvelDatabaseHandle,
-} from '../../../../core/configs/database/korvel_database';
-import { provider } from '../../../../core/provider';
-import {
-  type Database,
-  type DatabaseFactory,
-  databaseFactoryProvider,
-  type SqlValue,
-} from '../../../../platform/database';
-import { PhoneNumberIdentificationResponse } from '../models/phone_number_identification_response';
+} from '@/core/configs/database/korvel_database';
+import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import { provider } from '@/lib/provider';
+import { type Database, type DatabaseFactory, databaseFactoryProvider, type SqlValue } from '@/platform/database';
 
 const TABLE = 'phone_number_identification_table';
 /** Every column after id, in table order. */

@@ -1,7 +1,8 @@
-import { KORVEL_SCHEMA, openKorvelDatabase } from '../../../../core/configs/database/korvel_database';
-import { BetterSqliteDatabaseFactory } from '../../../../platform/database/better_sqlite';
-import { createTestContainer, type TestContainer } from '../../../../test_support/test_container';
-import { PhoneNumberIdentificationResponse } from '../models/phone_number_identification_response';
+import { KORVEL_SCHEMA, openKorvelDatabase } from '@/core/configs/database/korvel_database';
+import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { phoneNumberIdentificationDatabaseProvider } from './phone_number_identification_database';
 import {
   PhoneNumberSpamDatabaseImpl,

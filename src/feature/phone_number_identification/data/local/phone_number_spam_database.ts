@@ -1,12 +1,10 @@
-import {
-  CREATE_PHONE_NUMBER_SPAM_TABLE,
-  KorvelDatabaseHandle,
-} from '../../../../core/configs/database/korvel_database';
-import { failure, errorText, type Result, success } from '../../../../core/configs/api/model/result';
-import { logDebug } from '../../../../core/configs/log';
-import { provider } from '../../../../core/provider';
-import { type Database, type DatabaseFactory, databaseFactoryProvider } from '../../../../platform/database';
-import { PhoneNumberIdentificationResponse } from '../models/phone_number_identification_response';
+import { failure, errorText, type Result, success } from '@/core/configs/api/model/result';
+import { CREATE_PHONE_NUMBER_SPAM_TABLE, KorvelDatabaseHandle } from '@/core/configs/database/korvel_database';
+import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import { logDebug } from '@/lib/log';
+import { provider } from '@/lib/provider';
+import { type Database, type DatabaseFactory, databaseFactoryProvider } from '@/platform/database';
+
 import {
   IDENTIFICATION_COLUMNS,
   identificationRow,

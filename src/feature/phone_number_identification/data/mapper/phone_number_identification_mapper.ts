@@ -1,5 +1,5 @@
-import { PhoneNumberIdentificationEntity } from '../../domain/entities/phone_number_identification_entity';
-import { PhoneNumberIdentificationResponse } from '../models/phone_number_identification_response';
+import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 
 export function phoneNumberIdentificationEntityMapper(
   response: PhoneNumberIdentificationResponse,

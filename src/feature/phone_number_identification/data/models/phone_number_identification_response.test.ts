@@ -1,8 +1,9 @@
-import { PhoneNumberIdentificationEntity } from '../../domain/entities/phone_number_identification_entity';
 import {
   phoneNumberIdentificationEntityMapper,
   phoneNumberIdentificationResponseMapper,
-} from '../mapper/phone_number_identification_mapper';
+} from '@/feature/phone_number_identification/data/mapper/phone_number_identification_mapper';
+import { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
+
 import { PhoneNumberIdentificationResponse } from './phone_number_identification_response';
 
 describe('PhoneNumberIdentificationResponse', () => {

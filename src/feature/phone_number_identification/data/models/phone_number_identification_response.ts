@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { PhoneNumberIdentificationFields } from '../../domain/entities/phone_number_identification_entity';
+import type { PhoneNumberIdentificationFields } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 
 const text = z.string().nullish();
 

@@ -1,8 +1,9 @@
-import { defineApi, type ApiOf } from '../../../../core/configs/api/api_call';
-import { appDioProvider } from '../../../../core/configs/api/app_dio_interceptor';
-import { ReplyFormatError } from '../../../../core/configs/api/model/api_response';
-import { provider } from '../../../../core/provider';
-import { PhoneNumberIdentificationResponse } from '../models/phone_number_identification_response';
+import { defineApi, type ApiOf } from '@/core/configs/api/api_call';
+import { appDioProvider } from '@/core/configs/api/app_dio_interceptor';
+import { ReplyFormatError } from '@/core/configs/api/model/api_response';
+import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import { provider } from '@/lib/provider';
+
 import { CSVInfoModel } from './models/csv_info_model';
 import { readMember } from './models/nested_reader';
 import { PhoneModel } from './models/phone_model';

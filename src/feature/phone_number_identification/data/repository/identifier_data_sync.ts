@@ -1,5 +1,5 @@
-import { provider } from '../../../../core/provider';
-import { createIdentifierDataSync } from '../sync/create_identifier_data_sync';
+import { createIdentifierDataSync } from '@/feature/phone_number_identification/data/sync/create_identifier_data_sync';
+import { provider } from '@/lib/provider';
 
 /** The full identification download and the incremental update, which the repository hands on. */
 export interface IdentifierDataSync {

@@ -1,25 +1,35 @@
-import { exceptionFailure, failure, type Result, success } from '../../../../core/configs/api/model/result';
-import { PrefKeys } from '../../../../core/configs/database/pref_keys';
+import { exceptionFailure, failure, type Result, success } from '@/core/configs/api/model/result';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
 import {
   type SharedPreferencesService,
   sharedPreferencesServiceProvider,
-} from '../../../../core/data/local/shared_preferences_service';
-import { provider } from '../../../../core/provider';
-import type { PhoneDBEntity } from '../../domain/entities/phone_db_entity';
-import type { PhoneNumberEntity } from '../../domain/entities/phone_number_entity';
-import type { PhoneNumberIdentificationEntity } from '../../domain/entities/phone_number_identification_entity';
-import type { PhoneNumberIdentificationRepository } from '../../domain/repository/phone_number_identification_repository';
+} from '@/core/data/local/shared_preferences_service';
 import {
   type PhoneNumberIdentificationDatabase,
   phoneNumberIdentificationDatabaseProvider,
-} from '../local/phone_number_identification_database';
-import { type PhoneNumberSpamDatabase, phoneNumberSpamDatabaseProvider } from '../local/phone_number_spam_database';
+} from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
+import {
+  type PhoneNumberSpamDatabase,
+  phoneNumberSpamDatabaseProvider,
+} from '@/feature/phone_number_identification/data/local/phone_number_spam_database';
 import {
   phoneNumberIdentificationEntityMapper,
   phoneNumberIdentificationResponseMapper,
-} from '../mapper/phone_number_identification_mapper';
-import { getPhoneNumberEntityMapper, phoneDBEntityMapper } from '../mapper/phone_number_response_mapper';
-import { type PhoneNumberApi, phoneNumberApiProvider } from '../remote/phone_number_api';
+} from '@/feature/phone_number_identification/data/mapper/phone_number_identification_mapper';
+import {
+  getPhoneNumberEntityMapper,
+  phoneDBEntityMapper,
+} from '@/feature/phone_number_identification/data/mapper/phone_number_response_mapper';
+import {
+  type PhoneNumberApi,
+  phoneNumberApiProvider,
+} from '@/feature/phone_number_identification/data/remote/phone_number_api';
+import type { PhoneDBEntity } from '@/feature/phone_number_identification/domain/entities/phone_db_entity';
+import type { PhoneNumberEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_entity';
+import type { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
+import type { PhoneNumberIdentificationRepository } from '@/feature/phone_number_identification/domain/repository/phone_number_identification_repository';
+import { provider } from '@/lib/provider';
+
 import { type IdentifierDataSync, identifierDataSyncProvider } from './identifier_data_sync';
 
 const toEntity = phoneNumberIdentificationEntityMapper;

@@ -3,15 +3,16 @@ import {
   apiBaseUrlProvider,
   appDioProvider,
   httpAdapterProvider,
-} from '../../../../core/configs/api/app_dio_interceptor';
-import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
-import { iosKorvelChannelProvider } from '../../../../core/native_channel/ios_korvel_channel';
-import type { Ref } from '../../../../core/provider';
-import { appPlatformProvider } from '../../../../platform/app_platform';
-import { appFoldersProvider } from '../../../../platform/files';
-import { phoneNumberIdentificationDatabaseProvider } from '../local/phone_number_identification_database';
-import { phoneNumberSpamDatabaseProvider } from '../local/phone_number_spam_database';
-import { phoneNumberApiProvider } from '../remote/phone_number_api';
+} from '@/core/configs/api/app_dio_interceptor';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
+import { phoneNumberIdentificationDatabaseProvider } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
+import { phoneNumberSpamDatabaseProvider } from '@/feature/phone_number_identification/data/local/phone_number_spam_database';
+import { phoneNumberApiProvider } from '@/feature/phone_number_identification/data/remote/phone_number_api';
+import type { Ref } from '@/lib/provider';
+import { appPlatformProvider } from '@/platform/app_platform';
+import { appFoldersProvider } from '@/platform/files';
+
 import { type IdentifierDataSyncDeps, IdentifierDataSyncImpl } from './identifier_data_sync_impl';
 import { identifierSyncApi } from './identifier_sync_api';
 import { PhoneNumberIdentificationImporter } from './phone_number_identification_importer';

@@ -2,7 +2,7 @@
 // memory holds one piece and one unfinished record, never the whole file.
 import Papa from 'papaparse';
 
-import type { SqlValue } from '../../../../platform/database';
+import type { SqlValue } from '@/platform/database';
 
 /** Records of fewer fields are dropped. */
 export const MIN_IDENTIFICATION_FIELDS = 8;

@@ -1,22 +1,24 @@
-import { csvListingData } from '../../../../../tools/stand_in_service/routes/identification';
-import { GENERATED_AT } from '../../../../../tools/stand_in_service/routes/identification_data';
-import { startStandInService, type Reply, type StandInService } from '../../../../../tools/stand_in_service/server';
-import { connectToStandIn, until } from '../../../../core/configs/api/api_test_support';
-import { initDatabase } from '../../../../core/configs/database/korvel_database';
-import { PrefKeys } from '../../../../core/configs/database/pref_keys';
-import type { AppPlatform } from '../../../../platform/app_platform';
-import { blockAndSpamPhoneNumberProvider } from '../../../block_and_spam_phone_number/block_and_spam_phone_number_view_model';
-import { joinPath } from '../../../../platform/files';
-import type { NodeAppFolders } from '../../../../platform/files/node_folders';
-import { createTestContainer, type TestContainer } from '../../../../test_support/test_container';
-import { PhoneNumberIdentificationEntity } from '../../domain/entities/phone_number_identification_entity';
+import { connectToStandIn, until } from '@/core/configs/api/api.testing';
+import { initDatabase } from '@/core/configs/database/korvel_database';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { blockAndSpamPhoneNumberProvider } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import { phoneNumberIdentificationDatabaseProvider } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
+import { phoneNumberSpamDatabaseProvider } from '@/feature/phone_number_identification/data/local/phone_number_spam_database';
+import { identifierDataSyncProvider } from '@/feature/phone_number_identification/data/repository/identifier_data_sync';
+import { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 import {
   type PhoneNumberIdentificationUseCase,
   phoneNumberIdentificationUseCaseProvider,
-} from '../../domain/use_case/phone_number_identification_use_case';
-import { phoneNumberIdentificationDatabaseProvider } from '../local/phone_number_identification_database';
-import { phoneNumberSpamDatabaseProvider } from '../local/phone_number_spam_database';
-import { identifierDataSyncProvider } from '../repository/identifier_data_sync';
+} from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
+import type { AppPlatform } from '@/platform/app_platform';
+import { joinPath } from '@/platform/files';
+import type { NodeAppFolders } from '@/platform/files/node_folders';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
+import { csvListingData } from '@tools/stand_in_service/routes/identification';
+import { GENERATED_AT } from '@tools/stand_in_service/routes/identification_data';
+import { startStandInService, type Reply, type StandInService } from '@tools/stand_in_service/server';
+
 import { createIdentifierDataSync } from './create_identifier_data_sync';
 import { IdentifierDataError } from './identifier_data_sync_impl';
 

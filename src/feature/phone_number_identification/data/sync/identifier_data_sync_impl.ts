@@ -1,16 +1,17 @@
 import type { AxiosAdapter } from 'axios';
 
-import { errorText, failure, type Result, success } from '../../../../core/configs/api/model/result';
-import { IOS_DATABASE_FOLDER } from '../../../../core/configs/database/korvel_database';
-import { PrefKeys } from '../../../../core/configs/database/pref_keys';
-import { logDebug } from '../../../../core/configs/log';
-import type { SharedPreferencesService } from '../../../../core/data/local/shared_preferences_service';
-import type { AppPlatform } from '../../../../platform/app_platform';
-import { type AppFolders, joinPath } from '../../../../platform/files';
-import type { PhoneNumberSpamDatabase } from '../local/phone_number_spam_database';
-import type { CSVInfoModel } from '../remote/models/csv_info_model';
-import type { PhoneNumberApi } from '../remote/phone_number_api';
-import type { IdentifierDataSync } from '../repository/identifier_data_sync';
+import { errorText, failure, type Result, success } from '@/core/configs/api/model/result';
+import { IOS_DATABASE_FOLDER } from '@/core/configs/database/korvel_database';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
+import type { PhoneNumberSpamDatabase } from '@/feature/phone_number_identification/data/local/phone_number_spam_database';
+import type { CSVInfoModel } from '@/feature/phone_number_identification/data/remote/models/csv_info_model';
+import type { PhoneNumberApi } from '@/feature/phone_number_identification/data/remote/phone_number_api';
+import type { IdentifierDataSync } from '@/feature/phone_number_identification/data/repository/identifier_data_sync';
+import { logDebug } from '@/lib/log';
+import type { AppPlatform } from '@/platform/app_platform';
+import { type AppFolders, joinPath } from '@/platform/files';
+
 import { createIdentifierFileClient, fetchIdentifierFile, identifierFileUrl } from './identifier_file_client';
 import type { IdentifierSyncApi } from './identifier_sync_api';
 import type { PhoneNumberIdentificationImporter } from './phone_number_identification_importer';

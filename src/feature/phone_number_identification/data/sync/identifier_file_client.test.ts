@@ -1,5 +1,7 @@
-import { startStandInService, type Reply, type StandInService } from '../../../../../tools/stand_in_service/server';
-import { nodeHttpAdapter } from '../../../../core/configs/api/api_test_support';
+import { nodeHttpAdapter } from '@/core/configs/api/api.testing';
+
+import { startStandInService, type Reply, type StandInService } from '@tools/stand_in_service/server';
+
 import {
   createIdentifierFileClient,
   FileFetchError,

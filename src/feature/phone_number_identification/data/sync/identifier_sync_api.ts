@@ -1,6 +1,6 @@
-import { defineApi, type ApiOf } from '../../../../core/configs/api/api_call';
-import { ReplyFormatError } from '../../../../core/configs/api/model/api_response';
-import { PhoneNumberIdentificationResponse } from '../models/phone_number_identification_response';
+import { defineApi, type ApiOf } from '@/core/configs/api/api_call';
+import { ReplyFormatError } from '@/core/configs/api/model/api_response';
+import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
 
 /** The usable rows of a sync reply, and how many were left out. */
 export interface SyncRows {

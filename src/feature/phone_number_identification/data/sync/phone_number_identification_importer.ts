@@ -1,10 +1,11 @@
-import { errorText } from '../../../../core/configs/api/model/result';
-import { logDebug } from '../../../../core/configs/log';
-import type { IosKorvelChannel } from '../../../../core/native_channel/ios_korvel_channel';
-import type { SqlValue } from '../../../../platform/database';
-import type { AppFolders } from '../../../../platform/files';
-import type { PhoneNumberIdentificationDatabase } from '../local/phone_number_identification_database';
-import { PhoneNumberIdentificationResponse } from '../models/phone_number_identification_response';
+import { errorText } from '@/core/configs/api/model/result';
+import type { IosKorvelChannel } from '@/core/native_channel/ios_korvel_channel';
+import type { PhoneNumberIdentificationDatabase } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
+import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import { logDebug } from '@/lib/log';
+import type { SqlValue } from '@/platform/database';
+import type { AppFolders } from '@/platform/files';
+
 import { csvRecordBatches, identificationLabel, identificationValues } from './identification_csv';
 
 /** What the import needs of the iOS channel (it does nothing on Android). */

@@ -1,7 +1,7 @@
-import type { Result } from '../../../../core/configs/api/model/result';
-import type { PhoneDBEntity } from '../entities/phone_db_entity';
-import type { PhoneNumberEntity } from '../entities/phone_number_entity';
-import type { PhoneNumberIdentificationEntity } from '../entities/phone_number_identification_entity';
+import type { Result } from '@/core/configs/api/model/result';
+import type { PhoneDBEntity } from '@/feature/phone_number_identification/domain/entities/phone_db_entity';
+import type { PhoneNumberEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_entity';
+import type { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 
 /**
  * The caller-identification data: the identification and spam tables, their download and

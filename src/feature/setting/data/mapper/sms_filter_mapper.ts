@@ -1,5 +1,5 @@
-import { SMSFilterEntity } from '../../domain/entities/sms_filter_entity';
-import type { SmsFilterResponse } from '../models/sms_filter_response';
+import type { SmsFilterResponse } from '@/feature/setting/data/models/sms_filter_response';
+import { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filter_entity';
 
 export function smsFilterEntityData(response: SmsFilterResponse): SMSFilterEntity {
   return new SMSFilterEntity(response.content, response.userId, response.id);

@@ -1,7 +1,7 @@
-import { type ApiOf, defineApi } from '../../../../core/configs/api/api_call';
-import { appDioProvider } from '../../../../core/configs/api/app_dio_interceptor';
-import { provider } from '../../../../core/provider';
-import { SmsFilterResponse } from '../models/sms_filter_response';
+import { type ApiOf, defineApi } from '@/core/configs/api/api_call';
+import { appDioProvider } from '@/core/configs/api/app_dio_interceptor';
+import { SmsFilterResponse } from '@/feature/setting/data/models/sms_filter_response';
+import { provider } from '@/lib/provider';
 
 /** The keywords of a list reply. A "data" that is not a list reads as none; one unreadable record fails the reply. */
 export function readSmsFilterList(json: unknown): SmsFilterResponse[] {

@@ -1,9 +1,9 @@
-import { exceptionFailure, failure, type Result, success } from '../../../../core/configs/api/model/result';
-import { autoDisposeProvider } from '../../../../core/provider';
-import type { SMSFilterEntity } from '../../domain/entities/sms_filter_entity';
-import type { SettingRepository } from '../../domain/repository/setting_repository';
-import { smsFilterEntityData } from '../mapper/sms_filter_mapper';
-import { type SettingApi, settingApiProvider } from '../remote/setting_api';
+import { exceptionFailure, failure, type Result, success } from '@/core/configs/api/model/result';
+import { smsFilterEntityData } from '@/feature/setting/data/mapper/sms_filter_mapper';
+import { type SettingApi, settingApiProvider } from '@/feature/setting/data/remote/setting_api';
+import type { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filter_entity';
+import type { SettingRepository } from '@/feature/setting/domain/repository/setting_repository';
+import { autoDisposeProvider } from '@/lib/provider';
 
 export class SettingRepositoryImpl implements SettingRepository {
   constructor(private readonly api: SettingApi) {}

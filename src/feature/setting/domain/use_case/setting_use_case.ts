@@ -1,8 +1,8 @@
-import type { Result } from '../../../../core/configs/api/model/result';
-import { autoDisposeProvider } from '../../../../core/provider';
-import { settingRepositoryProvider } from '../../data/repository/setting_repository_impl';
-import type { SMSFilterEntity } from '../entities/sms_filter_entity';
-import type { SettingRepository } from '../repository/setting_repository';
+import type { Result } from '@/core/configs/api/model/result';
+import { settingRepositoryProvider } from '@/feature/setting/data/repository/setting_repository_impl';
+import type { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filter_entity';
+import type { SettingRepository } from '@/feature/setting/domain/repository/setting_repository';
+import { autoDisposeProvider } from '@/lib/provider';
 
 export interface SettingUseCase {
   getListSmsFilteringOnServer(): Promise<Result<SMSFilterEntity[]>>;

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { failure, success } from '../../../../core/configs/api/model/result';
-import { setAppContainer } from '../../../../core/provider';
-import { dialogStore } from '../../../../global_widget/popup_host';
-import type { AppPlatform } from '../../../../platform/app_platform';
-import { createTestContainer, type TestContainer } from '../../../../test_support/test_container';
+import { failure, success } from '@/core/configs/api/model/result';
 import {
   UserLogOutViewModel,
   userLogoutViewModelProvider,
-} from '../../../authentication/presentation/user_log_out_view_model';
-import { attachShellStandIn, DEVICES, type DeviceName, renderTabRoot } from '../../../home_screen/home_test_harness';
-import type { SignOutWipe } from '../../../main_screen/sign_out_wipe';
+} from '@/feature/authentication/presentation/user_log_out_view_model';
+import { attachShellStandIn, DEVICES, type DeviceName, renderTabRoot } from '@/feature/home_screen/home.testing';
+import type { SignOutWipe } from '@/feature/main_screen/sign_out_wipe';
+import { dialogStore } from '@/global_widget/popup_host';
+import { setAppContainer } from '@/lib/provider';
+import type { AppPlatform } from '@/platform/app_platform';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { MenuSettingScreen } from './menu_setting_screen';
 
 let t: TestContainer;

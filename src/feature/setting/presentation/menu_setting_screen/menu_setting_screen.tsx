@@ -2,21 +2,21 @@
 // settings and sign-out.
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { useTextTheme } from '../../../../constants/text_styles';
-import { useScale } from '../../../../core/configs/screen_util_init';
-import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
-import { useRead, useWatch } from '../../../../core/provider_react';
-import { S } from '../../../../generated/l10n';
-import { CoverLoading } from '../../../../global_widget/cover_loading';
-import { CustomTextWidget } from '../../../../global_widget/custom_text_widget';
-import { LayoutScaffoldWidget } from '../../../../global_widget/layout_scaffold_widget';
-import { appPlatformProvider } from '../../../../platform/app_platform';
-import { urlLauncherProvider } from '../../../../platform/url_launcher';
-import { useAppNavigator } from '../../../../route/app_routes/app_navigator';
-import { type HelpPagePath, HelpPages, openHelpPage } from '../../../../utils/helper';
-import { userLogoutViewModelProvider } from '../../../authentication/presentation/user_log_out_view_model';
-import { readSignInRoles } from '../../../home_screen/sign_in_roles';
-import { askSignOut } from '../../../home_screen/sign_out_question';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { userLogoutViewModelProvider } from '@/feature/authentication/presentation/user_log_out_view_model';
+import { readSignInRoles } from '@/feature/home_screen/sign_in_roles';
+import { askSignOut } from '@/feature/home_screen/sign_out_question';
+import { S } from '@/generated/l10n';
+import { CoverLoading } from '@/global_widget/cover_loading';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
+import { useRead, useWatch } from '@/lib/provider_react';
+import { appPlatformProvider } from '@/platform/app_platform';
+import { urlLauncherProvider } from '@/platform/url_launcher';
+import { useAppNavigator } from '@/route/app_routes/app_navigator';
+import { type HelpPagePath, HelpPages, openHelpPage } from '@/utils/helper';
 
 interface MenuEntry {
   key: string;

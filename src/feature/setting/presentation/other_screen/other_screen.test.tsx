@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestContainer, type TestContainer } from '../../../../test_support/test_container';
-import { renderTabRoot } from '../../../home_screen/home_test_harness';
+import { renderTabRoot } from '@/feature/home_screen/home.testing';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+
 import { OtherScreen } from './other_screen';
 
 let t: TestContainer;

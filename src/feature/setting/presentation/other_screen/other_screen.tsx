@@ -2,17 +2,17 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconNext } from '../../../../constants/app_images';
-import { useTextTheme } from '../../../../constants/text_styles';
-import { useScale } from '../../../../core/configs/screen_util_init';
-import { sharedPreferencesServiceProvider } from '../../../../core/data/local/shared_preferences_service';
-import { useRead } from '../../../../core/provider_react';
-import { S } from '../../../../generated/l10n';
-import { CustomDivider } from '../../../../global_widget/custom_divider';
-import { CustomTextWidget } from '../../../../global_widget/custom_text_widget';
-import { LayoutScaffoldWidget } from '../../../../global_widget/layout_scaffold_widget';
-import { urlLauncherProvider } from '../../../../platform/url_launcher';
-import { HelpPages, openHelpPage } from '../../../../utils/helper';
+import { IconNext } from '@/constants/app_images';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { S } from '@/generated/l10n';
+import { CustomDivider } from '@/global_widget/custom_divider';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
+import { useRead } from '@/lib/provider_react';
+import { urlLauncherProvider } from '@/platform/url_launcher';
+import { HelpPages, openHelpPage } from '@/utils/helper';
 
 export function OtherScreen() {
   useRead(sharedPreferencesServiceProvider);

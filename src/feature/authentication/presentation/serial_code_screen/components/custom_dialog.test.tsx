@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { dialogStore, handleDialogBack } from '../../../../../global_widget/popup_host';
-import { renderWithHosts } from '../../../../../global_widget/widget_test_harness';
+import { dialogStore, handleDialogBack } from '@/global_widget/popup_host';
+import { renderWithHosts } from '@/global_widget/widget.testing';
+
 import { showCustomDialog } from './custom_dialog';
 
 afterEach(() => act(() => dialogStore.closeAll()));

@@ -1,16 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../../../constants/app_colors';
-import { useTextTheme } from '../../../../../constants/text_styles';
-import { useScale } from '../../../../../core/configs/screen_util_init';
-import { S } from '../../../../../generated/l10n';
-import { CustomTextWidget } from '../../../../../global_widget/custom_text_widget';
-import {
-  type DialogHandle,
-  type DialogOptions,
-  showDialog,
-  useDialogClose,
-} from '../../../../../global_widget/popup_host';
+import { Palette } from '@/constants/app_colors';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import { S } from '@/generated/l10n';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { type DialogHandle, type DialogOptions, showDialog, useDialogClose } from '@/global_widget/popup_host';
 
 export interface CustomDialogProps {
   message: string;

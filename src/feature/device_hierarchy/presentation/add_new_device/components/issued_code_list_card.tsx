@@ -1,12 +1,12 @@
 // The card of every issued code of the family, to pick the one to show and share.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../../../constants/app_colors';
-import { useTextTheme } from '../../../../../constants/text_styles';
-import { useScale } from '../../../../../core/configs/screen_util_init';
-import { S } from '../../../../../generated/l10n';
-import { CustomTextWidget } from '../../../../../global_widget/custom_text_widget';
-import type { UserDeviceEntity } from '../../../domain/entities/user_device_entity';
+import { Palette } from '@/constants/app_colors';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
+import { S } from '@/generated/l10n';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 
 export interface IssuedCodeListCardProps {
   subParents: readonly UserDeviceEntity[];

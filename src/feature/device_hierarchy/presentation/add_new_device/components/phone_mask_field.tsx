@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 
 import {
-  CustomInputFormField,
-  type CustomInputFormFieldProps,
-} from '../../../../../global_widget/custom_input_form_field';
-import { INITIAL_PHONE_MASK, maskedPhoneEdit, phoneMaskFor } from '../share_serial_code_checks';
+  INITIAL_PHONE_MASK,
+  maskedPhoneEdit,
+  phoneMaskFor,
+} from '@/feature/device_hierarchy/presentation/add_new_device/share_serial_code_checks';
+import { CustomInputFormField, type CustomInputFormFieldProps } from '@/global_widget/custom_input_form_field';
 
 /** The longest text the field takes: eleven digits and two separators. */
 const PHONE_FIELD_MAX_LENGTH = 13;

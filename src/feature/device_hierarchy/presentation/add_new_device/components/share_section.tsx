@@ -2,20 +2,24 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../../../../constants/app_colors';
-import { useTextTheme } from '../../../../../constants/text_styles';
-import { useScale } from '../../../../../core/configs/screen_util_init';
-import { S } from '../../../../../generated/l10n';
-import { CustomFlushBar } from '../../../../../global_widget/custom_flush_bar';
+import { Palette } from '@/constants/app_colors';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import type { AddNewDeviceViewModel } from '@/feature/device_hierarchy/presentation/add_new_device/add_new_device_view_model';
+import {
+  validateShareEmail,
+  validateSharePhone,
+} from '@/feature/device_hierarchy/presentation/add_new_device/share_serial_code_checks';
+import { S } from '@/generated/l10n';
+import { CustomFlushBar } from '@/global_widget/custom_flush_bar';
 import {
   CustomInputFormField,
   FormController,
   FormScope,
   TextEditingController,
-} from '../../../../../global_widget/custom_input_form_field';
-import { CustomTextWidget } from '../../../../../global_widget/custom_text_widget';
-import type { AddNewDeviceViewModel } from '../add_new_device_view_model';
-import { validateShareEmail, validateSharePhone } from '../share_serial_code_checks';
+} from '@/global_widget/custom_input_form_field';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+
 import { PhoneMaskField } from './phone_mask_field';
 
 export interface ShareSectionProps {

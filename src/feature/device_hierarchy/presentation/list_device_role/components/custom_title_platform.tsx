@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTextTheme } from '../../../../../constants/text_styles';
-import { useScale } from '../../../../../core/configs/screen_util_init';
-import { S } from '../../../../../generated/l10n';
-import { CustomTextWidget } from '../../../../../global_widget/custom_text_widget';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import { S } from '@/generated/l10n';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 
 export interface CustomTitlePlatformProps {
   /** How many devices of the role a family may hold. */

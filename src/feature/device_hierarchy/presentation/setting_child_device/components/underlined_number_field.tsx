@@ -1,7 +1,7 @@
 import { type KeyboardTypeOptions, StyleSheet, TextInput } from 'react-native';
 
-import { useTextTheme } from '../../../../../constants/text_styles';
-import { useScale } from '../../../../../core/configs/screen_util_init';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
 
 export interface UnderlinedNumberFieldProps {
   value: string;

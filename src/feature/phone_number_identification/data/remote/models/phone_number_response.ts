@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { PhoneNumberIdentificationResponse } from '../../models/phone_number_identification_response';
+import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+
 import { readMember } from './nested_reader';
 
 const schema = z.object({ phone: z.unknown() });

@@ -1,9 +1,13 @@
 import { ZodError } from 'zod';
 
-import { PhoneDBEntity } from '../../../domain/entities/phone_db_entity';
-import { PhoneNumberEntity } from '../../../domain/entities/phone_number_entity';
-import { PhoneNumberIdentificationEntity } from '../../../domain/entities/phone_number_identification_entity';
-import { getPhoneNumberEntityMapper, phoneDBEntityMapper } from '../../mapper/phone_number_response_mapper';
+import {
+  getPhoneNumberEntityMapper,
+  phoneDBEntityMapper,
+} from '@/feature/phone_number_identification/data/mapper/phone_number_response_mapper';
+import { PhoneDBEntity } from '@/feature/phone_number_identification/domain/entities/phone_db_entity';
+import { PhoneNumberEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_entity';
+import { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
+
 import { CSVInfoModel, CSVPaginationModel } from './csv_info_model';
 import { PhoneModel } from './phone_model';
 import { PhoneNumberResponse } from './phone_number_response';

@@ -1,0 +1,106 @@
+import { type ApiResponse, isJsonObject } from '@/core/configs/api/model/api_response';
+import { exceptionFailure, failure, success, type Result } from '@/core/configs/api/model/result';
+import { failedReplyOf, isTransferError } from '@/core/configs/api/transfer_error';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import {
+  sharedPreferencesServiceProvider,
+  type SharedPreferencesService,
+} from '@/core/data/local/shared_preferences_service';
+import { AuthenticationResponseDataExt } from '@/feature/authentication/data/mapper/authentication_response_data_ext';
+import {
+  deviceHierarchyApiProvider,
+  type EncryptedLoginApi,
+} from '@/feature/authentication/data/remote/encrypted_login_api';
+import type { EncryptedLoginEntity } from '@/feature/authentication/domain/entities/encrypted_login_entity';
+import type { AuthenticationWithSerialCodeRepository } from '@/feature/authentication/domain/repository/authentication_with_serial_code_repository';
+import type { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
+import { provider, type Ref } from '@/lib/provider';
+import { appPlatformProvider } from '@/platform/app_platform';
+import { featureChannelProvider } from '@/platform/method_channel';
+
+type Reader = Pick<Ref, 'read'>;
+
+/** A failed transfer of the sign-in: the body's message, the HTTP status and the body. */
+function transferFailure<T>(error: unknown): Result<T> {
+  const reply = failedReplyOf(error);
+  const body = isJsonObject(reply?.body) ? reply.body : undefined;
+  const message = typeof body?.message === 'string' ? body.message : '';
+  return failure(message, reply?.status, body);
+}
+
+/** The reply's message: the value of a 200 reply, the failure of any other. */
+async function messageOf(call: () => Promise<ApiResponse<unknown>>): Promise<Result<string>> {
+  try {
+    const reply = await call();
+    return reply.statusCode === 200 ? success(reply.message ?? '') : failure(reply.message ?? '');
+  } catch (e) {
+    return exceptionFailure(e);
+  }
+}
+
+/** Starts a write; a write that fails is not reported. */
+function write(prefs: SharedPreferencesService, key: string, value: unknown): void {
+  prefs.saveData(key, value).catch(() => undefined);
+}
+
+export class AuthenticationWithSerialCodeRepositoryImpl implements AuthenticationWithSerialCodeRepository {
+  constructor(
+    private readonly api: EncryptedLoginApi,
+    private readonly ref: Reader,
+  ) {}
+
+  async userLoginWithSerialCode(
+    serialCode: string,
+    deviceToken: string,
+    force?: boolean,
+  ): Promise<Result<EncryptedLoginEntity>> {
+    const prefs = this.ref.read(sharedPreferencesServiceProvider);
+    try {
+      const reply = await this.api.loginWithSerialCode({ serialCode, deviceToken, forceLogin: force });
+      if (reply.statusCode !== 200) return failure(reply.message ?? '');
+      const data = reply.data;
+      if (data?.token === undefined || data.user === undefined) {
+        throw new Error('the sign-in reply has no token or no user');
+      }
+      this.storeSignInState(prefs, data.token, data.user);
+      if (this.ref.read(appPlatformProvider) === 'android') {
+        this.ref
+          .read(featureChannelProvider)
+          .invokeMethod('sendAccessTokenToAndroidNative', { access_token: data.token })
+          .catch(() => undefined);
+      }
+      return success(AuthenticationResponseDataExt.encryptedLoginEntityMapper(data));
+    } catch (e) {
+      return isTransferError(e) ? transferFailure(e) : exceptionFailure(e);
+    }
+  }
+
+  /** Every write is started at once: the values are readable before they reach the storage. */
+  private storeSignInState(prefs: SharedPreferencesService, token: string, user: UserDeviceResponse): void {
+    write(prefs, PrefKeys.accessToken, token);
+    write(prefs, PrefKeys.serialCode, user.serialCode ?? '');
+    write(prefs, PrefKeys.isAutoSyncPhoneBook, user.allowSyncPhoneBook ?? false);
+    if (user.id !== undefined) write(prefs, PrefKeys.userID, user.id);
+    write(prefs, PrefKeys.userRoles, user.userRole ?? 'child');
+    write(prefs, PrefKeys.userPermission, user.permission ?? 1);
+    write(prefs, PrefKeys.isAutoUpdateDatabase, true);
+    write(prefs, PrefKeys.isShowPopupRequiredUpdateApp, true);
+    write(prefs, PrefKeys.isFirstLaunch, true);
+    write(prefs, PrefKeys.isShowNotificationDataSpam, user.isHideAttention ?? false);
+    prefs.saveIsEnabledFilterSMS().catch(() => undefined);
+  }
+
+  /** The service's half of the sign-out; the sign-out view model runs the local wipe on success. */
+  userLogout(): Promise<Result<string>> {
+    return messageOf(() => this.api.userLogout());
+  }
+
+  updateValueShowNotification(): Promise<Result<string>> {
+    return messageOf(() => this.api.updateValueShowNotification());
+  }
+}
+
+export const authenticationWithSerialCodeRepositoryProvider = provider<AuthenticationWithSerialCodeRepository>(
+  (ref) => new AuthenticationWithSerialCodeRepositoryImpl(ref.read(deviceHierarchyApiProvider), ref),
+  'authenticationWithSerialCodeRepositoryProvider',
+);

@@ -1,0 +1,66 @@
+// The screen of every route. The entry point registers this table with the route names.
+import { ScanQrCodeScreen } from '@/feature/authentication/presentation/scan_qr_code_screen/scan_qr_code_screen';
+import { SerialCodeScreen } from '@/feature/authentication/presentation/serial_code_screen/serial_code_screen';
+import { AddNewDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/add_new_device_screen';
+import { CheckListRoleDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/check_list_role_device_screen';
+import { ShareInviteCodeScreen } from '@/feature/device_hierarchy/presentation/add_new_device/share_invite_code_screen';
+import { ListDeviceRoleScreen } from '@/feature/device_hierarchy/presentation/list_device_role/list_device_role_screen';
+import { SettingChildDeviceScreen } from '@/feature/device_hierarchy/presentation/setting_child_device/setting_child_device_screen';
+import { MainScreen } from '@/feature/main_screen/main_screen';
+import { PolicyScreen } from '@/feature/privacy_policy/presentation/policy_screen';
+import { OtherScreen } from '@/feature/setting/presentation/other_screen/other_screen';
+import { AppVersionScreen } from '@/feature/update_app/presentation/app_version_screen';
+import { UpdateAppScreen } from '@/feature/update_app/presentation/update_app_screen';
+
+import type { AppScreenTable } from './app_routes';
+import * as Screens from './placeholders/placeholder_screens';
+
+export const APP_SCREENS: AppScreenTable = {
+  '/': MainScreen,
+  '/policy': PolicyScreen,
+  '/other_screen': OtherScreen,
+  '/update_app_screen': UpdateAppScreen,
+  '/app_version_screen': AppVersionScreen,
+  '/input_serial_code': SerialCodeScreen,
+  '/scan_qr_code': ScanQrCodeScreen,
+  '/list_role_user': ListDeviceRoleScreen,
+  '/check_list_role_device': CheckListRoleDeviceScreen,
+  '/add_new_device_role': AddNewDeviceScreen,
+  '/share_invite_qrcode': ShareInviteCodeScreen,
+  '/setting_child_device_screen': SettingChildDeviceScreen,
+  '/block_and_spam_phone_number': Screens.DisableSpamCallScreen,
+  '/list_block_phone_number': Screens.ListBlockPhoneNumber,
+  '/list_block_phone_number_detail': Screens.BlockPhoneNumberDetail,
+  '/add_edit_block_phone_number': Screens.AddEditPhoneNumberScreen,
+  '/search_number_screen': Screens.SearchNumberScreen,
+  '/setting_database': Screens.SettingDatabaseScreen,
+  '/update_database_screen': Screens.UpdateDatabaseScreen,
+  '/confirm_phone_number_screen': Screens.ConfirmPhoneNumberScreen,
+  '/detail_phone_number_screen': Screens.DetailPhoneNumberScreen,
+  '/provide_phone_number_screen': Screens.ReportPhoneNumberScreen,
+  '/list_call_rejection_screen': Screens.CallRejectionHistoryScreen,
+  '/detail_call_rejection_screen': Screens.DetailCallRejectionScreen,
+  '/android_communication_tab': Screens.AndroidCommunicationScreen,
+  '/android_general_sms_screen': Screens.GeneralSmsScreen,
+  '/detail_sms_screen': Screens.SmsDetailScreen,
+  '/detail_call_screen': Screens.CallDetailsScreen,
+  '/detail_sender_sms_screen': Screens.DetailSenderScreen,
+  '/setting_sms_screen': Screens.SettingSMSScreen,
+  '/keyword_sms_screen': Screens.KeywordSMSScreen,
+  '/add_keyword_sms_screen': Screens.AddKeywordSMSScreen,
+  '/create_update_contact_screen': Screens.CreateUpdateContactScreen,
+  '/contact_detail_Call_SMS_screen': Screens.ContactDetailCallSendSMSScreen,
+  '/contact_detail_register_screen': Screens.ContactDetailRegisterScreen,
+  '/list_all_contact_screen': Screens.ContactListWidget,
+  '/list_all_contact_register_screen': Screens.ListContactRegisterScreen,
+  '/create_update_group_screen': Screens.CreateUpdateGroupScreen,
+  '/group_detail_screen': Screens.GroupDetailScreen,
+  '/contact_setting_sync_contact_screen': Screens.ContactSettingSyncContactScreen,
+  '/list_device_management_screen': Screens.ListDeviceManagementScreen,
+  '/search_location_screen': Screens.SearchLocationScreen,
+  '/list_area_registered_screen': Screens.ListAreaRegisteredScreen,
+  '/register_area_screen': Screens.RegisterAreaScreen,
+  '/data_usage_screen': Screens.DataUsageScreen,
+  '/long_time_unused_setting': Screens.LongTimeUnusedSettingScreen,
+  '/list_notifications_screen': Screens.ListNotificationsScreen,
+};
