@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppLifecycle, AppLifecycleState } from './index';
+import type { AppLifecycle, AppLifecycleState } from './types';
 
 // React Native's AppState on phones; react-native-web maps it to the page's visibility.
 export function toLifecycleState(status: AppStateStatus): AppLifecycleState | undefined {

@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleState } from './index';
+import type { AppLifecycle, AppLifecycleState } from './types';
 
 /** The app's life cycle for tests: `resume()` brings the app back, `pause()` sends it away. */
 export class FakeAppLifecycle implements AppLifecycle {

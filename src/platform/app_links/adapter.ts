@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import type { AppLinks } from './index';
+import type { AppLinks } from './types';
 
 export function createAppLinks(): AppLinks {
   return {

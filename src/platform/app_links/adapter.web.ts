@@ -1,4 +1,4 @@
-import type { AppLinks } from './index';
+import type { AppLinks } from './types';
 
 // The browser build takes the link it was opened with from `?link=` (tests and demos), and later
 // links from `window.__korvelOpenLink(link)`.

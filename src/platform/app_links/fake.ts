@@ -1,4 +1,4 @@
-import type { AppLinks } from './index';
+import type { AppLinks } from './types';
 
 export class FakeAppLinks implements AppLinks {
   private readonly listeners = new Set<(link: string) => void>();

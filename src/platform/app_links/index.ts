@@ -1,10 +1,8 @@
 import { provider } from '@/lib/provider';
 
-/** Links that open the app: the one it was opened with, and later ones. */
-export interface AppLinks {
-  getInitialLink(): Promise<string | null>;
-  onLink(listener: (link: string) => void): () => void;
-}
+import type { AppLinks } from './types';
+
+export * from './types';
 
 export const appLinksProvider = provider<AppLinks>(() => {
   const { createAppLinks } = require('./adapter') as typeof import('./adapter');

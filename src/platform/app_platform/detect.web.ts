@@ -1,4 +1,4 @@
-import type { AppPlatform } from './index';
+import type { AppPlatform } from './types';
 
 /** The browser build takes the branch named by `?os=` in its address (android by default). */
 export function detectAppPlatform(): AppPlatform {

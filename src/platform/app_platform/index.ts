@@ -1,8 +1,8 @@
 import { provider } from '@/lib/provider';
 
 import { detectAppPlatform } from './detect';
+import type { AppPlatform } from './types';
 
-/** The phone platform whose branch the app takes. */
-export type AppPlatform = 'android' | 'ios';
+export * from './types';
 
 export const appPlatformProvider = provider<AppPlatform>(() => detectAppPlatform(), 'appPlatformProvider');

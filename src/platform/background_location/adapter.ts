@@ -4,7 +4,7 @@ import * as TaskManager from 'expo-task-manager';
 import { logDebug } from '@/lib/log';
 
 import { FixListeners } from './fix_listeners';
-import type { BackgroundLocation, LocationServiceSettings } from './index';
+import type { BackgroundLocation, LocationServiceSettings } from './types';
 
 // expo-location hands the fixes of its background updates to a task of expo-task-manager.
 const LOCATION_TASK = 'korvel-background-location';

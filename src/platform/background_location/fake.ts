@@ -1,5 +1,5 @@
 import { FixListeners } from './fix_listeners';
-import type { BackgroundLocation, LocationServiceSettings, PositionFix } from './index';
+import type { BackgroundLocation, LocationServiceSettings, PositionFix } from './types';
 
 /** A location service for tests and the browser build: `emit` stands for a fix of the running service. */
 export class FakeBackgroundLocation implements BackgroundLocation {

@@ -1,4 +1,4 @@
-import type { PositionFix } from './index';
+import type { PositionFix } from './types';
 
 /** The listeners of a location service, reached only while the service runs. */
 export class FixListeners {

@@ -2,7 +2,7 @@ import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { logDebug } from '@/lib/log';
 
-import type { Broadcasts } from './index';
+import type { Broadcasts } from './types';
 
 // The host app's native module registers a receiver for the named actions and sends a
 // "korvelBroadcast" event with { name } for each broadcast it receives.

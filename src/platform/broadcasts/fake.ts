@@ -1,4 +1,4 @@
-import type { Broadcasts } from './index';
+import type { Broadcasts } from './types';
 
 interface Receiver {
   names: readonly string[];

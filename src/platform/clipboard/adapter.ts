@@ -1,6 +1,6 @@
 import { setStringAsync } from 'expo-clipboard';
 
-import type { Clipboard } from './index';
+import type { Clipboard } from './types';
 
 export function createClipboard(): Clipboard {
   return {

@@ -1,4 +1,4 @@
-import type { Clipboard } from './index';
+import type { Clipboard } from './types';
 
 // The browser build writes through the asynchronous clipboard of the page. Where the page may not
 // use it (no secure origin, no permission, a headless browser), the text is kept in

@@ -1,4 +1,4 @@
-import type { Clipboard } from './index';
+import type { Clipboard } from './types';
 
 /** Records every text put on it; `failWith` makes the next copies fail. */
 export class RecordingClipboard implements Clipboard {

@@ -1,10 +1,8 @@
 import { provider } from '@/lib/provider';
 
-/** The system clipboard. */
-export interface Clipboard {
-  /** Puts `text` on the clipboard; rejects when the platform refuses it. */
-  setString(text: string): Promise<void>;
-}
+import type { Clipboard } from './types';
+
+export * from './types';
 
 export const clipboardProvider = provider<Clipboard>(() => {
   const { createClipboard } = require('./adapter') as typeof import('./adapter');

@@ -1,4 +1,4 @@
-import type { CloudPlatform } from './index';
+import type { CloudPlatform } from './types';
 
 // On phones the native configuration files of the build set the cloud platform up before
 // JavaScript runs (push messaging goes through expo-notifications on top of it); the options

@@ -1,4 +1,4 @@
-import type { CloudPlatform, CloudPlatformOptions } from './index';
+import type { CloudPlatform, CloudPlatformOptions } from './types';
 
 export class RecordingCloudPlatform implements CloudPlatform {
   readonly initialised: CloudPlatformOptions[] = [];

@@ -1,19 +1,8 @@
 import { provider } from '@/lib/provider';
 
-/** The options of the cloud platform for one phone platform (build settings). */
-export interface CloudPlatformOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-  iosBundleId?: string;
-}
+import type { CloudPlatform } from './types';
 
-/** The cloud platform behind push messaging and the document store. */
-export interface CloudPlatform {
-  initializeApp(options: CloudPlatformOptions): Promise<void>;
-}
+export * from './types';
 
 export const cloudPlatformProvider = provider<CloudPlatform>(() => {
   const { createCloudPlatform } = require('./adapter') as typeof import('./adapter');

@@ -3,8 +3,8 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { SqlValue } from './index';
 import { CachingDatabaseFactory, type RawConnection } from './serial_database';
+import type { SqlValue } from './types';
 
 type Params = SqlValue[];
 

@@ -1,8 +1,8 @@
 import * as SQLite from 'expo-sqlite';
 import { Platform } from 'react-native';
 
-import type { SqlValue } from './index';
 import { basename, CachingDatabaseFactory, dirname, type RawConnection } from './serial_database';
+import type { SqlValue } from './types';
 
 type Params = SqlValue[];
 

@@ -1,4 +1,4 @@
-import type { Database, DatabaseFactory, OpenOptions, RunResult, SqlExecutor, SqlValue } from './index';
+import type { Database, DatabaseFactory, OpenOptions, RunResult, SqlExecutor, SqlValue } from './types';
 
 /** What a driver gives for one open file; `SerialDatabase` puts its calls in order. */
 export interface RawConnection extends SqlExecutor {

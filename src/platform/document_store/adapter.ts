@@ -1,7 +1,7 @@
 import { DefaultFirebaseOptions } from '@/firebase_options';
 
-import type { DocumentStore } from './index';
 import { createRestDocumentStore } from './rest_reader';
+import type { DocumentStore } from './types';
 
 // Phones have no cloud SDK here: the store is read over its REST interface, with the project and key
 // of the Android cloud options (the only platform that reads it).

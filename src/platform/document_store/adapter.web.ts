@@ -1,4 +1,4 @@
-import type { DocumentFields, DocumentStore } from './index';
+import type { DocumentFields, DocumentStore } from './types';
 
 // The browser build has no cloud project: it reads `window.__korvelDocumentStore`, a map of
 // collection names to their documents, which a page or a browser test may set. Unset, every

@@ -1,4 +1,4 @@
-import type { DocumentFields, DocumentStore } from './index';
+import type { DocumentFields, DocumentStore } from './types';
 
 /** Collections held in memory; records each read. */
 export class MemoryDocumentStore implements DocumentStore {

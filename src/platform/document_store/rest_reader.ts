@@ -1,5 +1,5 @@
 // A read of the cloud document store's REST interface: the first document of a collection.
-import type { DocumentFields, DocumentStore } from './index';
+import type { DocumentFields, DocumentStore } from './types';
 
 export interface RestDocumentStoreSettings {
   /** The REST interface's address, up to and without "/projects". */

@@ -1,6 +1,6 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
-import { type AppFolders, DEFAULT_TEXT_CHUNK_SIZE } from './index';
+import { type AppFolders, DEFAULT_TEXT_CHUNK_SIZE } from './types';
 
 const toUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 const toPath = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');

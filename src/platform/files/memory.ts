@@ -1,4 +1,5 @@
-import { type AppFolders, DEFAULT_TEXT_CHUNK_SIZE, joinPath } from './index';
+import { joinPath } from './join_path';
+import { type AppFolders, DEFAULT_TEXT_CHUNK_SIZE } from './types';
 
 /** App folders held in memory (browser build, tests that need no real files). */
 export class MemoryAppFolders implements AppFolders {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type AppFolders, DEFAULT_TEXT_CHUNK_SIZE } from './index';
+import { type AppFolders, DEFAULT_TEXT_CHUNK_SIZE } from './types';
 
 export class NodeAppFolders implements AppFolders {
   readonly root: string;

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './types';
 
 /** An in-memory store; `failWrites` makes every write fail. */
 export class MemoryKeyValueStore implements KeyValueStore {

@@ -1,12 +1,8 @@
 import { provider } from '@/lib/provider';
 
-/** The platform's key-value store: text values under text keys. */
-export interface KeyValueStore {
-  getAll(): Promise<Record<string, string>>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
+import type { KeyValueStore } from './types';
+
+export * from './types';
 
 export const keyValueStoreProvider = provider<KeyValueStore>(() => {
   const { createAsyncStorageStore } = require('./async_storage') as typeof import('./async_storage');

@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import { LOCAL_NOTIFICATION_MARK } from '@/platform/push_messaging/adapter';
 
-import type { LocalNotifications } from './index';
+import type { LocalNotifications } from './types';
 
 const importanceOf = (importance: 'default' | 'high') =>
   importance === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT;

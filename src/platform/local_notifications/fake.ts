@@ -1,4 +1,4 @@
-import type { LocalNotificationDetails, LocalNotifications, NotificationChannel } from './index';
+import type { LocalNotificationDetails, LocalNotifications, NotificationChannel } from './types';
 
 export class RecordingLocalNotifications implements LocalNotifications {
   defaultIcon?: string;

@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import { type MethodArguments, type MethodChannel, MissingPluginException, PlatformException } from './index';
+import { type MethodArguments, type MethodChannel, MissingPluginException, PlatformException } from './types';
 
 interface HostChannelModule {
   invokeMethod(channel: string, method: string, args: MethodArguments | null): Promise<unknown>;

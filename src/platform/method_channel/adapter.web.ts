@@ -1,4 +1,4 @@
-import type { MethodChannel } from './index';
+import type { MethodChannel } from './types';
 
 // The browser build has no native host: every call answers nothing, and the browser tests read
 // the calls from `window.__korvelChannelCalls`.

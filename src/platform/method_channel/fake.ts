@@ -1,4 +1,4 @@
-import { type MethodArguments, type MethodChannel, MissingPluginException } from './index';
+import { type MethodArguments, type MethodChannel, MissingPluginException } from './types';
 
 export interface MethodCall {
   method: string;

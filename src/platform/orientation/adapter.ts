@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { OrientationLock } from './index';
+import type { OrientationLock } from './types';
 
 export function createOrientationLock(): OrientationLock {
   return {

@@ -1,4 +1,4 @@
-import type { OrientationLock } from './index';
+import type { OrientationLock } from './types';
 
 export class RecordingOrientationLock implements OrientationLock {
   locked = 0;

@@ -1,9 +1,8 @@
 import { provider } from '@/lib/provider';
 
-export interface OrientationLock {
-  /** Allows only portrait, up and upside down. */
-  lockPortrait(): Promise<void>;
-}
+import type { OrientationLock } from './types';
+
+export * from './types';
 
 export const orientationLockProvider = provider<OrientationLock>(() => {
   const { createOrientationLock } = require('./adapter') as typeof import('./adapter');

@@ -1,7 +1,7 @@
 import { nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
 
-import type { PackageInfo } from './index';
+import type { PackageInfo } from './types';
 
 function present(value: string | null | undefined): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { PackageInfo } from './index';
+import type { PackageInfo } from './types';
 
 // The browser build has no installed binary: the version of the app config stands for it.
 export function createPackageInfo(): PackageInfo {

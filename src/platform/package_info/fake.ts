@@ -1,4 +1,4 @@
-import type { PackageInfo } from './index';
+import type { PackageInfo } from './types';
 
 /** Package information with a version the test sets. */
 export class FakePackageInfo implements PackageInfo {

@@ -1,10 +1,8 @@
 import { provider } from '@/lib/provider';
 
-/** What the platform says about the installed app. */
-export interface PackageInfo {
-  /** The installed version text ("1.2.3"); absent when the platform does not say. */
-  readonly version: string | undefined;
-}
+import type { PackageInfo } from './types';
+
+export * from './types';
 
 export const packageInfoProvider = provider<PackageInfo>(() => {
   const { createPackageInfo } = require('./adapter') as typeof import('./adapter');

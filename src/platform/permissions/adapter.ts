@@ -1,6 +1,6 @@
 import { Linking, type Permission, PermissionsAndroid, Platform } from 'react-native';
 
-import type { PermissionKind, Permissions, PermissionStatus, PermissionStatuses } from './index';
+import type { PermissionKind, Permissions, PermissionStatus, PermissionStatuses } from './types';
 
 interface ExpoAnswer {
   granted: boolean;

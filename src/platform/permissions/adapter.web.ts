@@ -1,5 +1,5 @@
 import { ScriptedPermissions } from './fake';
-import type { PermissionKind, Permissions } from './index';
+import type { PermissionKind, Permissions } from './types';
 
 // The browser build has no runtime permissions: a scripted stand-in grants everything except
 // the kinds named by `?deny=` in the address, and the browser tests read its requests from

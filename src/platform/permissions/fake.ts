@@ -1,4 +1,4 @@
-import type { PermissionKind, Permissions, PermissionStatus, PermissionStatuses } from './index';
+import type { PermissionKind, Permissions, PermissionStatus, PermissionStatuses } from './types';
 
 /** Answers every request from a script (granted unless scripted otherwise) and records it. */
 export class ScriptedPermissions implements Permissions {

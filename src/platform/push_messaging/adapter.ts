@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import type { PushMessage, PushMessaging, PushPermission } from './index';
+import type { PushMessage, PushMessaging, PushPermission } from './types';
 
 const BACKGROUND_TASK = 'korvel-background-push';
 /** Marks the local notifications the app shows itself, which are always presented. */

@@ -1,4 +1,4 @@
-import type { PresentationOptions, PushMessage, PushMessaging, PushPermission } from './index';
+import type { PresentationOptions, PushMessage, PushMessaging, PushPermission } from './types';
 
 /** Scripted push messaging: tests deliver messages with `deliver`. */
 export class FakePushMessaging implements PushMessaging {

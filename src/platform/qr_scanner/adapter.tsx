@@ -2,9 +2,9 @@ import { type BarcodeType, CameraView } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { QrScannerViewProps } from './index';
 import { ReadController } from './read_controller';
 import { ScanOverlay } from './scan_overlay';
+import type { QrScannerViewProps } from './types';
 
 const ALL_FORMATS: BarcodeType[] = [
   'aztec',

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { QrRead, QrScannerViewProps } from './index';
 import { ReadController } from './read_controller';
 import { ScanOverlay } from './scan_overlay';
+import type { QrRead, QrScannerViewProps } from './types';
 
 // The browser build has no camera: a stand-in view whose reads come from
 // `window.__korvelScanQr(text)` (tests and demos). `null` is a read without text. It answers

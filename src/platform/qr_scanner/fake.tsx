@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { QrScannerView, QrScannerViewProps } from './index';
 import { ReadController } from './read_controller';
+import type { QrScannerView, QrScannerViewProps } from './types';
 
 function fakeView(scanner: FakeQrScanner): QrScannerView {
   const FakeQrScannerView = (props: QrScannerViewProps) => {

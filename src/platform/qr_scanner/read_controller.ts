@@ -1,4 +1,4 @@
-import type { QrRead, QrScannerController } from './index';
+import type { QrRead, QrScannerController } from './types';
 
 /**
  * The controller the adapters hand out: it passes reads on while the camera runs and tells the

@@ -1,4 +1,4 @@
-import type { SecureStore } from './index';
+import type { SecureStore } from './types';
 
 // Browsers have no protected store: the browser build keeps credentials only for the
 // life of the tab (sessionStorage), never in the long-lived localStorage.

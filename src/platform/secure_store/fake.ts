@@ -1,4 +1,4 @@
-import type { SecureStore } from './index';
+import type { SecureStore } from './types';
 
 export class MemorySecureStore implements SecureStore {
   readonly items = new Map<string, string>();

@@ -1,11 +1,8 @@
 import { provider } from '@/lib/provider';
 
-/** The platform's protected credential store. */
-export interface SecureStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+import type { SecureStore } from './types';
+
+export * from './types';
 
 export const secureStoreProvider = provider<SecureStore>(() => {
   const { createSecureStore } = require('./adapter') as typeof import('./adapter');

@@ -2,7 +2,7 @@ import { AppRegistry, NativeEventEmitter, NativeModules, Platform } from 'react-
 
 import { logDebug } from '@/lib/log';
 
-import type { IncomingSms, SmsEvents } from './index';
+import type { IncomingSms, SmsEvents } from './types';
 
 // The host app's native module sends "smsReceived" events while the app runs and starts the
 // headless task for SMS that arrive while it does not.

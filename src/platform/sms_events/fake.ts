@@ -1,4 +1,4 @@
-import type { IncomingSms, SmsEvents } from './index';
+import type { IncomingSms, SmsEvents } from './types';
 
 interface Listening {
   onForeground: (sms: IncomingSms) => void;

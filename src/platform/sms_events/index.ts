@@ -1,19 +1,8 @@
 import { provider } from '@/lib/provider';
 
-/** An SMS that reached the phone. */
-export interface IncomingSms {
-  readonly address?: string;
-  readonly body?: string;
-}
+import type { SmsEvents } from './types';
 
-/** Incoming-SMS events of the phone (Android). */
-export interface SmsEvents {
-  /**
-   * Hears incoming SMS: `onForeground` for those that arrive while the app is shown, `onBackground`
-   * for those that arrive while it is not. Gives the function that stops hearing.
-   */
-  listen(onForeground: (sms: IncomingSms) => void, onBackground: (sms: IncomingSms) => Promise<void>): () => void;
-}
+export * from './types';
 
 export const smsEventsProvider = provider<SmsEvents>(() => {
   const { createSmsEvents } = require('./adapter') as typeof import('./adapter');

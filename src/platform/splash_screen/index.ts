@@ -1,10 +1,8 @@
 import { provider } from '@/lib/provider';
 
-/** The native splash screen, kept until the app removes it. */
-export interface SplashScreen {
-  keep(): Promise<void>;
-  remove(): Promise<void>;
-}
+import type { SplashScreen } from './types';
+
+export * from './types';
 
 export const splashScreenProvider = provider<SplashScreen>(() => {
   const { createSplashScreen } = require('./adapter') as typeof import('./adapter');

@@ -1,4 +1,4 @@
-import type { StoreLookup, StoreLookupQuery } from './index';
+import type { StoreLookup, StoreLookupQuery } from './types';
 
 // The host of the look-up service is a build setting; the store's own by default.
 const HOST = process.env.EXPO_PUBLIC_STORE_LOOKUP_URL || 'https://itunes.apple.com';

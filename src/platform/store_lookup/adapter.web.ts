@@ -1,4 +1,4 @@
-import type { StoreLookup, StoreLookupReply } from './index';
+import type { StoreLookup, StoreLookupReply } from './types';
 
 // The browser build has no store: it answers from `window.__korvelStoreLookup`, which a page or a
 // browser test may set ({ status, body }, the body as text or as the reply object). Unset, the store

@@ -1,4 +1,4 @@
-import type { StoreLookup, StoreLookupQuery, StoreLookupReply } from './index';
+import type { StoreLookup, StoreLookupQuery, StoreLookupReply } from './types';
 
 /** A store that answers what the test sets, and records every question. */
 export class ScriptedStoreLookup implements StoreLookup {

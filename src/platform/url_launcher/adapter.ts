@@ -1,6 +1,6 @@
 import { openURL } from 'expo-linking';
 
-import type { UrlLauncher } from './index';
+import type { UrlLauncher } from './types';
 
 export function createUrlLauncher(): UrlLauncher {
   return {

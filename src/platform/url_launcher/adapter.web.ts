@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './index';
+import type { UrlLauncher } from './types';
 
 // The browser build opens the link in a new window, with no handle back to this page.
 export function createUrlLauncher(): UrlLauncher {

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './index';
+import type { UrlLauncher } from './types';
 
 /** Records every URL it is asked to open; `failWith` makes the next openings fail. */
 export class RecordingUrlLauncher implements UrlLauncher {

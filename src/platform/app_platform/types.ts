@@ -1,0 +1,2 @@
+/** The phone platform whose branch the app takes. */
+export type AppPlatform = 'android' | 'ios';
