@@ -2,8 +2,9 @@
 // EXPO_PUBLIC_* variables when the bundle is made.
 import { Platform } from 'react-native';
 
-import { detectAppPlatform } from './platform/app_platform/detect';
-import type { CloudPlatformOptions } from './platform/cloud_platform';
+import { isBrowserBuild } from '@/platform/app_platform';
+import { detectAppPlatform } from '@/platform/app_platform/detect';
+import type { CloudPlatformOptions } from '@/platform/cloud_platform';
 
 /** Asked for something this platform does not offer. */
 export class UnsupportedError extends Error {
@@ -37,7 +38,7 @@ const DESKTOPS = new Set(['macos', 'windows', 'linux']);
 
 /** The platform the app runs on; the browser build runs as the phone platform of its address. */
 export function runningPlatform(): string {
-  return Platform.OS === 'web' ? detectAppPlatform() : Platform.OS;
+  return isBrowserBuild() ? detectAppPlatform() : Platform.OS;
 }
 
 export const DefaultFirebaseOptions = {

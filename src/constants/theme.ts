@@ -1,5 +1,6 @@
 import type { Theme } from '@react-navigation/native';
-import { Platform } from 'react-native';
+
+import { isBrowserBuild } from '@/platform/app_platform';
 
 import { Palette } from './app_colors';
 
@@ -9,9 +10,9 @@ const webFamily = (face: string) => `"${face}", "Noto Sans JP", "Noto Sans CJK J
 
 export const FontFamilies = {
   /** The face of the six named text styles. */
-  bold: Platform.OS === 'web' ? webFamily('NotoSansJP-Bold') : undefined,
+  bold: isBrowserBuild() ? webFamily('NotoSansJP-Bold') : undefined,
   /** The face of the theme. */
-  medium: Platform.OS === 'web' ? webFamily('NotoSansJP-Medium') : undefined,
+  medium: isBrowserBuild() ? webFamily('NotoSansJP-Medium') : undefined,
 } as const;
 
 /** The app theme the root view installs. */

@@ -1,6 +1,6 @@
 // Success and failure banners at the top of the screen, callable from code without a view.
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Palette } from '@/constants/app_colors';
@@ -8,6 +8,7 @@ import { IconCheckCircleOutline, IconWarning } from '@/constants/app_images';
 import { FontFamilies } from '@/constants/theme';
 import { useScale } from '@/core/configs/screen_util_init';
 import { logDebug } from '@/lib/log';
+import { isBrowserBuild } from '@/platform/app_platform';
 
 export type FlushBarKind = 'success' | 'failed';
 
@@ -87,7 +88,7 @@ export const CustomFlushBar = {
   },
 };
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !isBrowserBuild();
 const HIDDEN_OFFSET = -400;
 const slide = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, { toValue, duration: FLUSH_BAR_SLIDE_MS, easing: Easing.out(Easing.ease), useNativeDriver });

@@ -1,9 +1,10 @@
 // One place that shows modal dialogs over the app, callable from code without a view.
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
 import { logDebug } from '@/lib/log';
+import { isBrowserBuild } from '@/platform/app_platform';
 
 export const ROOT_POPUP_SCOPE = 'root';
 
@@ -164,7 +165,7 @@ export function useDialogClose(): (value?: unknown) => void {
   return useContext(DialogCloseContext) ?? (() => undefined);
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !isBrowserBuild();
 
 function DialogLayer({ entry }: { entry: DialogEntry }) {
   const [progress] = useState(() => new Animated.Value(0));

@@ -1,5 +1,7 @@
 // The open and close motion of the home screen's "その他" panel.
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { isBrowserBuild } from '@/platform/app_platform';
 
 export type PanelStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 
@@ -45,7 +47,7 @@ export class PanelController {
       toValue,
       duration: this.durationMs,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isBrowserBuild(),
     }).start();
     this.timer = setTimeout(() => {
       this.timer = undefined;

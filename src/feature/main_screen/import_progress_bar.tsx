@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
+import { isBrowserBuild } from '@/platform/app_platform';
 
 import { TAB_SELECTED_COLOR } from './tab_bar_icons';
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !isBrowserBuild();
 
 /** A thin progress bar without a known end: blue track, pink indicator running across it. */
 export function ImportProgressBar({ bottom }: { bottom: number }) {

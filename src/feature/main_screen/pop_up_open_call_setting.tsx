@@ -1,6 +1,6 @@
 // The iOS sheet that shows how to switch on the app's call blocking and caller identification.
 import { useContext, useMemo, useState } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Palette } from '@/constants/app_colors';
@@ -15,6 +15,7 @@ import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { type DialogAnimation, type DialogHandle, showDialog } from '@/global_widget/popup_host';
 import { logDebug } from '@/lib/log';
 import { useRead } from '@/lib/provider_react';
+import { isBrowserBuild } from '@/platform/app_platform';
 
 import { CloseMark, OpenPhoneSettingPicture } from './native_setting_pictures';
 
@@ -22,7 +23,7 @@ import { CloseMark, OpenPhoneSettingPicture } from './native_setting_pictures';
 export const SHEET_DRAG_CLOSE_DISTANCE = 80;
 
 const SHEET_ANIMATION: DialogAnimation = { durationMs: 250, fromScale: 1, easing: (value) => value };
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !isBrowserBuild();
 
 /** The open sheet as the shell sees it. */
 export interface CallSettingSheet {

@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite';
-import { Platform } from 'react-native';
+
+import { isBrowserBuild } from '@/platform/app_platform';
 
 import { basename, CachingDatabaseFactory, dirname, type RawConnection } from './serial_database';
 import type { SqlValue } from './types';
@@ -8,10 +9,9 @@ type Params = SqlValue[];
 
 async function connectExpoSqlite(file: string): Promise<RawConnection> {
   // The browser build keeps files by name only.
-  const db =
-    Platform.OS === 'web'
-      ? await SQLite.openDatabaseAsync(basename(file))
-      : await SQLite.openDatabaseAsync(basename(file), {}, dirname(file));
+  const db = isBrowserBuild()
+    ? await SQLite.openDatabaseAsync(basename(file))
+    : await SQLite.openDatabaseAsync(basename(file), {}, dirname(file));
   return {
     async execute(sql, params = []) {
       const r = await db.runAsync(sql, params as Params);
@@ -44,13 +44,13 @@ class ExpoSqliteDatabaseFactory extends CachingDatabaseFactory {
   }
 
   async databaseExists(file: string): Promise<boolean> {
-    if (Platform.OS === 'web') return false;
+    if (isBrowserBuild()) return false;
     const { File } = require('expo-file-system') as typeof import('expo-file-system');
     return new File(toUri(file)).exists;
   }
 
   protected async removeFile(file: string): Promise<void> {
-    if (Platform.OS === 'web') {
+    if (isBrowserBuild()) {
       await SQLite.deleteDatabaseAsync(basename(file)).catch(() => undefined);
       return;
     }
