@@ -1,8 +1,12 @@
 // What the shell repeats each time the app comes back to the foreground.
 import { PrefKeys } from '@/core/configs/database/pref_keys';
+import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
+import type { AndroidFeatureChannel } from '@/core/native_channel/android_feature_channel';
+import type { IosKorvelChannel } from '@/core/native_channel/ios_korvel_channel';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import type { AppPlatform } from '@/platform/app_platform';
 
-import type { MainScreenWork } from './main_screen_start_up';
+import type { CallSettingSheet } from './pop_up_open_call_setting';
 
 /** Runs its one action each time the app's state becomes "resumed", and waits for it. */
 export class LifecycleEventHandler {
@@ -16,11 +20,27 @@ export class LifecycleEventHandler {
 /** The delay before the iOS update once the call-directory extension is found enabled on resume. */
 export const RESUME_UPDATE_DELAY_MS = 500;
 
+/** What the resume steps use of the shell's work. */
+export interface ResumeWork {
+  readonly isActive: boolean;
+  readonly deps: {
+    readonly platform: AppPlatform;
+    readonly prefs: SharedPreferencesService;
+    readonly iosChannel: Pick<IosKorvelChannel, 'getEnabledStatusForExtensionWithIdentifier'>;
+    readonly androidChannel: Pick<AndroidFeatureChannel, 'flutterUpdateDatabase'>;
+    readonly prompts: { readonly callSettingSheet: CallSettingSheet };
+  };
+  syncPhoneBook(): void;
+  wait(ms: number): Promise<void>;
+  startIdentifierUpdate(): void;
+  startNativeRequests(): void;
+}
+
 /**
  * The resume steps, while the shell is shown: the phone-book sync; on iOS the extension check
  * with the call-setting sheet or the update; on Android the update request and the native requests.
  */
-export async function runResumeSteps(work: MainScreenWork): Promise<void> {
+export async function runResumeSteps(work: ResumeWork): Promise<void> {
   const { deps } = work;
   const { prefs } = deps;
   if (!work.isActive) return;
