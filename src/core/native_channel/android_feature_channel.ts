@@ -48,6 +48,11 @@ export class AndroidFeatureChannel {
     return this.booleanOrFalseOnPlatformError(M.checkDefaultDialer);
   }
 
+  /** As `checkDefaultDialer`, but a platform error gives undefined, for a caller that keeps its last answer. */
+  askDefaultDialer(): Promise<boolean | undefined> {
+    return this.booleanOrUndefinedOnPlatformError(M.checkDefaultDialer);
+  }
+
   /** Whether the app is the default SMS app; any failure counts as no. */
   async checkDefaultSmsApp(): Promise<boolean> {
     try {
@@ -177,12 +182,16 @@ export class AndroidFeatureChannel {
   }
 
   private async booleanOrFalseOnPlatformError(method: string): Promise<boolean> {
+    return (await this.booleanOrUndefinedOnPlatformError(method)) ?? false;
+  }
+
+  private async booleanOrUndefinedOnPlatformError(method: string): Promise<boolean | undefined> {
     try {
       return (await this.channel.invokeMethod(method)) === true;
     } catch (e) {
       if (!(e instanceof PlatformException)) throw e;
       logDebug(`${method} failed: ${e.message}`);
-      return false;
+      return undefined;
     }
   }
 }

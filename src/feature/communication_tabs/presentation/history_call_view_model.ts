@@ -1,8 +1,9 @@
 import { errorText } from '@/core/configs/api/model/result';
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
+import { AndroidFeatureChannel } from '@/core/native_channel/android_feature_channel';
 import { logDebug } from '@/lib/log';
 import { provider } from '@/lib/provider';
-import { featureChannelProvider, type MethodChannel, PlatformException } from '@/platform/method_channel';
+import { featureChannelProvider, type MethodChannel } from '@/platform/method_channel';
 
 /** The call history of the communication tab (Android), and the state it shares with the home menu. */
 export class HistoryCallViewModel extends CleanBaseViewModel {
@@ -12,22 +13,20 @@ export class HistoryCallViewModel extends CleanBaseViewModel {
   /** The host's last answer to "checkDefaultDialer". */
   isDefaultDialer = true;
 
-  constructor(private readonly featureChannel: MethodChannel) {
+  private readonly android: AndroidFeatureChannel;
+
+  constructor(featureChannel: MethodChannel) {
     super();
+    this.android = new AndroidFeatureChannel(featureChannel);
     this.checkAppDialerDefault().catch((e: unknown) => logDebug(`checkDefaultDialer failed: ${errorText(e)}`));
   }
 
   /** Whether the app is the phone's default dialer; a platform error gives false and keeps the last answer. */
   async checkAppDialerDefault(): Promise<boolean> {
-    try {
-      const answer = (await this.featureChannel.invokeMethod('checkDefaultDialer')) === true;
-      this.isDefaultDialer = answer;
-      return answer;
-    } catch (e) {
-      if (!(e instanceof PlatformException)) throw e;
-      logDebug(`checkDefaultDialer failed: ${e.message}`);
-      return false;
-    }
+    const answer = await this.android.askDefaultDialer();
+    if (answer === undefined) return false;
+    this.isDefaultDialer = answer;
+    return answer;
   }
 
   /**

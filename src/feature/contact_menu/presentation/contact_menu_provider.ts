@@ -6,6 +6,10 @@ import {
   sharedPreferencesServiceProvider,
 } from '@/core/data/local/shared_preferences_service';
 import {
+  type AndroidFeatureChannel,
+  androidFeatureChannelProvider,
+} from '@/core/native_channel/android_feature_channel';
+import {
   type ContactKorvelDatabase,
   korvelContactDatabaseProvider,
 } from '@/feature/contact_menu/data/local/contact_korvel_database';
@@ -13,7 +17,6 @@ import { contactEntityMapperModel } from '@/feature/contact_menu/data/mapper/con
 import type { ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { logDebug } from '@/lib/log';
 import { autoDisposeProvider } from '@/lib/provider';
-import { featureChannelProvider, type MethodChannel } from '@/platform/method_channel';
 
 export interface SyncContactOptions {
   isAllowSyncContactInSettingScreen?: boolean;
@@ -30,7 +33,7 @@ export class ContactMenuProvider extends CleanBaseViewModel {
   constructor(
     private readonly contactDatabase: ContactKorvelDatabase,
     private readonly prefs: () => SharedPreferencesService,
-    private readonly featureChannel: MethodChannel,
+    private readonly androidChannel: AndroidFeatureChannel,
   ) {
     super();
   }
@@ -39,7 +42,7 @@ export class ContactMenuProvider extends CleanBaseViewModel {
   async checkingDataAutoSyncBook(): Promise<void> {
     const isAutoSync = this.prefs().getBool(PrefKeys.isAutoSyncPhoneBook);
     if (isAutoSync === undefined) return;
-    await this.featureChannel.invokeMethod('syncDataForAndroidNative', { isAutoUpdateData: isAutoSync });
+    await this.androidChannel.syncDataForAndroidNative(isAutoSync);
     this.importListContactOnSeverToLocal().catch((e: unknown) =>
       logDebug(`contact table import failed: ${errorText(e)}`),
     );
@@ -74,7 +77,7 @@ export const contactMenuProvider = autoDisposeProvider(
     new ContactMenuProvider(
       ref.read(korvelContactDatabaseProvider),
       () => ref.read(sharedPreferencesServiceProvider),
-      ref.read(featureChannelProvider),
+      ref.read(androidFeatureChannelProvider),
     ),
   'contactMenuProvider',
 );

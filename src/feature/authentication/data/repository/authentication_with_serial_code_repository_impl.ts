@@ -6,6 +6,7 @@ import {
   sharedPreferencesServiceProvider,
   type SharedPreferencesService,
 } from '@/core/data/local/shared_preferences_service';
+import { androidFeatureChannelProvider } from '@/core/native_channel/android_feature_channel';
 import { AuthenticationResponseDataExt } from '@/feature/authentication/data/mapper/authentication_response_data_ext';
 import {
   deviceHierarchyApiProvider,
@@ -16,7 +17,6 @@ import type { AuthenticationWithSerialCodeRepository } from '@/feature/authentic
 import type { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
 import { provider, type Ref } from '@/lib/provider';
 import { appPlatformProvider } from '@/platform/app_platform';
-import { featureChannelProvider } from '@/platform/method_channel';
 
 type Reader = Pick<Ref, 'read'>;
 
@@ -64,10 +64,7 @@ export class AuthenticationWithSerialCodeRepositoryImpl implements Authenticatio
       }
       this.storeSignInState(prefs, data.token, data.user);
       if (this.ref.read(appPlatformProvider) === 'android') {
-        this.ref
-          .read(featureChannelProvider)
-          .invokeMethod('sendAccessTokenToAndroidNative', { access_token: data.token })
-          .catch(() => undefined);
+        void this.ref.read(androidFeatureChannelProvider).sendAccessTokenToAndroidNative(data.token);
       }
       return success(AuthenticationResponseDataExt.encryptedLoginEntityMapper(data));
     } catch (e) {
