@@ -1,7 +1,8 @@
 import { ZodError } from 'zod';
 
+import { valueEquals } from '@/lib/value_equality';
+
 import { FailureModel } from './failure_model';
-import { valueEquals } from './value_equality';
 
 /** A reply that cannot be read: not a JSON object, or a member of the wrong type. */
 export class ReplyFormatError extends Error {

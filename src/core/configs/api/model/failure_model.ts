@@ -1,4 +1,4 @@
-import { valueEquals } from './value_equality';
+import { valueEquals } from '@/lib/value_equality';
 
 /** A failure as the layers above the API classes see it. */
 export class BaseFailure {

@@ -1,52 +1,18 @@
-export interface PhoneNumberBlockedFields {
-  readonly id?: number;
-  readonly phoneNumber?: string;
-  readonly countryCode?: string;
-  readonly userName?: string;
-  readonly userSpelling?: string;
-  readonly phoneType?: string;
-  readonly phoneColor?: string;
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
-}
+import { entityClass, field, type FieldsOf } from '@/lib/record';
 
-const FIELDS = [
-  'id',
-  'phoneNumber',
-  'countryCode',
-  'userName',
-  'userSpelling',
-  'phoneType',
-  'phoneColor',
-  'createdAt',
-  'updatedAt',
-] as const satisfies readonly (keyof PhoneNumberBlockedFields)[];
+export const PHONE_NUMBER_BLOCKED_FIELDS = {
+  id: field.int(),
+  phoneNumber: field.text(),
+  countryCode: field.text(),
+  userName: field.text(),
+  userSpelling: field.text(),
+  phoneType: field.text(),
+  phoneColor: field.text(),
+  createdAt: field.text(),
+  updatedAt: field.text(),
+};
+
+export type PhoneNumberBlockedFields = FieldsOf<typeof PHONE_NUMBER_BLOCKED_FIELDS>;
 
 /** One entry of the user's block list. */
-export class PhoneNumberBlockedEntity implements PhoneNumberBlockedFields {
-  readonly id?: number;
-  readonly phoneNumber?: string;
-  readonly countryCode?: string;
-  readonly userName?: string;
-  readonly userSpelling?: string;
-  readonly phoneType?: string;
-  readonly phoneColor?: string;
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
-
-  constructor(fields: PhoneNumberBlockedFields = {}) {
-    this.id = fields.id;
-    this.phoneNumber = fields.phoneNumber;
-    this.countryCode = fields.countryCode;
-    this.userName = fields.userName;
-    this.userSpelling = fields.userSpelling;
-    this.phoneType = fields.phoneType;
-    this.phoneColor = fields.phoneColor;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PhoneNumberBlockedEntity && FIELDS.every((key) => this[key] === other[key]);
-  }
-}
+export class PhoneNumberBlockedEntity extends entityClass(PHONE_NUMBER_BLOCKED_FIELDS) {}

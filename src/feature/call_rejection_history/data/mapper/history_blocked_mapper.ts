@@ -3,21 +3,5 @@ import { HistoryBlockedEntity } from '@/feature/call_rejection_history/domain/en
 
 /** Copies the fourteen stored fields; the shown time is left empty. */
 export function historyBlockedCallEntityMapper(model: HistoryBlockedModel): HistoryBlockedEntity {
-  return new HistoryBlockedEntity({
-    id: model.id,
-    phoneNumber: model.phoneNumber,
-    countryCode: model.countryCode,
-    name: model.name,
-    spName: model.spName,
-    address: model.address,
-    type: model.type,
-    image: model.image,
-    spam: model.spam,
-    spamLevel: model.spamLevel,
-    isBlockList: model.isBlockList,
-    isEnableCall: model.isEnableCall,
-    phoneIncomingCall: model.phoneIncomingCall,
-    displayTime: '',
-    createdAt: model.createdAt,
-  });
+  return new HistoryBlockedEntity({ ...model, displayTime: '' });
 }

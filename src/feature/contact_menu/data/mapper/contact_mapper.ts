@@ -18,7 +18,7 @@ export function listContactModelMapperEntity(list: ListContactModel): ListContac
 }
 
 export function groupModelMapperEntity(model: GroupModel): GroupEntity {
-  return new GroupEntity({ id: model.id, groupName: model.groupName, userId: model.userId });
+  return new GroupEntity(model);
 }
 
 /** Throws when the reply carried no list. */

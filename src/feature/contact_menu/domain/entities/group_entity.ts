@@ -1,33 +1,18 @@
-export interface GroupFields {
-  readonly id?: string;
-  readonly groupName?: string;
+import { entityClass, field, type FieldsOf } from '@/lib/record';
+
+export const GROUP_FIELDS = {
+  id: field.text(),
+  groupName: field.text(),
   /** Absent on the service's default group. */
-  readonly userId?: string;
-}
+  userId: field.text(),
+};
+
+export type GroupFields = FieldsOf<typeof GROUP_FIELDS>;
 
 /** A group of the user's contact book. */
-export class GroupEntity implements GroupFields {
+export class GroupEntity extends entityClass(GROUP_FIELDS) {
   /** Stands in where the service lists no group without a user. */
   static readonly defaultGroup = new GroupEntity({ id: 'default', groupName: 'Default' });
-
-  readonly id?: string;
-  readonly groupName?: string;
-  readonly userId?: string;
-
-  constructor(fields: GroupFields = {}) {
-    this.id = fields.id;
-    this.groupName = fields.groupName;
-    this.userId = fields.userId;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GroupEntity &&
-      this.id === other.id &&
-      this.groupName === other.groupName &&
-      this.userId === other.userId
-    );
-  }
 }
 
 export class ListGroupEntity {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { valueEquals } from '@/core/configs/api/model/value_equality';
+import { valueEquals } from '@/lib/value_equality';
 
 const text = z.string().nullish();
 const int = z.int().nullish();

@@ -1,4 +1,4 @@
-import { valueEquals } from '@/core/configs/api/model/value_equality';
+import { valueEquals } from '@/lib/value_equality';
 
 export interface UserDeviceEntityFields {
   readonly userRole?: string;
