@@ -81,6 +81,20 @@ export async function migrate(db: Database, options: OpenOptions): Promise<void>
   });
 }
 
+/**
+ * Readers on other connections (the phone's call handling) see the last committed state while a
+ * long write runs, instead of being locked out. A driver without shared memory keeps its journal.
+ */
+async function useWriteAheadLog(raw: RawConnection): Promise<void> {
+  try {
+    await raw.query('PRAGMA journal_mode=WAL');
+    await raw.execute('PRAGMA synchronous=NORMAL');
+  } catch (e) {
+    await raw.close().catch(() => undefined);
+    throw e;
+  }
+}
+
 export function dirname(path: string): string {
   const index = path.lastIndexOf('/');
   return index <= 0 ? (index === 0 ? '/' : '') : path.slice(0, index);
@@ -113,6 +127,7 @@ export abstract class CachingDatabaseFactory implements DatabaseFactory {
     if (existing) return existing.then(async (db) => (await migrate(db, options), db));
     const opening = (async () => {
       const raw = await this.connect(path);
+      await useWriteAheadLog(raw);
       const db = new SerialDatabase(path, raw, () => this.open.delete(path));
       try {
         await migrate(db, options);

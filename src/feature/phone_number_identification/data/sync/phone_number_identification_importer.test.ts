@@ -1,3 +1,6 @@
+import BetterSqlite from 'better-sqlite3';
+import fs from 'node:fs';
+
 import { KORVEL_SCHEMA, openKorvelDatabase } from '@/core/configs/database/korvel_database';
 import { iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
 import {
@@ -88,6 +91,62 @@ describe('PhoneNumberIdentificationImporter', () => {
     it('does nothing when there is no file', async () => {
       expect(await importer.readAndStoreCSV(`${file}.missing`)).toBe(0);
       expect(await rows()).toEqual([]);
+    });
+  });
+
+  describe('while the call handling reads the shared file', () => {
+    beforeEach(() => setUp('android'));
+
+    it('never locks the reader out and shows it the old or the new table, never a half one', async () => {
+      const line = (i: number, name: string) => `+8190${String(i).padStart(8, '0')},+81,${name},,,,,FRAUD,${i % 4}`;
+      await write(...Array.from({ length: 1_000 }, (_, i) => line(i * 100, 'old')));
+      await importer.readAndStoreCSV(file);
+      // Large enough that the writer spills its cache (a phone's 2 MB) long before the commit.
+      await (await table.database).execute('PRAGMA cache_size = -2000');
+      await write(...Array.from({ length: 100_000 }, (_, i) => line(i, '新しい名前')));
+      const dbPath = (await table.database).path;
+      const wholePieces = new PhoneNumberIdentificationImporter({
+        identificationDatabase: table,
+        folders: t.fakes.folders,
+        iosChannel: t.container.read(iosKorvelChannelProvider),
+      });
+      const reader = new BetterSqlite(dbPath, { readonly: true, timeout: 0 });
+      const state = reader.prepare(
+        "SELECT COUNT(*) AS n, SUM(name = 'old') AS old, SUM(spamlevel) AS levels FROM phone_number_identification_table",
+      );
+      const seen = new Set<string>();
+      const errors: string[] = [];
+      let readsDuringImport = 0;
+      let importing = true;
+      const read = () => {
+        try {
+          const { n, old, levels } = state.get() as { n: number; old: number; levels: number };
+          seen.add(`${n}/${old}/${levels}`);
+        } catch (e) {
+          errors.push((e as { code?: string }).code ?? String(e));
+        }
+      };
+      const loop = () => {
+        if (!importing) return;
+        read();
+        readsDuringImport++;
+        setImmediate(loop);
+      };
+      try {
+        setImmediate(loop);
+        await wholePieces.readAndStoreCSV(file);
+        importing = false;
+        read();
+      } finally {
+        importing = false;
+        reader.close();
+      }
+      expect(errors).toEqual([]);
+      expect(readsDuringImport).toBeGreaterThan(10);
+      const levels = (count: number, step: number) =>
+        Array.from({ length: count }, (_, i) => (i * step) % 4).reduce((a, b) => a + b, 0);
+      expect([...seen].sort()).toEqual([`1000/1000/${levels(1_000, 100)}`, `100000/0/${levels(100_000, 1)}`]);
+      expect(fs.existsSync(`${dbPath}-wal`)).toBe(true);
     });
   });
 
