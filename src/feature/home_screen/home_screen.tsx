@@ -9,6 +9,7 @@ import { useTextTheme } from '@/constants/text_styles';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { useScale } from '@/core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { useSignInRoles } from '@/core/session/sign_in_roles';
 import { userLogoutViewModelProvider } from '@/feature/authentication/presentation/user_log_out_view_model';
 import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
 import { smsViewModelProvider } from '@/feature/communication_tabs/presentation/android_sms_view_model';
@@ -40,7 +41,6 @@ import { RequestPermission } from '@/utils/permission';
 import { IconHomeMenuCallLog, IconHomeMenuSms } from './home_icons';
 import { homeScreenViewModelProvider } from './home_screen_view_model';
 import { PANEL_SLIDE_OFFSET, PanelController } from './panel_controller';
-import { readSignInRoles } from './sign_in_roles';
 import { askSignOut } from './sign_out_question';
 
 const BLUE = Palette.blue;
@@ -149,7 +149,7 @@ export function HomeScreen() {
     void new RequestPermission(container.read(permissionsProvider)).requestPermissionsAndroidDevice();
   });
 
-  const roles = readSignInRoles(prefs);
+  const roles = useSignInRoles();
   const badgeOn = useRejectedCallBadge();
 
   const closePanel = () => {

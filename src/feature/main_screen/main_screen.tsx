@@ -8,9 +8,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { forcedSignOutHookProvider } from '@/core/configs/api/forced_sign_out_hook';
 import { useScale } from '@/core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { useSignInRoles } from '@/core/session/sign_in_roles';
 import { showCustomDialog } from '@/feature/authentication/presentation/serial_code_screen/components/custom_dialog';
 import { blockAndSpamPhoneNumberProvider } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
-import { readSignInRoles } from '@/feature/home_screen/sign_in_roles';
 import { S } from '@/generated/l10n';
 import { handleDialogBack } from '@/global_widget/popup_host';
 import { useContainer, useRead, useWatch } from '@/lib/provider_react';
@@ -135,7 +135,7 @@ export function MainScreen() {
   const container = useContainer();
   const viewModel = useWatch(mainScreenViewModelProvider);
   const blockAndSpam = useWatch(blockAndSpamPhoneNumberProvider);
-  const prefs = useRead(sharedPreferencesServiceProvider);
+  const roles = useSignInRoles();
   const platform = useRead(appPlatformProvider);
   const scale = useScale();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -174,7 +174,7 @@ export function MainScreen() {
     return () => subscription.remove();
   }, []);
 
-  const items = buildTabItems(readSignInRoles(prefs).isWatchOverBarred);
+  const items = buildTabItems(roles.isWatchOverBarred);
   // The screens are rebuilt only when the watch-over tab comes or goes.
   const tabKeys = items.map((item) => item.key).join(',');
   const screens = useMemo(

@@ -7,6 +7,7 @@ import { useTextTheme } from '@/constants/text_styles';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { useScale } from '@/core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { useSignInRoles } from '@/core/session/sign_in_roles';
 import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
 import {
   CustomTitlePlatform,
@@ -45,8 +46,8 @@ export function CheckListRoleDeviceScreen() {
   const navigator = useAppNavigator();
   const list = useWatch(listDeviceRoleViewModelProvider);
   const vm = useRead(addNewDeviceViewModelProvider);
-  const prefs = useWatch(sharedPreferencesServiceProvider);
-  const isParent = prefs.getString(PrefKeys.userRoles) === 'parent';
+  const prefs = useRead(sharedPreferencesServiceProvider);
+  const { isParent } = useSignInRoles();
 
   useEffect(() => {
     void prefs.remove(PrefKeys.indexChildScreenInMenuSettingScreen);

@@ -8,6 +8,7 @@ import { useTextTheme } from '@/constants/text_styles';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { useScale } from '@/core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { useSignInRoles } from '@/core/session/sign_in_roles';
 import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
 import { failureBannerText } from '@/feature/device_hierarchy/presentation/failure_text';
 import { IconClearField } from '@/feature/device_hierarchy/presentation/widgets/family_icons';
@@ -89,7 +90,7 @@ export function ListDeviceRoleScreen() {
   const navigator = useAppNavigator();
   const vm = useWatch(listDeviceRoleViewModelProvider);
   const prefs = useRead(sharedPreferencesServiceProvider);
-  const isParent = prefs.getString(PrefKeys.userRoles) === 'parent';
+  const { isParent } = useSignInRoles();
 
   const [fields] = useState(() => new DeviceNameFields());
   const [subParentForm] = useState(() => new FormController());

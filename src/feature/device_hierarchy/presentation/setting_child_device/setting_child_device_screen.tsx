@@ -6,10 +6,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Palette } from '@/constants/app_colors';
 import { IconCancel, IconNext } from '@/constants/app_images';
 import { useTextTheme } from '@/constants/text_styles';
-import { PrefKeys } from '@/core/configs/database/pref_keys';
 import type { Scale } from '@/core/configs/screen_util';
 import { useScale } from '@/core/configs/screen_util_init';
-import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { useSignInRoles } from '@/core/session/sign_in_roles';
 import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
 import { S } from '@/generated/l10n';
 import { CoverLoading } from '@/global_widget/cover_loading';
@@ -20,7 +19,7 @@ import { CustomSelectOptionWidget } from '@/global_widget/custom_select_option_w
 import { CustomSwitchButton } from '@/global_widget/custom_switch_button';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
-import { useRead, useWatch } from '@/lib/provider_react';
+import { useWatch } from '@/lib/provider_react';
 import { useAppNavigator } from '@/route/app_routes/app_navigator';
 
 import { UnderlinedNumberField, type UnderlinedNumberFieldProps } from './components/underlined_number_field';
@@ -155,8 +154,7 @@ export function SettingChildDeviceScreen({ childItem }: SettingChildDeviceScreen
   const textTheme = useTextTheme();
   const navigator = useAppNavigator();
   const vm = useWatch(settingChildDeviceViewModelProvider);
-  const prefs = useRead(sharedPreferencesServiceProvider);
-  const isChild = prefs.getString(PrefKeys.userRoles) === 'child';
+  const { isChild } = useSignInRoles();
 
   useState(() => vm.startWith(childItem));
   const [hours, setHours] = useState<FieldState>(() => ({ text: hoursText(vm.unusedTime), error: '' }));

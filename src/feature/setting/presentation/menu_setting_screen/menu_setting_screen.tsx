@@ -4,9 +4,8 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useTextTheme } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
-import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { useSignInRoles } from '@/core/session/sign_in_roles';
 import { userLogoutViewModelProvider } from '@/feature/authentication/presentation/user_log_out_view_model';
-import { readSignInRoles } from '@/feature/home_screen/sign_in_roles';
 import { askSignOut } from '@/feature/home_screen/sign_out_question';
 import { S } from '@/generated/l10n';
 import { CoverLoading } from '@/global_widget/cover_loading';
@@ -26,7 +25,6 @@ interface MenuEntry {
 
 /** The root view of the menu tab. */
 export function MenuSettingScreen() {
-  const prefs = useWatch(sharedPreferencesServiceProvider);
   const userLogOut = useWatch(userLogoutViewModelProvider);
   const platform = useRead(appPlatformProvider);
   const launcher = useRead(urlLauncherProvider);
@@ -35,7 +33,7 @@ export function MenuSettingScreen() {
   const textTheme = useTextTheme();
   const s = S.of();
 
-  const roles = readSignInRoles(prefs);
+  const roles = useSignInRoles();
   const open = (path: HelpPagePath) => void openHelpPage(path, launcher);
 
   const entries: MenuEntry[] = [

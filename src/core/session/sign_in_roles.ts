@@ -1,6 +1,11 @@
-// What the tab shell, the home screen and the menu read of the sign-in state at every build.
+// What screens and view models read of the sign-in state: the device's role and whether
+// watch-over is barred on it.
 import { PrefKeys } from '@/core/configs/database/pref_keys';
-import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
+import {
+  type SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '@/core/data/local/shared_preferences_service';
+import { useWatch } from '@/lib/provider_react';
 
 export interface SignInRoles {
   isChild: boolean;
@@ -17,4 +22,9 @@ export function readSignInRoles(prefs: Pick<SharedPreferencesService, 'getData'>
   const isChild = role === 'child';
   const isWatchOverBarred = permission !== undefined && String(permission) === '2';
   return { isChild, isParent: role === 'parent', isWatchOverBarred, managesDevices: !isChild && !isWatchOverBarred };
+}
+
+/** The roles as stored now; the caller rebuilds when the preferences notify (a new sign-in). */
+export function useSignInRoles(): SignInRoles {
+  return readSignInRoles(useWatch(sharedPreferencesServiceProvider));
 }
