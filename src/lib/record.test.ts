@@ -16,7 +16,11 @@ class PetEntity extends entityClass(PET_FIELDS) {
     return `${this.petName} (${this.petId ?? '-'})`;
   }
 }
-class PetModel extends modelClass(PET_FIELDS, { keys: { petId: 'id' }, absent: 'omit' }) {}
+class PetModel extends modelClass(PET_FIELDS, { keys: { petId: 'id' }, absent: 'omit' }) {
+  get isHeavy(): boolean {
+    return (this.weightKg ?? 0) > 10;
+  }
+}
 class PetRow extends modelClass(PET_FIELDS, { absent: 'null' }) {}
 
 const SHADE_FIELDS = { colourCode: field.text(), level2Name: field.text() };
@@ -130,6 +134,17 @@ describe('model records', () => {
     }
     expect(error).toBeInstanceOf(ZodError);
     expect((error as ZodError).issues[0]?.path.join('.')).toBe(path);
+  });
+
+  it('keeps its class when the reader is passed on alone', () => {
+    const read: (json: unknown) => PetModel = PetModel.fromJson;
+    const pets = [{ pet_name: 'a', weight_kg: 12 }, { pet_name: 'b' }].map(PetModel.fromJson);
+    expect(read({ pet_name: 'a' })).toBeInstanceOf(PetModel);
+    expect(pets.map((pet) => [pet instanceof PetModel, pet.petName])).toEqual([
+      [true, 'a'],
+      [true, 'b'],
+    ]);
+    expect(PetModel.fromJson({ pet_name: 'a', weight_kg: 12 }).isHeavy).toBe(true);
   });
 
   it('types its JSON form', () => {

@@ -19,8 +19,8 @@ import { z } from 'zod';
 import { valueEquals } from './value_equality';
 
 export interface Field<T, Required extends boolean = boolean> {
-  /** The check of a present JSON value. */
-  readonly json: z.ZodType<T>;
+  /** What a present JSON value must be. */
+  readonly check: z.ZodType<T>;
   readonly isRequired: Required;
 }
 
@@ -29,8 +29,8 @@ export interface OptionalField<T> extends Field<T, false> {
   required(): Field<T, true>;
 }
 
-function optional<T>(json: z.ZodType<T>): OptionalField<T> {
-  return { json, isRequired: false, required: () => ({ json, isRequired: true }) };
+function optional<T>(check: z.ZodType<T>): OptionalField<T> {
+  return { check, isRequired: false, required: () => ({ check, isRequired: true }) };
 }
 
 export const field = {
@@ -126,13 +126,21 @@ export interface ModelOptions<Keys, A extends Absent> {
   readonly absent: A;
 }
 
+export type ModelOf<T extends FieldTable, J> = RecordOf<T> & {
+  /** Every field in table order, under its JSON key. */
+  toJson(): J;
+};
+
 export interface ModelClass<T extends FieldTable, J> {
-  new (...args: ConstructorArgs<FieldsOf<T>>): RecordOf<T> & {
-    /** Every field in table order, under its JSON key. */
-    toJson(): J;
+  new (...args: ConstructorArgs<FieldsOf<T>>): ModelOf<T, J>;
+  /**
+   * Reads a JSON object: a missing or null member is absent, a member of another type throws.
+   * It may be passed on as a reader by itself (`reply: PetModel.fromJson`).
+   */
+  readonly fromJson: {
+    <M>(this: new (fields: FieldsOf<T>) => M, json: unknown): M;
+    (json: unknown): ModelOf<T, J>;
   };
-  /** Reads a JSON object: a missing or null member is absent, a member of another type throws. */
-  fromJson<M>(this: new (fields: FieldsOf<T>) => M, json: unknown): M;
   /** The JSON keys in table order. */
   readonly jsonKeys: readonly (keyof J & string)[];
 }
@@ -149,8 +157,8 @@ export function modelClass<
   const schema = z.object(
     Object.fromEntries(
       names.map((name, i) => {
-        const { json, isRequired } = table[name]!;
-        return [keys[i]!, isRequired ? json : json.nullish()];
+        const { check, isRequired } = table[name]!;
+        return [keys[i]!, isRequired ? check : check.nullish()];
       }),
     ),
   );
@@ -159,11 +167,14 @@ export function modelClass<
   class Model extends recordBase(names) {
     static readonly jsonKeys = keys;
 
-    static fromJson(json: unknown): Model {
-      const read = schema.parse(json) as AnyRecord;
-      const fields: AnyRecord = {};
-      names.forEach((name, i) => (fields[name] = read[keys[i]!] ?? undefined));
-      return new this(fields);
+    // A getter, so that the reader keeps its class when it is passed on alone.
+    static get fromJson(): (json: unknown) => Model {
+      return (json) => {
+        const read = schema.parse(json) as AnyRecord;
+        const fields: AnyRecord = {};
+        names.forEach((name, i) => (fields[name] = read[keys[i]!] ?? undefined));
+        return new this(fields);
+      };
     }
 
     toJson(): AnyRecord {

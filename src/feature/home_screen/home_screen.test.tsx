@@ -277,7 +277,10 @@ describe('the call-history entry and its badge', () => {
 describe('after the first frame', () => {
   it('fetches the SMS keywords without the loading flag and keeps a non-empty list', async () => {
     listKeywords.mockResolvedValue(
-      success([new SMSFilterEntity('当選', '1', '10'), new SMSFilterEntity('副業', '1', '11')]),
+      success([
+        new SMSFilterEntity({ content: '当選', userId: '1', id: '10' }),
+        new SMSFilterEntity({ content: '副業', userId: '1', id: '11' }),
+      ]),
     );
     await showHome('ios');
     const keywords = t.container.read(keywordSMSViewModelProvider);

@@ -4,7 +4,7 @@ import type { CatalogMessages } from '@/generated/l10n';
 import { type CatalogLookup, lookupInCatalog } from './message_lookup';
 
 export class MessageLookup implements CatalogLookup {
-  readonly localeName = 'ja';
+  readonly localeName: string = 'ja';
   readonly messages: CatalogMessages = MessageLookup.notInlinedMessages();
 
   static m0(version: string): string {

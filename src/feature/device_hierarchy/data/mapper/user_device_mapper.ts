@@ -23,27 +23,10 @@ function textOf(value: unknown): string {
 
 export const UserDeviceMapperExt = {
   userDeviceEntity(response: UserDeviceResponse): UserDeviceEntity {
+    const { userName } = response;
     return new UserDeviceEntity({
-      userRole: response.userRole,
-      serialCode: response.serialCode,
-      id: response.id,
-      phone: response.phone,
-      userName: response.userName === undefined || response.userName === null ? undefined : textOf(response.userName),
-      parentId: response.parentId,
-      serialQrCode: response.serialQrCode,
-      latitude: response.latitude,
-      longitude: response.longitude,
-      updatedLocationAt: response.updatedLocationAt,
-      autoCallRejectionIsEnabled: response.autoCallRejectionIsEnabled,
-      enableFiltering: response.enableFiltering,
-      levelFiltering: response.levelFiltering,
-      enableSmsFiltering: response.enableSmsFiltering,
-      autoUpdate: response.autoUpdate,
-      enableNotificationUnusedTime: response.enableNotificationUnusedTime,
-      limitedCapacity: response.limitedCapacity,
-      enableNotificationCapacity: response.enableNotificationCapacity,
-      enableNotificationInOutArea: response.enableNotificationInOutArea,
-      unusedTime: response.unusedTime,
+      ...response,
+      userName: userName === undefined || userName === null ? undefined : textOf(userName),
     });
   },
 };

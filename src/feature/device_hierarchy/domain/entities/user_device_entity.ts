@@ -1,88 +1,36 @@
+import { entityClass, field, type FieldsOf } from '@/lib/record';
 import { valueEquals } from '@/lib/value_equality';
 
-export interface UserDeviceEntityFields {
-  readonly userRole?: string;
-  readonly serialCode?: string;
-  readonly id?: string;
-  readonly phone?: string;
-  readonly userName?: string;
-  readonly parentId?: string;
-  readonly serialQrCode?: string;
-  readonly latitude?: number;
-  readonly longitude?: number;
+export const USER_DEVICE_FIELDS = {
+  userRole: field.text(),
+  serialCode: field.text(),
+  id: field.text(),
+  phone: field.text(),
+  userName: field.text(),
+  parentId: field.text(),
+  serialQrCode: field.text(),
+  latitude: field.number(),
+  longitude: field.number(),
   /** Milliseconds since the epoch. */
-  readonly updatedLocationAt?: number;
-  readonly autoCallRejectionIsEnabled?: string;
-  readonly enableFiltering?: boolean;
-  readonly levelFiltering?: number;
-  readonly enableSmsFiltering?: boolean;
-  readonly autoUpdate?: string;
-  readonly enableNotificationUnusedTime?: boolean;
+  updatedLocationAt: field.int(),
+  autoCallRejectionIsEnabled: field.text(),
+  enableFiltering: field.flag(),
+  levelFiltering: field.int(),
+  enableSmsFiltering: field.flag(),
+  enableNotificationUnusedTime: field.flag(),
   /** GB per month. */
-  readonly limitedCapacity?: number;
-  readonly enableNotificationCapacity?: boolean;
-  readonly enableNotificationInOutArea?: boolean;
+  limitedCapacity: field.number(),
+  enableNotificationCapacity: field.flag(),
+  enableNotificationInOutArea: field.flag(),
   /** Hours. */
-  readonly unusedTime?: number;
-}
+  unusedTime: field.int(),
+  autoUpdate: field.text(),
+};
 
-const FIELDS: readonly (keyof UserDeviceEntityFields)[] = [
-  'userRole',
-  'serialCode',
-  'id',
-  'phone',
-  'userName',
-  'parentId',
-  'serialQrCode',
-  'latitude',
-  'longitude',
-  'updatedLocationAt',
-  'autoCallRejectionIsEnabled',
-  'enableFiltering',
-  'levelFiltering',
-  'enableSmsFiltering',
-  'autoUpdate',
-  'enableNotificationUnusedTime',
-  'limitedCapacity',
-  'enableNotificationCapacity',
-  'enableNotificationInOutArea',
-  'unusedTime',
-];
+export type UserDeviceEntityFields = FieldsOf<typeof USER_DEVICE_FIELDS>;
 
 /** A family member's device. */
-export class UserDeviceEntity implements UserDeviceEntityFields {
-  readonly userRole?: string;
-  readonly serialCode?: string;
-  readonly id?: string;
-  readonly phone?: string;
-  readonly userName?: string;
-  readonly parentId?: string;
-  readonly serialQrCode?: string;
-  readonly latitude?: number;
-  readonly longitude?: number;
-  readonly updatedLocationAt?: number;
-  readonly autoCallRejectionIsEnabled?: string;
-  readonly enableFiltering?: boolean;
-  readonly levelFiltering?: number;
-  readonly enableSmsFiltering?: boolean;
-  readonly autoUpdate?: string;
-  readonly enableNotificationUnusedTime?: boolean;
-  readonly limitedCapacity?: number;
-  readonly enableNotificationCapacity?: boolean;
-  readonly enableNotificationInOutArea?: boolean;
-  readonly unusedTime?: number;
-
-  constructor(fields: UserDeviceEntityFields = {}) {
-    const target = this as Record<string, unknown>;
-    for (const field of FIELDS) target[field] = fields[field];
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UserDeviceEntity && FIELDS.every((f) => Object.is(this[f], other[f]) || this[f] === other[f])
-    );
-  }
-}
+export class UserDeviceEntity extends entityClass(USER_DEVICE_FIELDS) {}
 
 /** The family's users in the order of the reply. */
 export class GetListDeviceEntity {

@@ -10,6 +10,5 @@ export function getPhoneNumberEntityMapper(response: PhoneNumberResponse): Phone
 }
 
 export function phoneDBEntityMapper(model: PhoneModel): PhoneDBEntity {
-  const { name, spName, type, address, spam, spamLevel } = model.phone;
-  return new PhoneDBEntity({ name, spName, type, address, spam, spamLevel });
+  return new PhoneDBEntity(model.phone);
 }

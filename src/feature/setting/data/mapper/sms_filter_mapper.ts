@@ -2,5 +2,5 @@ import type { SmsFilterResponse } from '@/feature/setting/data/models/sms_filter
 import { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filter_entity';
 
 export function smsFilterEntityData(response: SmsFilterResponse): SMSFilterEntity {
-  return new SMSFilterEntity(response.content, response.userId, response.id);
+  return new SMSFilterEntity(response);
 }

@@ -1,24 +1,7 @@
-import { z } from 'zod';
+import { SMS_FILTER_FIELDS } from '@/feature/setting/domain/entities/sms_filter_entity';
+import { modelClass } from '@/lib/record';
 
-const schema = z.object({ content: z.string(), user_id: z.string(), id: z.string() });
+/** One SMS spam keyword as the service keeps it; a missing member or one that is not a text fails the read. */
+export class SmsFilterResponse extends modelClass(SMS_FILTER_FIELDS, { absent: 'omit' }) {}
 
-export type SmsFilterJson = z.infer<typeof schema>;
-
-/** One SMS spam keyword as the service keeps it. */
-export class SmsFilterResponse {
-  constructor(
-    readonly content: string,
-    readonly userId: string,
-    readonly id: string,
-  ) {}
-
-  /** Reads one record; a missing member or one that is not a text throws. */
-  static fromJson(json: unknown): SmsFilterResponse {
-    const j = schema.parse(json);
-    return new SmsFilterResponse(j.content, j.user_id, j.id);
-  }
-
-  toJson(): SmsFilterJson {
-    return { content: this.content, user_id: this.userId, id: this.id };
-  }
-}
+export type SmsFilterJson = ReturnType<SmsFilterResponse['toJson']>;

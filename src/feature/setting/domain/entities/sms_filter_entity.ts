@@ -1,17 +1,11 @@
-/** An SMS spam keyword of the user. */
-export class SMSFilterEntity {
-  constructor(
-    readonly content: string,
-    readonly userId: string,
-    readonly id: string,
-  ) {}
+import { entityClass, field } from '@/lib/record';
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SMSFilterEntity &&
-      this.content === other.content &&
-      this.userId === other.userId &&
-      this.id === other.id
-    );
-  }
-}
+export const SMS_FILTER_FIELDS = {
+  content: field.text().required(),
+  userId: field.text().required(),
+  /** The keyword's id on the service: a text, also when it holds digits. */
+  id: field.text().required(),
+};
+
+/** An SMS spam keyword of the user. */
+export class SMSFilterEntity extends entityClass(SMS_FILTER_FIELDS) {}

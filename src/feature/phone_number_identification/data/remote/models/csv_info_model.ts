@@ -1,71 +1,20 @@
 import { z } from 'zod';
 
-const int = z.number().int().nullish();
+import { field, modelClass } from '@/lib/record';
 
-export const csvPaginationSchema = z.object({
-  current_page: int,
-  total_pages: int,
-  next_page: int,
-  total_records: int,
-  records_per_page: int,
-});
+import { readMember } from './nested_reader';
 
-export interface CSVPaginationFields {
-  readonly currentPage?: number;
-  readonly totalPages?: number;
-  readonly nextPage?: number;
-  readonly totalRecords?: number;
-  readonly recordsPerPage?: number;
-}
+const CSV_PAGINATION_FIELDS = {
+  currentPage: field.int(),
+  totalPages: field.int(),
+  nextPage: field.int(),
+  totalRecords: field.int(),
+  recordsPerPage: field.int(),
+};
 
-export class CSVPaginationModel implements CSVPaginationFields {
-  readonly currentPage?: number;
-  readonly totalPages?: number;
-  readonly nextPage?: number;
-  readonly totalRecords?: number;
-  readonly recordsPerPage?: number;
+export class CSVPaginationModel extends modelClass(CSV_PAGINATION_FIELDS, { absent: 'null' }) {}
 
-  constructor(fields: CSVPaginationFields = {}) {
-    this.currentPage = fields.currentPage;
-    this.totalPages = fields.totalPages;
-    this.nextPage = fields.nextPage;
-    this.totalRecords = fields.totalRecords;
-    this.recordsPerPage = fields.recordsPerPage;
-  }
-
-  static fromParsed(j: z.infer<typeof csvPaginationSchema>): CSVPaginationModel {
-    return new CSVPaginationModel({
-      currentPage: j.current_page ?? undefined,
-      totalPages: j.total_pages ?? undefined,
-      nextPage: j.next_page ?? undefined,
-      totalRecords: j.total_records ?? undefined,
-      recordsPerPage: j.records_per_page ?? undefined,
-    });
-  }
-
-  static fromJson(json: unknown): CSVPaginationModel {
-    return CSVPaginationModel.fromParsed(csvPaginationSchema.parse(json));
-  }
-
-  toJson() {
-    return {
-      current_page: this.currentPage ?? null,
-      total_pages: this.totalPages ?? null,
-      next_page: this.nextPage ?? null,
-      total_records: this.totalRecords ?? null,
-      records_per_page: this.recordsPerPage ?? null,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CSVPaginationModel && JSON.stringify(this.toJson()) === JSON.stringify(other.toJson());
-  }
-}
-
-const csvInfoSchema = z.object({
-  csv_file_url: z.string().nullish(),
-  pagination: csvPaginationSchema.nullish(),
-});
+const csvInfoSchema = z.object({ csv_file_url: z.string().nullish(), pagination: z.unknown().optional() });
 
 /** The "data" of "/phone/download-csv": the file of one page and the pagination. */
 export class CSVInfoModel {
@@ -78,7 +27,7 @@ export class CSVInfoModel {
     const j = csvInfoSchema.parse(json);
     return new CSVInfoModel(
       j.csv_file_url ?? undefined,
-      j.pagination ? CSVPaginationModel.fromParsed(j.pagination) : undefined,
+      j.pagination == null ? undefined : readMember('pagination', j.pagination, CSVPaginationModel.fromJson),
     );
   }
 

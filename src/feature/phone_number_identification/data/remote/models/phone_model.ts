@@ -1,76 +1,14 @@
 import { z } from 'zod';
 
-const text = z.string().nullish();
+import { PHONE_DB_FIELDS } from '@/feature/phone_number_identification/domain/entities/phone_db_entity';
+import { modelClass } from '@/lib/record';
 
-export const phoneResponseSchema = z.object({
-  name: z.string(),
-  sp_name: text,
-  type: text,
-  address: text,
-  spam: text,
-  spamlevel: z.number().int().nullish(),
-});
-
-export interface PhoneResponseFields {
-  readonly name: string;
-  readonly spName?: string;
-  readonly type?: string;
-  readonly address?: string;
-  readonly spam?: string;
-  readonly spamLevel?: number;
-}
+import { readMember } from './nested_reader';
 
 /** What "/search-phone-db/" knows of a number; it carries no number, id, country code or image. */
-export class PhoneResponse implements PhoneResponseFields {
-  readonly name: string;
-  readonly spName?: string;
-  readonly type?: string;
-  readonly address?: string;
-  readonly spam?: string;
-  readonly spamLevel?: number;
+export class PhoneResponse extends modelClass(PHONE_DB_FIELDS, { keys: { spamLevel: 'spamlevel' }, absent: 'null' }) {}
 
-  constructor(fields: PhoneResponseFields) {
-    this.name = fields.name;
-    this.spName = fields.spName;
-    this.type = fields.type;
-    this.address = fields.address;
-    this.spam = fields.spam;
-    this.spamLevel = fields.spamLevel;
-  }
-
-  /** "name" is required; a member of another type throws. */
-  static fromJson(json: unknown): PhoneResponse {
-    return PhoneResponse.fromParsed(phoneResponseSchema.parse(json));
-  }
-
-  static fromParsed(j: z.infer<typeof phoneResponseSchema>): PhoneResponse {
-    return new PhoneResponse({
-      name: j.name,
-      spName: j.sp_name ?? undefined,
-      type: j.type ?? undefined,
-      address: j.address ?? undefined,
-      spam: j.spam ?? undefined,
-      spamLevel: j.spamlevel ?? undefined,
-    });
-  }
-
-  toJson() {
-    return {
-      name: this.name,
-      sp_name: this.spName ?? null,
-      type: this.type ?? null,
-      address: this.address ?? null,
-      spam: this.spam ?? null,
-      spamlevel: this.spamLevel ?? null,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PhoneResponse && JSON.stringify(this.toJson()) === JSON.stringify(other.toJson());
-  }
-}
-
-const phoneModelSchema = z.object({ phone: phoneResponseSchema });
+const phoneModelSchema = z.object({ phone: z.unknown() });
 
 /** The "data" of "/search-phone-db/". */
 export class PhoneModel {
@@ -78,7 +16,7 @@ export class PhoneModel {
 
   /** "phone" is required. */
   static fromJson(json: unknown): PhoneModel {
-    return new PhoneModel(PhoneResponse.fromParsed(phoneModelSchema.parse(json).phone));
+    return new PhoneModel(readMember('phone', phoneModelSchema.parse(json).phone, PhoneResponse.fromJson));
   }
 
   toJson() {
