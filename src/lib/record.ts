@@ -12,8 +12,9 @@
 //   const entity = new PetEntity(model);   // a record is a fields object for any record with the same fields
 //   entity.equals(other); entity.copyWith({ birthday: '2020-01-01' }); model.toJson();
 //
-// Subclasses add methods only: a field declared again in the class body would be reset after the
-// base constructor ran, and a constructor of another shape breaks copyWith and fromJson.
+// Subclasses add methods only: the fields come from the table (one declared again in the class body
+// may be reset after the base constructor, by compilers that define class fields), and a constructor
+// of another shape breaks copyWith and fromJson.
 import { z } from 'zod';
 
 import { valueEquals } from './value_equality';
