@@ -1,4 +1,5 @@
 import { entityClass, field, type FieldsOf } from '@/lib/record';
+import { valueEquals } from '@/lib/value_equality';
 
 export const CONTACT_FIELDS = {
   contactId: field.text(),
@@ -31,10 +32,6 @@ export class ListContactEntity {
   constructor(readonly contacts: readonly ContactEntity[]) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof ListContactEntity &&
-      this.contacts.length === other.contacts.length &&
-      this.contacts.every((contact, i) => contact.equals(other.contacts[i]))
-    );
+    return other instanceof ListContactEntity && valueEquals(this.contacts, other.contacts);
   }
 }

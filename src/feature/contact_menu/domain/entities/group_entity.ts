@@ -1,4 +1,5 @@
 import { entityClass, field, type FieldsOf } from '@/lib/record';
+import { valueEquals } from '@/lib/value_equality';
 
 export const GROUP_FIELDS = {
   id: field.text(),
@@ -19,10 +20,6 @@ export class ListGroupEntity {
   constructor(readonly groups: readonly GroupEntity[]) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof ListGroupEntity &&
-      this.groups.length === other.groups.length &&
-      this.groups.every((group, i) => group.equals(other.groups[i]))
-    );
+    return other instanceof ListGroupEntity && valueEquals(this.groups, other.groups);
   }
 }
