@@ -161,6 +161,31 @@ describe('model records', () => {
   });
 });
 
+describe('nested models', () => {
+  class LitterModel extends modelClass(
+    { name: field.text(), mother: field.record(ShadeModel), shades: field.list(ShadeModel) },
+    { absent: 'omit' },
+  ) {}
+
+  it('reads nested objects and lists with their own models, and writes them back as JSON', () => {
+    const json = { name: 'a', mother: { colour_code: 'c1' }, shades: [{ level2_name: 'x' }, {}] };
+    const litter = LitterModel.fromJson(json);
+    expect(litter.mother).toBeInstanceOf(ShadeModel);
+    expect(litter.shades?.map((s) => s.level2Name)).toEqual(['x', undefined]);
+    expect(litter.equals(LitterModel.fromJson(json))).toBe(true);
+    expect(litter.toJson()).toEqual(json);
+    expect(LitterModel.fromJson({ shades: [] }).shades).toEqual([]);
+  });
+
+  it.each([
+    ['a list that is not a list', { shades: {} }],
+    ['a list element that is not an object', { shades: [{}, 3] }],
+    ['a nested member of the wrong type', { mother: { colour_code: 7 } }],
+  ])('refuses %s', (_n, json) => {
+    expect(() => LitterModel.fromJson(json)).toThrow();
+  });
+});
+
 describe('insertFields', () => {
   it('places the new fields right after the named one', () => {
     const table = insertFields(SHADE_FIELDS, 'colourCode', { hue: field.int() });

@@ -42,7 +42,16 @@ export const field = {
   flag: (): OptionalField<boolean> => optional(z.boolean()),
   /** Any JSON value, taken as it comes. */
   json: (): OptionalField<unknown> => optional(z.unknown()),
+  /** A JSON object read by another model; written back through its `toJson`. */
+  record: <M>(model: JsonReader<M>): OptionalField<M> =>
+    optional(z.unknown().transform((json) => model.fromJson(json) as M)),
+  /** A list of JSON objects, each read by another model. */
+  list: <M>(model: JsonReader<M>): OptionalField<M[]> =>
+    optional(z.array(z.unknown()).transform((items) => items.map((json) => model.fromJson(json) as M))),
 };
+
+/** A model class, as the reader of a nested member. */
+export type JsonReader<M> = (new (fields: never) => M) & { fromJson(json: unknown): unknown };
 
 export type FieldTable = { readonly [name: string]: Field<unknown> };
 
@@ -146,6 +155,13 @@ export interface ModelClass<T extends FieldTable, J> {
   readonly jsonKeys: readonly (keyof J & string)[];
 }
 
+/** A value as JSON: nested models through their own `toJson`. */
+function jsonValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(jsonValue);
+  const write = (value as { toJson?: unknown } | null)?.toJson;
+  return typeof write === 'function' ? (write as () => unknown).call(value) : value;
+}
+
 /** A base class for a data record: an entity's members and strict `fromJson` and `toJson`. */
 export function modelClass<
   const T extends FieldTable,
@@ -183,7 +199,7 @@ export function modelClass<
       const json: AnyRecord = {};
       names.forEach((name, i) => {
         const value = self[name];
-        if (value !== undefined) json[keys[i]!] = value;
+        if (value !== undefined) json[keys[i]!] = jsonValue(value);
         else if (writeNull) json[keys[i]!] = null;
       });
       return json;

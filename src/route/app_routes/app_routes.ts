@@ -8,8 +8,8 @@ import { SmsDatabaseEntity } from '@/feature/communication_tabs/domain/entities/
 import { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
 import { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
+import { AreaEntity } from '@/feature/device_management/domain/entities/area_entity';
 
-import { isAreaEntity } from './pending_entities';
 import {
   type ArgSpecs,
   type ArgumentsOf,
@@ -20,7 +20,6 @@ import {
   type ParamsOf,
   readArguments,
   required,
-  shaped,
   text,
 } from './route_args';
 
@@ -37,7 +36,7 @@ function row<S extends ArgSpecs>(screenName: string, args: S, carriesName = fals
 
 const none = {} as const;
 const userDevice = () => entity(UserDeviceEntity, 'UserDeviceEntity');
-const area = () => shaped('AreaEntity', isAreaEntity);
+const area = () => entity(AreaEntity, 'AreaEntity');
 
 const TABLE = {
   '/': row('MainScreen', none),
