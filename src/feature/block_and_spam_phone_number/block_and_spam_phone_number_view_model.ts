@@ -7,19 +7,13 @@ import {
   sharedPreferencesServiceProvider,
 } from '@/core/data/local/shared_preferences_service';
 import { type IosKorvelChannel, iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
-import {
-  type GetPhoneNumberBlockedUseCase,
-  getPhoneNumberBlockedUseCaseProvider,
-} from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
-import {
-  type UpdateLocationUseCase,
-  updateLocationUseCaseProvider,
-} from '@/feature/device_hierarchy/domain/use_case/update_location_use_case';
-import { compareNumbers } from '@/feature/phone_number_identification/data/sync/phone_number_identification_importer';
-import {
-  type PhoneNumberIdentificationUseCase,
-  phoneNumberIdentificationUseCaseProvider,
-} from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
+import type { GetPhoneNumberBlockedUseCase } from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
+import { getPhoneNumberBlockedUseCaseProvider } from '@/feature/block_phone_number/providers';
+import type { UpdateLocationUseCase } from '@/feature/device_hierarchy/domain/use_case/update_location_use_case';
+import { updateLocationUseCaseProvider } from '@/feature/device_hierarchy/providers';
+import { compareNumbers } from '@/feature/phone_number_identification/domain/phone_number_order';
+import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
+import { phoneNumberIdentificationUseCaseProvider } from '@/feature/phone_number_identification/providers';
 import { logDebug } from '@/lib/log';
 import { provider } from '@/lib/provider';
 import { type AppPlatform, appPlatformProvider } from '@/platform/app_platform';

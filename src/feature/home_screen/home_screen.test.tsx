@@ -10,8 +10,8 @@ import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number/
 import { historyCallViewModelProvider } from '@/feature/communication_tabs/presentation/history_call_view_model';
 import type { SignOutWipe } from '@/feature/main_screen/sign_out_wipe';
 import { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filter_entity';
-import { settingUseCaseProvider } from '@/feature/setting/domain/use_case/setting_use_case';
 import { keywordSMSViewModelProvider } from '@/feature/setting/presentation/keyword_sms_view_model';
+import { settingUseCaseProvider } from '@/feature/setting/providers';
 import { dialogStore } from '@/global_widget/popup_host';
 import { setAppContainer } from '@/lib/provider';
 import type { AppPlatform } from '@/platform/app_platform';

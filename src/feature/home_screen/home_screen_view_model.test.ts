@@ -1,8 +1,8 @@
 import { failure, success } from '@/core/configs/api/model/result';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
-import { authenticationWithSerialCodeUseCaseProvider } from '@/feature/authentication/domain/use_case/input_serial_code_use_case';
+import { authenticationWithSerialCodeUseCaseProvider } from '@/feature/authentication/providers';
 import { historyCallViewModelProvider } from '@/feature/communication_tabs/presentation/history_call_view_model';
-import { updateDataUsageUseCaseProvider } from '@/feature/device_hierarchy/domain/use_case/update_data_usage_use_case';
+import { updateDataUsageUseCaseProvider } from '@/feature/device_hierarchy/providers';
 import type { AppPlatform } from '@/platform/app_platform';
 import { PlatformException } from '@/platform/method_channel';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';

@@ -1,5 +1,5 @@
 import { PrefKeys } from '@/core/configs/database/pref_keys';
-import { korvelContactDatabaseProvider } from '@/feature/contact_menu/data/local/contact_korvel_database';
+import { korvelContactDatabaseProvider } from '@/feature/contact_menu/providers';
 import type { Database } from '@/platform/database';
 import { PlatformException } from '@/platform/method_channel';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';

@@ -12,18 +12,13 @@ import {
 } from '@/core/native_channel/android_feature_channel';
 import { type IosKorvelChannel, iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
 import { uniqueSortedNumbers } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import type { GetPhoneNumberBlockedUseCase } from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
 import {
-  type PhoneNumberBlockedDatabase,
-  phoneNumberBlockedDatabaseProvider,
-} from '@/feature/block_phone_number/data/local/phone_number_blocked_database';
-import {
-  type GetPhoneNumberBlockedUseCase,
   getPhoneNumberBlockedUseCaseProvider,
-} from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
-import {
-  type GetAllHistoryCallBlockedUseCase,
-  getAllHistoryCallBlockedUseCaseProvider,
-} from '@/feature/call_rejection_history/domain/use_case/get_all_history_blocked_use_case';
+  phoneNumberBlockedDatabaseProvider,
+} from '@/feature/block_phone_number/providers';
+import type { GetAllHistoryCallBlockedUseCase } from '@/feature/call_rejection_history/domain/use_case/get_all_history_blocked_use_case';
+import { getAllHistoryCallBlockedUseCaseProvider } from '@/feature/call_rejection_history/providers';
 import {
   type AndroidSmsViewModel,
   smsViewModelProvider,
@@ -33,10 +28,8 @@ import {
   contactMenuProvider,
 } from '@/feature/contact_menu/presentation/contact_menu_provider';
 import { type HomeScreenViewModel, homeScreenViewModelProvider } from '@/feature/home_screen/home_screen_view_model';
-import {
-  type PhoneNumberIdentificationUseCase,
-  phoneNumberIdentificationUseCaseProvider,
-} from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
+import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
+import { phoneNumberIdentificationUseCaseProvider } from '@/feature/phone_number_identification/providers';
 import { logDebug } from '@/lib/log';
 import { provider } from '@/lib/provider';
 import { type AppPlatform, appPlatformProvider } from '@/platform/app_platform';
@@ -87,7 +80,8 @@ export interface SignOutWipeDependencies {
   prefs: () => SharedPreferencesService;
   identification: () => PhoneNumberIdentificationUseCase;
   blockedUseCase: () => GetPhoneNumberBlockedUseCase;
-  blockedDatabase: () => PhoneNumberBlockedDatabase;
+  /** The local block list table. */
+  blockedDatabase: () => { clearDatabaseForUserLogout(): Promise<void> };
   history: () => GetAllHistoryCallBlockedUseCase;
   contacts: () => ContactMenuProvider;
   sms: () => AndroidSmsViewModel;

@@ -1,7 +1,7 @@
 import { connectToStandIn } from '@/core/configs/api/api.testing';
 import type { FailureModel } from '@/core/configs/api/model/failure_model';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
-import { korvelContactDatabaseProvider } from '@/feature/contact_menu/data/local/contact_korvel_database';
+import { korvelContactDatabaseProvider } from '@/feature/contact_menu/providers';
 import {
   BLOCKED_NOT_SPAM,
   rowCounts,

@@ -1,10 +1,8 @@
 import type { FailureModel } from '@/core/configs/api/model/failure_model';
 import type { Result } from '@/core/configs/api/model/result';
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
-import {
-  type UserLogOutUseCase,
-  userLogOutUseCaseProvider,
-} from '@/feature/authentication/domain/use_case/user_log_out_use_case';
+import type { UserLogOutUseCase } from '@/feature/authentication/domain/use_case/user_log_out_use_case';
+import { userLogOutUseCaseProvider } from '@/feature/authentication/providers';
 import { type SignOutWipe, signOutWipeProvider, wipeFailure } from '@/feature/main_screen/sign_out_wipe';
 import { provider } from '@/lib/provider';
 

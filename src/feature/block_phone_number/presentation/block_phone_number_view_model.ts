@@ -1,8 +1,6 @@
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
-import {
-  type GetPhoneNumberBlockedUseCase,
-  getPhoneNumberBlockedUseCaseProvider,
-} from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
+import type { GetPhoneNumberBlockedUseCase } from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
+import { getPhoneNumberBlockedUseCaseProvider } from '@/feature/block_phone_number/providers';
 import { ChangeNotifier, type Listenable } from '@/lib/change_notifier';
 import { autoDisposeProvider, provider } from '@/lib/provider';
 

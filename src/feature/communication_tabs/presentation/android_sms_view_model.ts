@@ -1,9 +1,7 @@
 import { errorText, type Result } from '@/core/configs/api/model/result';
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
-import {
-  type SmsDatabaseUseCase,
-  smsDatabaseUseCaseProvider,
-} from '@/feature/communication_tabs/domain/use_case/sms_database_use_case';
+import type { SmsDatabaseUseCase } from '@/feature/communication_tabs/domain/use_case/sms_database_use_case';
+import { smsDatabaseUseCaseProvider } from '@/feature/communication_tabs/providers';
 import { logDebug } from '@/lib/log';
 import { provider } from '@/lib/provider';
 

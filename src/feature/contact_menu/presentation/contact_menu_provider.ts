@@ -9,12 +9,9 @@ import {
   type AndroidFeatureChannel,
   androidFeatureChannelProvider,
 } from '@/core/native_channel/android_feature_channel';
-import {
-  type ContactKorvelDatabase,
-  korvelContactDatabaseProvider,
-} from '@/feature/contact_menu/data/local/contact_korvel_database';
-import { contactEntityMapperModel } from '@/feature/contact_menu/data/mapper/contact_mapper';
 import type { ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
+import type { ContactRepository } from '@/feature/contact_menu/domain/repository/contact_repository';
+import { contactRepositoryProvider } from '@/feature/contact_menu/providers';
 import { logDebug } from '@/lib/log';
 import { autoDisposeProvider } from '@/lib/provider';
 
@@ -31,7 +28,7 @@ export class ContactMenuProvider extends CleanBaseViewModel {
   isAllowSyncPhoneBook = false;
 
   constructor(
-    private readonly contactDatabase: ContactKorvelDatabase,
+    private readonly contacts: ContactRepository,
     private readonly prefs: () => SharedPreferencesService,
     private readonly androidChannel: AndroidFeatureChannel,
   ) {
@@ -55,7 +52,7 @@ export class ContactMenuProvider extends CleanBaseViewModel {
   async importListContactOnSeverToLocal(): Promise<void> {
     const list = this.listAllContact;
     if (!list) return;
-    await this.contactDatabase.importListContactsFormSever(list.contacts.map(contactEntityMapperModel));
+    await this.contacts.importListContactsFormSever(list.contacts);
   }
 
   /**
@@ -68,14 +65,14 @@ export class ContactMenuProvider extends CleanBaseViewModel {
 
   /** Empties "korvel_contacts_table"; completes when the delete is done. */
   deleteDatabaseForUserLogout(): Promise<void> {
-    return this.contactDatabase.clearDatabaseForUserLogout();
+    return this.contacts.clearDatabaseForUserLogout();
   }
 }
 
 export const contactMenuProvider = autoDisposeProvider(
   (ref) =>
     new ContactMenuProvider(
-      ref.read(korvelContactDatabaseProvider),
+      ref.read(contactRepositoryProvider),
       () => ref.read(sharedPreferencesServiceProvider),
       ref.read(androidFeatureChannelProvider),
     ),

@@ -5,14 +5,9 @@ import {
   sharedPreferencesServiceProvider,
 } from '@/core/data/local/shared_preferences_service';
 import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
-import {
-  type GetDetailRoleUseCase,
-  getDetailRoleUserCaseProvider,
-} from '@/feature/device_hierarchy/domain/use_case/get_detail_role_use_case';
-import {
-  type GetListDeviceUseCase,
-  getListDeviceUseCaseImplProvider,
-} from '@/feature/device_hierarchy/domain/use_case/get_list_device_use_case';
+import type { GetDetailRoleUseCase } from '@/feature/device_hierarchy/domain/use_case/get_detail_role_use_case';
+import type { GetListDeviceUseCase } from '@/feature/device_hierarchy/domain/use_case/get_list_device_use_case';
+import { getDetailRoleUserCaseProvider, getListDeviceUseCaseImplProvider } from '@/feature/device_hierarchy/providers';
 import { logDebug } from '@/lib/log';
 import { provider } from '@/lib/provider';
 

@@ -1,8 +1,8 @@
 import { connectToStandIn } from '@/core/configs/api/api.testing';
 import { EXCEPTION_CODE } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
-import { settingRepositoryProvider } from '@/feature/setting/data/repository/setting_repository_impl';
 import { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filter_entity';
+import { settingRepositoryProvider } from '@/feature/setting/providers';
 import type { AppPlatform } from '@/platform/app_platform';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 

@@ -5,7 +5,8 @@ import {
   sharedPreferencesServiceProvider,
 } from '@/core/data/local/shared_preferences_service';
 import type { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filter_entity';
-import { type SettingUseCase, settingUseCaseProvider } from '@/feature/setting/domain/use_case/setting_use_case';
+import type { SettingUseCase } from '@/feature/setting/domain/use_case/setting_use_case';
+import { settingUseCaseProvider } from '@/feature/setting/providers';
 import { logDebug } from '@/lib/log';
 import { autoDisposeProvider } from '@/lib/provider';
 

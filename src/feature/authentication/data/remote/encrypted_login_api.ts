@@ -1,8 +1,6 @@
 import { defineApi, type ApiOf } from '@/core/configs/api/api_call';
-import { appDioProvider } from '@/core/configs/api/app_dio_interceptor';
 import { anyReply } from '@/core/configs/api/model/api_response';
 import { EncryptedLoginResponse } from '@/feature/authentication/data/models/encrypted_login_response';
-import { provider } from '@/lib/provider';
 
 /** The account's calls of the REST service: the serial code and token travel as plain form fields and JSON. */
 export const encryptedLoginApi = defineApi({
@@ -17,9 +15,3 @@ export const encryptedLoginApi = defineApi({
 });
 
 export type EncryptedLoginApi = ApiOf<typeof encryptedLoginApi>;
-
-/** The sign-in client; the family client has its own provider of the same name in its own file. */
-export const deviceHierarchyApiProvider = provider<EncryptedLoginApi>(
-  (ref) => encryptedLoginApi(ref.read(appDioProvider)),
-  'deviceHierarchyApiProvider (sign-in)',
-);

@@ -4,13 +4,12 @@ import { EXCEPTION_CODE, type Result } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import type { AuthenticationWithSerialCodeRepository } from '@/feature/authentication/domain/repository/authentication_with_serial_code_repository';
+import { authenticationWithSerialCodeRepositoryProvider } from '@/feature/authentication/providers';
 import { setDebugLogging } from '@/lib/log';
 import type { AppPlatform } from '@/platform/app_platform';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
 import { startStandInService, type StandInService } from '@tools/stand_in_service/server';
-
-import { authenticationWithSerialCodeRepositoryProvider } from './authentication_with_serial_code_repository_impl';
 
 let service: StandInService;
 let tc: TestContainer;

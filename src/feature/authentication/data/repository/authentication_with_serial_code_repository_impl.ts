@@ -8,14 +8,11 @@ import {
 } from '@/core/data/local/shared_preferences_service';
 import { androidFeatureChannelProvider } from '@/core/native_channel/android_feature_channel';
 import { AuthenticationResponseDataExt } from '@/feature/authentication/data/mapper/authentication_response_data_ext';
-import {
-  deviceHierarchyApiProvider,
-  type EncryptedLoginApi,
-} from '@/feature/authentication/data/remote/encrypted_login_api';
+import type { EncryptedLoginApi } from '@/feature/authentication/data/remote/encrypted_login_api';
 import type { EncryptedLoginEntity } from '@/feature/authentication/domain/entities/encrypted_login_entity';
 import type { AuthenticationWithSerialCodeRepository } from '@/feature/authentication/domain/repository/authentication_with_serial_code_repository';
 import type { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
-import { provider, type Ref } from '@/lib/provider';
+import type { Ref } from '@/lib/provider';
 import { appPlatformProvider } from '@/platform/app_platform';
 
 type Reader = Pick<Ref, 'read'>;
@@ -96,8 +93,3 @@ export class AuthenticationWithSerialCodeRepositoryImpl implements Authenticatio
     return messageOf(() => this.api.updateValueShowNotification());
   }
 }
-
-export const authenticationWithSerialCodeRepositoryProvider = provider<AuthenticationWithSerialCodeRepository>(
-  (ref) => new AuthenticationWithSerialCodeRepositoryImpl(ref.read(deviceHierarchyApiProvider), ref),
-  'authenticationWithSerialCodeRepositoryProvider',
-);

@@ -1,9 +1,10 @@
-import { authenticationWithSerialCodeRepositoryProvider } from '@/feature/authentication/data/repository/authentication_with_serial_code_repository_impl';
 import type { AuthenticationWithSerialCodeRepository } from '@/feature/authentication/domain/repository/authentication_with_serial_code_repository';
+import {
+  authenticationWithSerialCodeRepositoryProvider,
+  authenticationWithSerialCodeUseCaseProvider,
+  userLogOutUseCaseProvider,
+} from '@/feature/authentication/providers';
 import { ProviderContainer } from '@/lib/provider';
-
-import { authenticationWithSerialCodeUseCaseProvider } from './input_serial_code_use_case';
-import { userLogOutUseCaseProvider } from './user_log_out_use_case';
 
 describe('account use cases', () => {
   it('forward to the repository unchanged', async () => {

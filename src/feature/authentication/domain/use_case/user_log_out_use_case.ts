@@ -1,7 +1,5 @@
 import type { Result } from '@/core/configs/api/model/result';
-import { authenticationWithSerialCodeRepositoryProvider } from '@/feature/authentication/data/repository/authentication_with_serial_code_repository_impl';
 import type { AuthenticationWithSerialCodeRepository } from '@/feature/authentication/domain/repository/authentication_with_serial_code_repository';
-import { provider } from '@/lib/provider';
 
 export interface UserLogOutUseCase {
   userLogout(): Promise<Result<string>>;
@@ -14,8 +12,3 @@ export class UserLogOutUseCaseImpl implements UserLogOutUseCase {
     return this.repository.userLogout();
   }
 }
-
-export const userLogOutUseCaseProvider = provider<UserLogOutUseCase>(
-  (ref) => new UserLogOutUseCaseImpl(ref.read(authenticationWithSerialCodeRepositoryProvider)),
-  'userLogOutUseCaseProvider',
-);

@@ -4,10 +4,8 @@ import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_mo
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { androidFeatureChannelProvider } from '@/core/native_channel/android_feature_channel';
 import type { EncryptedLoginEntity } from '@/feature/authentication/domain/entities/encrypted_login_entity';
-import {
-  authenticationWithSerialCodeUseCaseProvider,
-  type InputSerialCodeUseCase,
-} from '@/feature/authentication/domain/use_case/input_serial_code_use_case';
+import type { InputSerialCodeUseCase } from '@/feature/authentication/domain/use_case/input_serial_code_use_case';
+import { authenticationWithSerialCodeUseCaseProvider } from '@/feature/authentication/providers';
 import { logDebug } from '@/lib/log';
 import { provider, type Ref } from '@/lib/provider';
 import { pushMessagingProvider } from '@/platform/push_messaging';

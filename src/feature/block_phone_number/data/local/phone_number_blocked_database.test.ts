@@ -1,7 +1,8 @@
 import { PhoneNumberBlockedModel } from '@/feature/block_phone_number/data/models/phone_number_blocked_model';
+import { phoneNumberBlockedDatabaseProvider } from '@/feature/block_phone_number/providers';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
-import { phoneNumberBlockedDatabaseProvider, type PhoneNumberBlockedDatabase } from './phone_number_blocked_database';
+import type { PhoneNumberBlockedDatabase } from './phone_number_blocked_database';
 
 const entry = (phoneNumber: string, createdAt?: string, extra: Partial<PhoneNumberBlockedModel> = {}) =>
   new PhoneNumberBlockedModel({

@@ -1,7 +1,6 @@
 import { CREATE_PHONE_NUMBER_BLOCKED_TABLE, KorvelDatabaseHandle } from '@/core/configs/database/korvel_database';
 import { PhoneNumberBlockedModel } from '@/feature/block_phone_number/data/models/phone_number_blocked_model';
-import { provider } from '@/lib/provider';
-import { type Database, type DatabaseFactory, databaseFactoryProvider, type SqlValue } from '@/platform/database';
+import type { Database, DatabaseFactory, SqlValue } from '@/platform/database';
 
 const TABLE = 'phone_number_blocked_table';
 const COLUMNS = [
@@ -127,8 +126,3 @@ function toRow(model: PhoneNumberBlockedModel): SqlValue[] {
   const json = model.toJson();
   return COLUMNS.map((column) => json[column] ?? null);
 }
-
-export const phoneNumberBlockedDatabaseProvider = provider<PhoneNumberBlockedDatabase>(
-  (ref) => new PhoneNumberBlockedDatabaseImpl(ref.read(databaseFactoryProvider)),
-  'phoneNumberBlockedDatabaseProvider',
-);

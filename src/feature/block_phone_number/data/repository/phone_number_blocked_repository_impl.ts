@@ -1,17 +1,10 @@
 import { FailureModel } from '@/core/configs/api/model/failure_model';
 import { errorText, exceptionFailure, failure, type Result, success } from '@/core/configs/api/model/result';
-import {
-  type PhoneNumberBlockedDatabase,
-  phoneNumberBlockedDatabaseProvider,
-} from '@/feature/block_phone_number/data/local/phone_number_blocked_database';
+import type { PhoneNumberBlockedDatabase } from '@/feature/block_phone_number/data/local/phone_number_blocked_database';
 import { phoneNumberBlockedEntityMapper } from '@/feature/block_phone_number/data/mapper/phone_number_blocked_mapper';
-import {
-  type BlockPhoneNumberApi,
-  blockPhoneNumberApiProvider,
-} from '@/feature/block_phone_number/data/remote/block_phone_number_api';
+import type { BlockPhoneNumberApi } from '@/feature/block_phone_number/data/remote/block_phone_number_api';
 import type { PhoneNumberBlockedEntity } from '@/feature/block_phone_number/domain/entities/phone_number_blocked_entity';
 import type { PhoneNumberBlockedRepository } from '@/feature/block_phone_number/domain/repository/phone_number_blocked_repository';
-import { provider } from '@/lib/provider';
 
 export class PhoneNumberBlockedRepositoryImpl implements PhoneNumberBlockedRepository {
   constructor(
@@ -38,12 +31,3 @@ export class PhoneNumberBlockedRepositoryImpl implements PhoneNumberBlockedRepos
     }
   }
 }
-
-export const phoneNumberBlockedRepositoryProvider = provider<PhoneNumberBlockedRepository>(
-  (ref) =>
-    new PhoneNumberBlockedRepositoryImpl(
-      ref.read(phoneNumberBlockedDatabaseProvider),
-      ref.read(blockPhoneNumberApiProvider),
-    ),
-  'phoneNumberBlockedRepositoryProvider',
-);

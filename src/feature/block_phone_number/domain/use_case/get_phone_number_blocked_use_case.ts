@@ -1,8 +1,6 @@
 import type { Result } from '@/core/configs/api/model/result';
-import { phoneNumberBlockedRepositoryProvider } from '@/feature/block_phone_number/data/repository/phone_number_blocked_repository_impl';
 import type { PhoneNumberBlockedEntity } from '@/feature/block_phone_number/domain/entities/phone_number_blocked_entity';
 import type { PhoneNumberBlockedRepository } from '@/feature/block_phone_number/domain/repository/phone_number_blocked_repository';
-import { provider } from '@/lib/provider';
 
 export interface GetPhoneNumberBlockedUseCase {
   getAllPhoneNumberBlocked(): Promise<PhoneNumberBlockedEntity[]>;
@@ -20,8 +18,3 @@ export class GetPhoneNumberBlockedUseCaseImpl implements GetPhoneNumberBlockedUs
     return this.repository.getListBlockedPhoneNumberOnSever();
   }
 }
-
-export const getPhoneNumberBlockedUseCaseProvider = provider<GetPhoneNumberBlockedUseCase>(
-  (ref) => new GetPhoneNumberBlockedUseCaseImpl(ref.read(phoneNumberBlockedRepositoryProvider)),
-  'getPhoneNumberBlockedUseCaseProvider',
-);

@@ -1,7 +1,8 @@
 import { HistoryBlockedModel } from '@/feature/call_rejection_history/data/models/history_blocked_model';
+import { historyBlockedCallDatabaseProvider } from '@/feature/call_rejection_history/providers';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
-import { historyBlockedCallDatabaseProvider, type HistoryBlockedCallDatabase } from './history_blocked_call_database';
+import type { HistoryBlockedCallDatabase } from './history_blocked_call_database';
 import { writeRejectedCall } from './rejected_call.testing';
 
 describe('HistoryBlockedCallDatabaseImpl', () => {

@@ -1,7 +1,6 @@
 import { CREATE_HISTORY_BLOCK_PHONE_NUMBER_TABLE, KorvelDatabaseHandle } from '@/core/configs/database/korvel_database';
 import { HistoryBlockedModel } from '@/feature/call_rejection_history/data/models/history_blocked_model';
-import { provider } from '@/lib/provider';
-import { type Database, type DatabaseFactory, databaseFactoryProvider } from '@/platform/database';
+import type { Database, DatabaseFactory } from '@/platform/database';
 
 const TABLE = 'history_block_phone_number_table';
 
@@ -46,8 +45,3 @@ export class HistoryBlockedCallDatabaseImpl implements HistoryBlockedCallDatabas
     await db.execute(`DELETE FROM ${TABLE}`);
   }
 }
-
-export const historyBlockedCallDatabaseProvider = provider<HistoryBlockedCallDatabase>(
-  (ref) => new HistoryBlockedCallDatabaseImpl(ref.read(databaseFactoryProvider)),
-  'historyBlockedCallDatabaseProvider',
-);

@@ -1,7 +1,9 @@
-import { historyBlockedCallDatabaseProvider } from '@/feature/call_rejection_history/data/local/history_blocked_call_database';
 import { writeRejectedCall } from '@/feature/call_rejection_history/data/local/rejected_call.testing';
 import { HistoryBlockedEntity } from '@/feature/call_rejection_history/domain/entities/history_blocked_entity';
-import { getAllHistoryCallBlockedUseCaseProvider } from '@/feature/call_rejection_history/domain/use_case/get_all_history_blocked_use_case';
+import {
+  getAllHistoryCallBlockedUseCaseProvider,
+  historyBlockedCallDatabaseProvider,
+} from '@/feature/call_rejection_history/providers';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
 describe('call-rejection history repository and use case', () => {

@@ -1,12 +1,8 @@
 import { exceptionFailure, type Result, success } from '@/core/configs/api/model/result';
-import {
-  type HistoryBlockedCallDatabase,
-  historyBlockedCallDatabaseProvider,
-} from '@/feature/call_rejection_history/data/local/history_blocked_call_database';
+import type { HistoryBlockedCallDatabase } from '@/feature/call_rejection_history/data/local/history_blocked_call_database';
 import { historyBlockedCallEntityMapper } from '@/feature/call_rejection_history/data/mapper/history_blocked_mapper';
 import type { HistoryBlockedEntity } from '@/feature/call_rejection_history/domain/entities/history_blocked_entity';
 import type { CallRejectionHistoryRepository } from '@/feature/call_rejection_history/domain/repository/call_rejection_history_repository';
-import { provider } from '@/lib/provider';
 
 export class CallRejectionHistoryRepositoryImpl implements CallRejectionHistoryRepository {
   constructor(private readonly database: HistoryBlockedCallDatabase) {}
@@ -35,8 +31,3 @@ async function attempt<T>(action: () => Promise<T>): Promise<Result<T>> {
     return exceptionFailure(e);
   }
 }
-
-export const callRejectionRepositoryProvider = provider<CallRejectionHistoryRepository>(
-  (ref) => new CallRejectionHistoryRepositoryImpl(ref.read(historyBlockedCallDatabaseProvider)),
-  'callRejectionRepositoryProvider',
-);

@@ -1,8 +1,6 @@
 import type { Result } from '@/core/configs/api/model/result';
-import { callRejectionRepositoryProvider } from '@/feature/call_rejection_history/data/repository/call_rejection_history_repository_impl';
 import type { HistoryBlockedEntity } from '@/feature/call_rejection_history/domain/entities/history_blocked_entity';
 import type { CallRejectionHistoryRepository } from '@/feature/call_rejection_history/domain/repository/call_rejection_history_repository';
-import { provider } from '@/lib/provider';
 
 export interface GetAllHistoryCallBlockedUseCase {
   getAllHistoryBlocked(): Promise<Result<HistoryBlockedEntity[]>>;
@@ -30,8 +28,3 @@ export class GetAllHistoryBlockedUseCaseImpl implements GetAllHistoryCallBlocked
     return this.repository.clearDatabase();
   }
 }
-
-export const getAllHistoryCallBlockedUseCaseProvider = provider<GetAllHistoryCallBlockedUseCase>(
-  (ref) => new GetAllHistoryBlockedUseCaseImpl(ref.read(callRejectionRepositoryProvider)),
-  'getAllHistoryCallBlockedUseCaseProvider',
-);

@@ -2,9 +2,10 @@ import {
   SmsDatabaseModel,
   type SmsDatabaseModelFields,
 } from '@/feature/communication_tabs/data/models/sms_database_model';
+import { androidSmsLocalDatabaseProvider } from '@/feature/communication_tabs/providers';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
-import { androidSmsLocalDatabaseProvider, type AndroidSmsLocalDatabase } from './android_sms_local_database';
+import type { AndroidSmsLocalDatabase } from './android_sms_local_database';
 
 const sms = (smsId: number, threadId: number, smsType: number, extra: SmsDatabaseModelFields = {}) =>
   new SmsDatabaseModel({

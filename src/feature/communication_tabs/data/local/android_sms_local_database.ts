@@ -1,13 +1,6 @@
 import { CREATE_ANDROID_SMS_LOCAL_TABLE, KorvelDatabaseHandle } from '@/core/configs/database/korvel_database';
 import { SMS_COLUMNS, SmsDatabaseModel } from '@/feature/communication_tabs/data/models/sms_database_model';
-import { provider } from '@/lib/provider';
-import {
-  type Database,
-  type DatabaseFactory,
-  databaseFactoryProvider,
-  type SqlExecutor,
-  type SqlValue,
-} from '@/platform/database';
+import type { Database, DatabaseFactory, SqlExecutor, SqlValue } from '@/platform/database';
 
 const TABLE = 'android_sms_local_table';
 const INSERT_ROW = `INSERT OR REPLACE INTO ${TABLE} (${SMS_COLUMNS.join(', ')}) VALUES (${SMS_COLUMNS.map(() => '?').join(', ')})`;
@@ -101,8 +94,3 @@ function insertRows(tx: SqlExecutor, models: readonly SmsDatabaseModel[]): Promi
   });
   return tx.executeBatch(INSERT_ROW, rows);
 }
-
-export const androidSmsLocalDatabaseProvider = provider<AndroidSmsLocalDatabase>(
-  (ref) => new AndroidSmsLocalDatabaseImpl(ref.read(databaseFactoryProvider)),
-  'androidSmsLocalDatabaseProvider',
-);

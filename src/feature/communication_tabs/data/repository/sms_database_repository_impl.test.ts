@@ -1,6 +1,5 @@
-import { androidSmsLocalDatabaseProvider } from '@/feature/communication_tabs/data/local/android_sms_local_database';
 import { SmsDatabaseEntity } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
-import { smsDatabaseUseCaseProvider } from '@/feature/communication_tabs/domain/use_case/sms_database_use_case';
+import { androidSmsLocalDatabaseProvider, smsDatabaseUseCaseProvider } from '@/feature/communication_tabs/providers';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
 const entity = new SmsDatabaseEntity({

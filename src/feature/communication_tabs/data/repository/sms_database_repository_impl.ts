@@ -1,12 +1,8 @@
 import { exceptionFailure, type Result, success } from '@/core/configs/api/model/result';
-import {
-  type AndroidSmsLocalDatabase,
-  androidSmsLocalDatabaseProvider,
-} from '@/feature/communication_tabs/data/local/android_sms_local_database';
+import type { AndroidSmsLocalDatabase } from '@/feature/communication_tabs/data/local/android_sms_local_database';
 import { smsDatabaseEntity, smsDatabaseModel } from '@/feature/communication_tabs/data/mapper/sms_database_mapper';
 import type { SmsDatabaseEntity } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
 import type { SmsDatabaseRepository } from '@/feature/communication_tabs/domain/repository/sms_database_repository';
-import { provider } from '@/lib/provider';
 
 export class SmsDatabaseRepositoryImpl implements SmsDatabaseRepository {
   constructor(private readonly database: AndroidSmsLocalDatabase) {}
@@ -43,8 +39,3 @@ async function attempt<T>(action: () => Promise<T>): Promise<Result<T>> {
     return exceptionFailure(e);
   }
 }
-
-export const smsDatabaseRepositoryProvider = provider<SmsDatabaseRepository>(
-  (ref) => new SmsDatabaseRepositoryImpl(ref.read(androidSmsLocalDatabaseProvider)),
-  'smsDatabaseRepositoryProvider',
-);

@@ -1,8 +1,6 @@
 import type { Result } from '@/core/configs/api/model/result';
-import { smsDatabaseRepositoryProvider } from '@/feature/communication_tabs/data/repository/sms_database_repository_impl';
 import type { SmsDatabaseEntity } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
 import type { SmsDatabaseRepository } from '@/feature/communication_tabs/domain/repository/sms_database_repository';
-import { provider } from '@/lib/provider';
 
 export type SmsDatabaseUseCase = SmsDatabaseRepository;
 
@@ -33,8 +31,3 @@ export class SmsDatabaseUseCaseImpl implements SmsDatabaseUseCase {
     return this.repository.checkDatabaseIsNotEmpty();
   }
 }
-
-export const smsDatabaseUseCaseProvider = provider<SmsDatabaseUseCase>(
-  (ref) => new SmsDatabaseUseCaseImpl(ref.read(smsDatabaseRepositoryProvider)),
-  'smsDatabaseUseCaseProvider',
-);

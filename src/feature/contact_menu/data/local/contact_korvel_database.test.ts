@@ -1,7 +1,8 @@
 import { ContactModel } from '@/feature/contact_menu/data/models/contact_model';
+import { korvelContactDatabaseProvider } from '@/feature/contact_menu/providers';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
-import { korvelContactDatabaseProvider, type ContactKorvelDatabase } from './contact_korvel_database';
+import type { ContactKorvelDatabase } from './contact_korvel_database';
 
 const contact = (phoneNumber: string | undefined, name: string, extra: Partial<ContactModel> = {}) =>
   new ContactModel({

@@ -1,7 +1,6 @@
 import { CREATE_KORVEL_CONTACTS_TABLE, KorvelDatabaseHandle } from '@/core/configs/database/korvel_database';
 import { ContactModel } from '@/feature/contact_menu/data/models/contact_model';
-import { provider } from '@/lib/provider';
-import { type Database, type DatabaseFactory, databaseFactoryProvider, type SqlValue } from '@/platform/database';
+import type { Database, DatabaseFactory, SqlValue } from '@/platform/database';
 
 const TABLE = 'korvel_contacts_table';
 
@@ -66,8 +65,3 @@ export class ContactKorvelDatabaseImpl implements ContactKorvelDatabase {
     }
   }
 }
-
-export const korvelContactDatabaseProvider = provider<ContactKorvelDatabase>(
-  (ref) => new ContactKorvelDatabaseImpl(ref.read(databaseFactoryProvider)),
-  'korvelContactDatabaseProvider',
-);

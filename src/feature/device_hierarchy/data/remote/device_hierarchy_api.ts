@@ -1,12 +1,10 @@
 import { defineApi, type ApiOf } from '@/core/configs/api/api_call';
-import { appDioProvider } from '@/core/configs/api/app_dio_interceptor';
 import { anyReply } from '@/core/configs/api/model/api_response';
 import {
   GetListDeviceResponse,
   GetUserDetailResponse,
   UserDeviceResponse,
 } from '@/feature/device_hierarchy/data/models/user_device_response';
-import { provider } from '@/lib/provider';
 
 /** The family's calls of the REST service. */
 export const deviceHierarchyApi = defineApi({
@@ -60,8 +58,3 @@ export const deviceHierarchyApi = defineApi({
 });
 
 export type DeviceHierarchyApi = ApiOf<typeof deviceHierarchyApi>;
-
-export const deviceHierarchyApiProvider = provider<DeviceHierarchyApi>(
-  (ref) => deviceHierarchyApi(ref.read(appDioProvider)),
-  'deviceHierarchyApiProvider',
-);

@@ -4,11 +4,10 @@ import { EXCEPTION_CODE } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import type { DeviceHierarchyRepository } from '@/feature/device_hierarchy/domain/repository/device_hierarchy_repository';
+import { deviceHierarchyRepositoryProvider } from '@/feature/device_hierarchy/providers';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
 import { startStandInService, type StandInService } from '@tools/stand_in_service/server';
-
-import { deviceHierarchyRepositoryProvider } from './device_hierarchy_repository_impl';
 
 let service: StandInService;
 let tc: TestContainer;

@@ -7,10 +7,7 @@ import {
   GetUserDetailMapperExt,
   UserDeviceMapperExt,
 } from '@/feature/device_hierarchy/data/mapper/user_device_mapper';
-import {
-  deviceHierarchyApiProvider,
-  type DeviceHierarchyApi,
-} from '@/feature/device_hierarchy/data/remote/device_hierarchy_api';
+import type { DeviceHierarchyApi } from '@/feature/device_hierarchy/data/remote/device_hierarchy_api';
 import type {
   GetListDeviceEntity,
   GetUserDetailEntity,
@@ -20,7 +17,7 @@ import type {
   DeviceHierarchyRepository,
   SubUserName,
 } from '@/feature/device_hierarchy/domain/repository/device_hierarchy_repository';
-import { provider, type Ref } from '@/lib/provider';
+import type { Ref } from '@/lib/provider';
 
 type Reader = Pick<Ref, 'read'>;
 
@@ -123,8 +120,3 @@ export class DeviceHierarchyRepositoryImpl implements DeviceHierarchyRepository 
     await this.api.updateLocation({ latitude, longitude, updatedLocationAt: time });
   }
 }
-
-export const deviceHierarchyRepositoryProvider = provider<DeviceHierarchyRepository>(
-  (ref) => new DeviceHierarchyRepositoryImpl(ref.read(deviceHierarchyApiProvider), ref),
-  'deviceHierarchyRepositoryProvider',
-);

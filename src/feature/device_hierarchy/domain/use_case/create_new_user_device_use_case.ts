@@ -1,8 +1,6 @@
 import type { Result } from '@/core/configs/api/model/result';
-import { deviceHierarchyRepositoryProvider } from '@/feature/device_hierarchy/data/repository/device_hierarchy_repository_impl';
 import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
 import type { DeviceHierarchyRepository } from '@/feature/device_hierarchy/domain/repository/device_hierarchy_repository';
-import { autoDisposeProvider, type Ref } from '@/lib/provider';
 
 export interface CreateNewUserDeviceUseCase {
   createNewUserDevice(role: string): Promise<Result<UserDeviceEntity>>;
@@ -20,8 +18,3 @@ export class CreateNewUserDeviceUseCaseImpl implements CreateNewUserDeviceUseCas
     return this.repository.getNewQRCodeExpired(serialCode);
   }
 }
-
-export const createNewUserDeviceUseCaseProvider = autoDisposeProvider<CreateNewUserDeviceUseCase>(
-  (ref: Ref) => new CreateNewUserDeviceUseCaseImpl(ref.read(deviceHierarchyRepositoryProvider)),
-  'createNewUserDeviceUseCaseProvider',
-);

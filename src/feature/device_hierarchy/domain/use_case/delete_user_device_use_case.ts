@@ -1,7 +1,5 @@
 import type { Result } from '@/core/configs/api/model/result';
-import { deviceHierarchyRepositoryProvider } from '@/feature/device_hierarchy/data/repository/device_hierarchy_repository_impl';
 import type { DeviceHierarchyRepository } from '@/feature/device_hierarchy/domain/repository/device_hierarchy_repository';
-import { provider, type Ref } from '@/lib/provider';
 
 export interface DeleteUserDeviceUseCase {
   deleteUserDevice(userId: string): Promise<Result<string>>;
@@ -14,8 +12,3 @@ export class DeleteUserDeviceUseCaseImpl implements DeleteUserDeviceUseCase {
     return this.repository.deleteUserDevice(userId);
   }
 }
-
-export const deleteUserDeviceUseCaseProvider = provider<DeleteUserDeviceUseCase>(
-  (ref: Ref) => new DeleteUserDeviceUseCaseImpl(ref.read(deviceHierarchyRepositoryProvider)),
-  'deleteUserDeviceUseCaseProvider',
-);

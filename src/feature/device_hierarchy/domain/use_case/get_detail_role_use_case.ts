@@ -1,8 +1,6 @@
 import type { Result } from '@/core/configs/api/model/result';
-import { deviceHierarchyRepositoryProvider } from '@/feature/device_hierarchy/data/repository/device_hierarchy_repository_impl';
 import type { GetUserDetailEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
 import type { DeviceHierarchyRepository } from '@/feature/device_hierarchy/domain/repository/device_hierarchy_repository';
-import { provider, type Ref } from '@/lib/provider';
 
 export interface GetDetailRoleUseCase {
   getUserDetailData(): Promise<Result<GetUserDetailEntity>>;
@@ -20,8 +18,3 @@ export class GetDetailRoleUseCaseImpl implements GetDetailRoleUseCase {
     return this.repository.getDetailUserDevice(userId);
   }
 }
-
-export const getDetailRoleUserCaseProvider = provider<GetDetailRoleUseCase>(
-  (ref: Ref) => new GetDetailRoleUseCaseImpl(ref.read(deviceHierarchyRepositoryProvider)),
-  'getDetailRoleUserCaseProvider',
-);

@@ -1,6 +1,4 @@
-import { deviceHierarchyRepositoryProvider } from '@/feature/device_hierarchy/data/repository/device_hierarchy_repository_impl';
 import type { DeviceHierarchyRepository } from '@/feature/device_hierarchy/domain/repository/device_hierarchy_repository';
-import { provider, type Ref } from '@/lib/provider';
 
 export interface UpdateDataUsageUseCase {
   updateDataUsage(usedCapacity: number): Promise<void>;
@@ -13,8 +11,3 @@ export class UpdateDataUsageUseCaseImpl implements UpdateDataUsageUseCase {
     return this.repository.updateDataUsage(usedCapacity);
   }
 }
-
-export const updateDataUsageUseCaseProvider = provider<UpdateDataUsageUseCase>(
-  (ref: Ref) => new UpdateDataUsageUseCaseImpl(ref.read(deviceHierarchyRepositoryProvider)),
-  'updateDataUsageUseCaseProvider',
-);

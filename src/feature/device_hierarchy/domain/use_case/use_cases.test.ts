@@ -1,15 +1,16 @@
-import { deviceHierarchyRepositoryProvider } from '@/feature/device_hierarchy/data/repository/device_hierarchy_repository_impl';
 import type { DeviceHierarchyRepository } from '@/feature/device_hierarchy/domain/repository/device_hierarchy_repository';
+import {
+  createNewUserDeviceUseCaseProvider,
+  deleteUserDeviceUseCaseProvider,
+  deviceHierarchyRepositoryProvider,
+  getDetailRoleUserCaseProvider,
+  getListDeviceUseCaseImplProvider,
+  sendSerialCodeUseCaseProvider,
+  updateDataUsageUseCaseProvider,
+  updateLocationUseCaseProvider,
+  updateSubUserInformationUseCaseProvider,
+} from '@/feature/device_hierarchy/providers';
 import { ProviderContainer, type Provider } from '@/lib/provider';
-
-import { createNewUserDeviceUseCaseProvider } from './create_new_user_device_use_case';
-import { deleteUserDeviceUseCaseProvider } from './delete_user_device_use_case';
-import { getDetailRoleUserCaseProvider } from './get_detail_role_use_case';
-import { getListDeviceUseCaseImplProvider } from './get_list_device_use_case';
-import { sendSerialCodeUseCaseProvider } from './send_serial_code_use_case';
-import { updateDataUsageUseCaseProvider } from './update_data_usage_use_case';
-import { updateLocationUseCaseProvider } from './update_location_use_case';
-import { updateSubUserInformationUseCaseProvider } from './update_sub_user_information_use_case';
 
 type Calls = [string, unknown[]][];
 

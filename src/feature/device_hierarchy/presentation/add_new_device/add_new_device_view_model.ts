@@ -1,15 +1,13 @@
 import type { FailureModel } from '@/core/configs/api/model/failure_model';
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
-import {
-  type CreateNewUserDeviceUseCase,
-  createNewUserDeviceUseCaseProvider,
-} from '@/feature/device_hierarchy/domain/use_case/create_new_user_device_use_case';
-import {
-  type SendSerialCodeUseCase,
-  sendSerialCodeUseCaseProvider,
-} from '@/feature/device_hierarchy/domain/use_case/send_serial_code_use_case';
+import type { CreateNewUserDeviceUseCase } from '@/feature/device_hierarchy/domain/use_case/create_new_user_device_use_case';
+import type { SendSerialCodeUseCase } from '@/feature/device_hierarchy/domain/use_case/send_serial_code_use_case';
 import { listDeviceRoleViewModelProvider } from '@/feature/device_hierarchy/presentation/list_device_role/list_device_role_view_model';
+import {
+  createNewUserDeviceUseCaseProvider,
+  sendSerialCodeUseCaseProvider,
+} from '@/feature/device_hierarchy/providers';
 import { autoDisposeProvider, type ProviderContainer } from '@/lib/provider';
 
 import { internationalPhoneNumber } from './share_serial_code_checks';

@@ -5,18 +5,14 @@ import {
   type UserDeviceEntity,
 } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
 import type { SubUserName } from '@/feature/device_hierarchy/domain/repository/device_hierarchy_repository';
+import type { DeleteUserDeviceUseCase } from '@/feature/device_hierarchy/domain/use_case/delete_user_device_use_case';
+import type { GetListDeviceUseCase } from '@/feature/device_hierarchy/domain/use_case/get_list_device_use_case';
+import type { UpdateSubUserInformationUseCase } from '@/feature/device_hierarchy/domain/use_case/update_sub_user_information_use_case';
 import {
-  type DeleteUserDeviceUseCase,
   deleteUserDeviceUseCaseProvider,
-} from '@/feature/device_hierarchy/domain/use_case/delete_user_device_use_case';
-import {
-  type GetListDeviceUseCase,
   getListDeviceUseCaseImplProvider,
-} from '@/feature/device_hierarchy/domain/use_case/get_list_device_use_case';
-import {
-  type UpdateSubUserInformationUseCase,
   updateSubUserInformationUseCaseProvider,
-} from '@/feature/device_hierarchy/domain/use_case/update_sub_user_information_use_case';
+} from '@/feature/device_hierarchy/providers';
 import { autoDisposeProvider } from '@/lib/provider';
 
 export const SUB_PARENT_ROLE = 'subparent';

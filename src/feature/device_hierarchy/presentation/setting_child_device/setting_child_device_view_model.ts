@@ -2,13 +2,11 @@ import type { FailureModel } from '@/core/configs/api/model/failure_model';
 import type { Result } from '@/core/configs/api/model/result';
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
-import {
-  type GetListDeviceUseCase,
-  getListDeviceUseCaseImplProvider,
-} from '@/feature/device_hierarchy/domain/use_case/get_list_device_use_case';
+import type { GetListDeviceUseCase } from '@/feature/device_hierarchy/domain/use_case/get_list_device_use_case';
 import { CHILD_ROLE } from '@/feature/device_hierarchy/presentation/list_device_role/list_device_role_view_model';
-import { deviceManagementRepositoryProvider } from '@/feature/device_management/data/repository/device_management_repository_impl';
+import { getListDeviceUseCaseImplProvider } from '@/feature/device_hierarchy/providers';
 import type { DeviceManagementRepository } from '@/feature/device_management/domain/repository/device_management_repository';
+import { deviceManagementRepositoryProvider } from '@/feature/device_management/providers';
 import { autoDisposeProvider } from '@/lib/provider';
 
 export interface RefetchOption {

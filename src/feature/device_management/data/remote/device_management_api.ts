@@ -1,7 +1,5 @@
 import { defineApi, type ApiOf } from '@/core/configs/api/api_call';
-import { appDioProvider } from '@/core/configs/api/app_dio_interceptor';
 import { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
-import { provider } from '@/lib/provider';
 
 /** The watch-over calls of the REST service. */
 export const deviceManagementApi = defineApi({
@@ -26,8 +24,3 @@ export const deviceManagementApi = defineApi({
 });
 
 export type DeviceManagementApi = ApiOf<typeof deviceManagementApi>;
-
-export const deviceManagementApiProvider = provider<DeviceManagementApi>(
-  (ref) => deviceManagementApi(ref.read(appDioProvider)),
-  'deviceManagementApiProvider',
-);

@@ -1,10 +1,9 @@
 import { connectToStandIn } from '@/core/configs/api/api.testing';
 import type { DeviceManagementRepository } from '@/feature/device_management/domain/repository/device_management_repository';
+import { deviceManagementRepositoryProvider } from '@/feature/device_management/providers';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
 import { startStandInService, type StandInService } from '@tools/stand_in_service/server';
-
-import { deviceManagementRepositoryProvider } from './device_management_repository_impl';
 
 let service: StandInService;
 let tc: TestContainer;

@@ -3,12 +3,8 @@ import { errorText, failure, success, type Result } from '@/core/configs/api/mod
 import { UserDeviceMapperExt } from '@/feature/device_hierarchy/data/mapper/user_device_mapper';
 import type { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
 import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
-import {
-  deviceManagementApiProvider,
-  type DeviceManagementApi,
-} from '@/feature/device_management/data/remote/device_management_api';
+import type { DeviceManagementApi } from '@/feature/device_management/data/remote/device_management_api';
 import type { DeviceManagementRepository } from '@/feature/device_management/domain/repository/device_management_repository';
-import { provider } from '@/lib/provider';
 
 /** The role every setting call names: the settings are a child's. */
 const CHILD_ROLE = 'child';
@@ -58,8 +54,3 @@ export class DeviceManagementRepositoryImpl implements DeviceManagementRepositor
     );
   }
 }
-
-export const deviceManagementRepositoryProvider = provider<DeviceManagementRepository>(
-  (ref) => new DeviceManagementRepositoryImpl(ref.read(deviceManagementApiProvider)),
-  'deviceManagementRepositoryProvider',
-);

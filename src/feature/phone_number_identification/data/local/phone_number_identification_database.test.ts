@@ -1,9 +1,9 @@
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import { phoneNumberIdentificationDatabaseProvider } from '@/feature/phone_number_identification/providers';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
 import {
   identificationLookupForms,
-  phoneNumberIdentificationDatabaseProvider,
   type PhoneNumberIdentificationDatabase,
 } from './phone_number_identification_database';
 

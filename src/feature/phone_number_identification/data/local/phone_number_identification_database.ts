@@ -3,8 +3,7 @@ import {
   KorvelDatabaseHandle,
 } from '@/core/configs/database/korvel_database';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
-import { provider } from '@/lib/provider';
-import { type Database, type DatabaseFactory, databaseFactoryProvider, type SqlValue } from '@/platform/database';
+import type { Database, DatabaseFactory, SqlValue } from '@/platform/database';
 
 const TABLE = 'phone_number_identification_table';
 /** Every column after id, in table order. */
@@ -163,8 +162,3 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
     });
   }
 }
-
-export const phoneNumberIdentificationDatabaseProvider = provider<PhoneNumberIdentificationDatabase>(
-  (ref) => new PhoneNumberIdentificationDatabaseImpl(ref.read(databaseFactoryProvider)),
-  'phoneNumberIdentificationDatabaseProvider',
-);

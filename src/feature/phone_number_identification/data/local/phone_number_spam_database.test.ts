@@ -1,14 +1,13 @@
 import { KORVEL_SCHEMA, openKorvelDatabase } from '@/core/configs/database/korvel_database';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import {
+  phoneNumberIdentificationDatabaseProvider,
+  phoneNumberSpamDatabaseProvider,
+} from '@/feature/phone_number_identification/providers';
 import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
-import { phoneNumberIdentificationDatabaseProvider } from './phone_number_identification_database';
-import {
-  PhoneNumberSpamDatabaseImpl,
-  phoneNumberSpamDatabaseProvider,
-  type PhoneNumberSpamDatabase,
-} from './phone_number_spam_database';
+import { PhoneNumberSpamDatabaseImpl, type PhoneNumberSpamDatabase } from './phone_number_spam_database';
 
 const rec = (phoneNumber: string, extra: Partial<PhoneNumberIdentificationResponse> = {}) =>
   new PhoneNumberIdentificationResponse({

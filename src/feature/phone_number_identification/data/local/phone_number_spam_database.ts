@@ -2,8 +2,7 @@ import { failure, errorText, type Result, success } from '@/core/configs/api/mod
 import { CREATE_PHONE_NUMBER_SPAM_TABLE, KorvelDatabaseHandle } from '@/core/configs/database/korvel_database';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
 import { logDebug } from '@/lib/log';
-import { provider } from '@/lib/provider';
-import { type Database, type DatabaseFactory, databaseFactoryProvider } from '@/platform/database';
+import type { Database, DatabaseFactory } from '@/platform/database';
 
 import {
   IDENTIFICATION_COLUMNS,
@@ -109,8 +108,3 @@ export class PhoneNumberSpamDatabaseImpl implements PhoneNumberSpamDatabase {
     logDebug('import all data spam done');
   }
 }
-
-export const phoneNumberSpamDatabaseProvider = provider<PhoneNumberSpamDatabase>(
-  (ref) => new PhoneNumberSpamDatabaseImpl(ref.read(databaseFactoryProvider)),
-  'phoneNumberSpamDatabaseProvider',
-);

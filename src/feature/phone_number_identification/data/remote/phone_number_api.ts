@@ -1,8 +1,6 @@
 import { defineApi, type ApiOf } from '@/core/configs/api/api_call';
-import { appDioProvider } from '@/core/configs/api/app_dio_interceptor';
 import { ReplyFormatError } from '@/core/configs/api/model/api_response';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
-import { provider } from '@/lib/provider';
 
 import { CSVInfoModel } from './models/csv_info_model';
 import { readMember } from './models/nested_reader';
@@ -37,8 +35,3 @@ export const phoneNumberApi = defineApi({
 });
 
 export type PhoneNumberApi = ApiOf<typeof phoneNumberApi>;
-
-export const phoneNumberApiProvider = provider<PhoneNumberApi>(
-  (ref) => phoneNumberApi(ref.read(appDioProvider)),
-  'phoneNumberApiProvider',
-);

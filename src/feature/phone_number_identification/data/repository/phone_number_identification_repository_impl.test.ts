@@ -1,21 +1,20 @@
 import { connectToStandIn as pointAtStandIn } from '@/core/configs/api/api.testing';
 import { EXCEPTION_CODE } from '@/core/configs/api/model/result';
 import { KORVEL_SCHEMA, openKorvelDatabase } from '@/core/configs/database/korvel_database';
-import {
-  type PhoneNumberApi,
-  phoneNumberApiProvider,
-} from '@/feature/phone_number_identification/data/remote/phone_number_api';
+import type { PhoneNumberApi } from '@/feature/phone_number_identification/data/remote/phone_number_api';
 import { PhoneDBEntity } from '@/feature/phone_number_identification/domain/entities/phone_db_entity';
 import { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
+import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
 import {
-  type PhoneNumberIdentificationUseCase,
+  identifierDataSyncProvider,
+  phoneNumberApiProvider,
   phoneNumberIdentificationUseCaseProvider,
-} from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
+} from '@/feature/phone_number_identification/providers';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
 import { startStandInService, type StandInService } from '@tools/stand_in_service/server';
 
-import { type IdentifierDataSync, identifierDataSyncProvider } from './identifier_data_sync';
+import type { IdentifierDataSync } from './identifier_data_sync';
 
 const TOKEN = 'tok-identification';
 

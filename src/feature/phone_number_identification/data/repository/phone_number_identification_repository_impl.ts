@@ -1,17 +1,8 @@
 import { exceptionFailure, failure, type Result, success } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
-import {
-  type SharedPreferencesService,
-  sharedPreferencesServiceProvider,
-} from '@/core/data/local/shared_preferences_service';
-import {
-  type PhoneNumberIdentificationDatabase,
-  phoneNumberIdentificationDatabaseProvider,
-} from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
-import {
-  type PhoneNumberSpamDatabase,
-  phoneNumberSpamDatabaseProvider,
-} from '@/feature/phone_number_identification/data/local/phone_number_spam_database';
+import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
+import type { PhoneNumberIdentificationDatabase } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
+import type { PhoneNumberSpamDatabase } from '@/feature/phone_number_identification/data/local/phone_number_spam_database';
 import {
   phoneNumberIdentificationEntityMapper,
   phoneNumberIdentificationResponseMapper,
@@ -20,17 +11,13 @@ import {
   getPhoneNumberEntityMapper,
   phoneDBEntityMapper,
 } from '@/feature/phone_number_identification/data/mapper/phone_number_response_mapper';
-import {
-  type PhoneNumberApi,
-  phoneNumberApiProvider,
-} from '@/feature/phone_number_identification/data/remote/phone_number_api';
+import type { PhoneNumberApi } from '@/feature/phone_number_identification/data/remote/phone_number_api';
 import type { PhoneDBEntity } from '@/feature/phone_number_identification/domain/entities/phone_db_entity';
 import type { PhoneNumberEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_entity';
 import type { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 import type { PhoneNumberIdentificationRepository } from '@/feature/phone_number_identification/domain/repository/phone_number_identification_repository';
-import { provider } from '@/lib/provider';
 
-import { type IdentifierDataSync, identifierDataSyncProvider } from './identifier_data_sync';
+import type { IdentifierDataSync } from './identifier_data_sync';
 
 const toEntity = phoneNumberIdentificationEntityMapper;
 const toRecord = phoneNumberIdentificationResponseMapper;
@@ -129,15 +116,3 @@ export class PhoneNumberIdentificationRepositoryImpl implements PhoneNumberIdent
     }
   }
 }
-
-export const phoneNumberIdentificationRepositoryProvider = provider<PhoneNumberIdentificationRepository>(
-  (ref) =>
-    new PhoneNumberIdentificationRepositoryImpl(
-      ref.read(phoneNumberApiProvider),
-      ref.read(phoneNumberIdentificationDatabaseProvider),
-      ref.read(phoneNumberSpamDatabaseProvider),
-      () => ref.read(sharedPreferencesServiceProvider),
-      () => ref.read(identifierDataSyncProvider),
-    ),
-  'phoneNumberIdentificationRepositoryProvider',
-);

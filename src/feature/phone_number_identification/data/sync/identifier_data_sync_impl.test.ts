@@ -2,14 +2,15 @@ import { connectToStandIn, until } from '@/core/configs/api/api.testing';
 import { initDatabase } from '@/core/configs/database/korvel_database';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { blockAndSpamPhoneNumberProvider } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
-import { phoneNumberIdentificationDatabaseProvider } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
-import { phoneNumberSpamDatabaseProvider } from '@/feature/phone_number_identification/data/local/phone_number_spam_database';
-import { identifierDataSyncProvider } from '@/feature/phone_number_identification/data/repository/identifier_data_sync';
 import { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
+import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
 import {
-  type PhoneNumberIdentificationUseCase,
+  createIdentifierDataSync,
+  identifierDataSyncProvider,
+  phoneNumberIdentificationDatabaseProvider,
   phoneNumberIdentificationUseCaseProvider,
-} from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
+  phoneNumberSpamDatabaseProvider,
+} from '@/feature/phone_number_identification/providers';
 import type { AppPlatform } from '@/platform/app_platform';
 import { joinPath } from '@/platform/files';
 import type { NodeAppFolders } from '@/platform/files/node_folders';
@@ -19,7 +20,6 @@ import { csvListingData } from '@tools/stand_in_service/routes/identification';
 import { GENERATED_AT } from '@tools/stand_in_service/routes/identification_data';
 import { startStandInService, type Reply, type StandInService } from '@tools/stand_in_service/server';
 
-import { createIdentifierDataSync } from './create_identifier_data_sync';
 import { IdentifierDataError } from './identifier_data_sync_impl';
 
 const TOKEN = 'tok-sync';

@@ -3,16 +3,15 @@ import fs from 'node:fs';
 
 import { KORVEL_SCHEMA, openKorvelDatabase } from '@/core/configs/database/korvel_database';
 import { iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
-import {
-  type PhoneNumberIdentificationDatabase,
-  phoneNumberIdentificationDatabaseProvider,
-} from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
+import type { PhoneNumberIdentificationDatabase } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import { compareNumbers } from '@/feature/phone_number_identification/domain/phone_number_order';
+import { phoneNumberIdentificationDatabaseProvider } from '@/feature/phone_number_identification/providers';
 import type { AppPlatform } from '@/platform/app_platform';
 import { joinPath } from '@/platform/files';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
-import { compareNumbers, PhoneNumberIdentificationImporter } from './phone_number_identification_importer';
+import { PhoneNumberIdentificationImporter } from './phone_number_identification_importer';
 
 type Row = Record<string, unknown>;
 

@@ -2,6 +2,7 @@ import { errorText } from '@/core/configs/api/model/result';
 import type { IosKorvelChannel } from '@/core/native_channel/ios_korvel_channel';
 import type { PhoneNumberIdentificationDatabase } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import { compareNumbers } from '@/feature/phone_number_identification/domain/phone_number_order';
 import { logDebug } from '@/lib/log';
 import type { SqlValue } from '@/platform/database';
 import type { AppFolders } from '@/platform/files';
@@ -20,12 +21,6 @@ export interface PhoneNumberIdentificationImporterDeps {
   iosChannel: IdentificationChannel;
   /** Bytes read from the file at a time. */
   chunkSize?: number;
-}
-
-/** Shortest first; numbers of equal length in character-code order. */
-export function compareNumbers(a: string, b: string): number {
-  if (a.length !== b.length) return a.length - b.length;
-  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 interface LabelledNumber {

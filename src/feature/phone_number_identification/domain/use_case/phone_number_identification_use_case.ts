@@ -1,10 +1,8 @@
 import type { Result } from '@/core/configs/api/model/result';
-import { phoneNumberIdentificationRepositoryProvider } from '@/feature/phone_number_identification/data/repository/phone_number_identification_repository_impl';
 import type { PhoneDBEntity } from '@/feature/phone_number_identification/domain/entities/phone_db_entity';
 import type { PhoneNumberEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_entity';
 import type { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 import type { PhoneNumberIdentificationRepository } from '@/feature/phone_number_identification/domain/repository/phone_number_identification_repository';
-import { provider } from '@/lib/provider';
 
 /** The one entry to the identification and spam tables, their download and the service's number look-ups. */
 export interface PhoneNumberIdentificationUseCase {
@@ -82,8 +80,3 @@ export class PhoneNumberIdentificationUseCaseImpl implements PhoneNumberIdentifi
     return this.repository.searchPhoneDB(number);
   }
 }
-
-export const phoneNumberIdentificationUseCaseProvider = provider<PhoneNumberIdentificationUseCase>(
-  (ref) => new PhoneNumberIdentificationUseCaseImpl(ref.read(phoneNumberIdentificationRepositoryProvider)),
-  'phoneNumberIdentificationUseCaseProvider',
-);

@@ -1,7 +1,5 @@
 import { type ApiOf, defineApi } from '@/core/configs/api/api_call';
-import { appDioProvider } from '@/core/configs/api/app_dio_interceptor';
 import { SmsFilterResponse } from '@/feature/setting/data/models/sms_filter_response';
-import { provider } from '@/lib/provider';
 
 /** The keywords of a list reply. A "data" that is not a list reads as none; one unreadable record fails the reply. */
 export function readSmsFilterList(json: unknown): SmsFilterResponse[] {
@@ -14,8 +12,3 @@ export const settingApi = defineApi({
 });
 
 export type SettingApi = ApiOf<typeof settingApi>;
-
-export const settingApiProvider = provider<SettingApi>(
-  (ref) => settingApi(ref.read(appDioProvider)),
-  'settingApiProvider',
-);

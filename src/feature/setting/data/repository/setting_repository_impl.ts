@@ -1,9 +1,8 @@
 import { exceptionFailure, failure, type Result, success } from '@/core/configs/api/model/result';
 import { smsFilterEntityData } from '@/feature/setting/data/mapper/sms_filter_mapper';
-import { type SettingApi, settingApiProvider } from '@/feature/setting/data/remote/setting_api';
+import type { SettingApi } from '@/feature/setting/data/remote/setting_api';
 import type { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filter_entity';
 import type { SettingRepository } from '@/feature/setting/domain/repository/setting_repository';
-import { autoDisposeProvider } from '@/lib/provider';
 
 export class SettingRepositoryImpl implements SettingRepository {
   constructor(private readonly api: SettingApi) {}
@@ -18,8 +17,3 @@ export class SettingRepositoryImpl implements SettingRepository {
     }
   }
 }
-
-export const settingRepositoryProvider = autoDisposeProvider<SettingRepository>(
-  (ref) => new SettingRepositoryImpl(ref.read(settingApiProvider)),
-  'settingRepositoryProvider',
-);
