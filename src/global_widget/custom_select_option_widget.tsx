@@ -5,7 +5,6 @@ import { Palette } from '@/constants/app_colors';
 import { IconChevron } from '@/constants/app_images';
 import { useTextTheme } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
-import { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
 
 import { CustomTextWidget } from './custom_text_widget';
 import { showDialog } from './popup_host';
@@ -17,9 +16,8 @@ export interface CustomSelectOptionWidgetProps<T> {
   testID?: string;
 }
 
-/** What an item shows: a group's name, or the item's text form. */
+/** What an item shows: its text form, so an item class names itself through `toString`. */
 export function selectOptionLabel(item: unknown): string {
-  if (item instanceof GroupEntity) return item.groupName ?? '';
   return String(item);
 }
 

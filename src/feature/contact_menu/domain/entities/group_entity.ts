@@ -14,6 +14,11 @@ export type GroupFields = FieldsOf<typeof GROUP_FIELDS>;
 export class GroupEntity extends entityClass(GROUP_FIELDS) {
   /** Stands in where the service lists no group without a user. */
   static readonly defaultGroup = new GroupEntity({ id: 'default', groupName: 'Default' });
+
+  /** The group's name, as a drop-down shows it. */
+  override toString(): string {
+    return this.groupName ?? '';
+  }
 }
 
 export class ListGroupEntity {
