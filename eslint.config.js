@@ -37,31 +37,6 @@ const LAYER_ZONES = [
 // Test support: *.testing.ts(x) files and src/test_support/. Product code never imports them or tools/.
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*.testing.ts', '**/*.testing.tsx', 'src/test_support/**'];
 
-// Files still wired the old way (a domain file reading data providers, a view reading data
-// modules). Each leaves this list when its feature moves the wiring into its providers.ts.
-const OLD_WIRING = [
-  'src/feature/authentication/domain/use_case/input_serial_code_use_case.ts',
-  'src/feature/authentication/domain/use_case/user_log_out_use_case.ts',
-  'src/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model.ts',
-  'src/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case.ts',
-  'src/feature/call_rejection_history/domain/use_case/get_all_history_blocked_use_case.ts',
-  'src/feature/communication_tabs/domain/use_case/sms_database_use_case.ts',
-  'src/feature/contact_menu/presentation/contact_menu_provider.ts',
-  'src/feature/device_hierarchy/domain/use_case/create_new_user_device_use_case.ts',
-  'src/feature/device_hierarchy/domain/use_case/delete_user_device_use_case.ts',
-  'src/feature/device_hierarchy/domain/use_case/get_detail_role_use_case.ts',
-  'src/feature/device_hierarchy/domain/use_case/get_list_device_use_case.ts',
-  'src/feature/device_hierarchy/domain/use_case/send_serial_code_use_case.ts',
-  'src/feature/device_hierarchy/domain/use_case/update_data_usage_use_case.ts',
-  'src/feature/device_hierarchy/domain/use_case/update_location_use_case.ts',
-  'src/feature/device_hierarchy/domain/use_case/update_sub_user_information_use_case.ts',
-  'src/feature/device_hierarchy/presentation/setting_child_device/setting_child_device_view_model.ts',
-  'src/feature/main_screen/sign_out_wipe.ts',
-  'src/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case.ts',
-  'src/feature/setting/domain/use_case/setting_use_case.ts',
-  'src/global_widget/custom_select_option_widget.tsx',
-];
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -121,7 +96,6 @@ module.exports = defineConfig([
       ],
     },
   },
-  { files: OLD_WIRING, rules: { 'import/no-restricted-paths': 'off' } },
   {
     // Phone adapters are loaded on first use, so tests never load phone modules.
     files: ['src/platform/**', 'jest.setup.ts'],
