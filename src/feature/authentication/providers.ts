@@ -1,5 +1,7 @@
 // Sign-in wiring: the sign-in API, its repository and use cases.
 import { appDioProvider } from '@/core/configs/api/app_dio_interceptor';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { androidFeatureChannelProvider } from '@/core/native_channel/android_feature_channel';
 import { encryptedLoginApi, type EncryptedLoginApi } from '@/feature/authentication/data/remote/encrypted_login_api';
 import { AuthenticationWithSerialCodeRepositoryImpl } from '@/feature/authentication/data/repository/authentication_with_serial_code_repository_impl';
 import type { AuthenticationWithSerialCodeRepository } from '@/feature/authentication/domain/repository/authentication_with_serial_code_repository';
@@ -12,6 +14,7 @@ import {
   UserLogOutUseCaseImpl,
 } from '@/feature/authentication/domain/use_case/user_log_out_use_case';
 import { provider } from '@/lib/provider';
+import { appPlatformProvider } from '@/platform/app_platform';
 
 /** The sign-in client; the family device client has a provider of the same name in device_hierarchy. */
 export const deviceHierarchyApiProvider = provider<EncryptedLoginApi>(
@@ -20,7 +23,13 @@ export const deviceHierarchyApiProvider = provider<EncryptedLoginApi>(
 );
 
 export const authenticationWithSerialCodeRepositoryProvider = provider<AuthenticationWithSerialCodeRepository>(
-  (ref) => new AuthenticationWithSerialCodeRepositoryImpl(ref.read(deviceHierarchyApiProvider), ref),
+  (ref) =>
+    new AuthenticationWithSerialCodeRepositoryImpl(
+      ref.read(deviceHierarchyApiProvider),
+      () => ref.read(sharedPreferencesServiceProvider),
+      () => ref.read(appPlatformProvider),
+      () => ref.read(androidFeatureChannelProvider),
+    ),
   'authenticationWithSerialCodeRepositoryProvider',
 );
 

@@ -1,5 +1,6 @@
 // Family device wiring: the API, the repository and the use cases.
 import { appDioProvider } from '@/core/configs/api/app_dio_interceptor';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import {
   deviceHierarchyApi,
   type DeviceHierarchyApi,
@@ -46,7 +47,10 @@ export const deviceHierarchyApiProvider = provider<DeviceHierarchyApi>(
 );
 
 export const deviceHierarchyRepositoryProvider = provider<DeviceHierarchyRepository>(
-  (ref) => new DeviceHierarchyRepositoryImpl(ref.read(deviceHierarchyApiProvider), ref),
+  (ref) =>
+    new DeviceHierarchyRepositoryImpl(ref.read(deviceHierarchyApiProvider), () =>
+      ref.read(sharedPreferencesServiceProvider),
+    ),
   'deviceHierarchyRepositoryProvider',
 );
 

@@ -2,20 +2,14 @@ import { type ApiResponse, isJsonObject } from '@/core/configs/api/model/api_res
 import { exceptionFailure, failure, success, type Result } from '@/core/configs/api/model/result';
 import { failedReplyOf, isTransferError } from '@/core/configs/api/transfer_error';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
-import {
-  sharedPreferencesServiceProvider,
-  type SharedPreferencesService,
-} from '@/core/data/local/shared_preferences_service';
-import { androidFeatureChannelProvider } from '@/core/native_channel/android_feature_channel';
+import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
+import type { AndroidFeatureChannel } from '@/core/native_channel/android_feature_channel';
 import { AuthenticationResponseDataExt } from '@/feature/authentication/data/mapper/authentication_response_data_ext';
 import type { EncryptedLoginApi } from '@/feature/authentication/data/remote/encrypted_login_api';
 import type { EncryptedLoginEntity } from '@/feature/authentication/domain/entities/encrypted_login_entity';
 import type { AuthenticationWithSerialCodeRepository } from '@/feature/authentication/domain/repository/authentication_with_serial_code_repository';
 import type { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
-import type { Ref } from '@/lib/provider';
-import { appPlatformProvider } from '@/platform/app_platform';
-
-type Reader = Pick<Ref, 'read'>;
+import type { AppPlatform } from '@/platform/app_platform';
 
 /** A failed transfer of the sign-in: the body's message, the HTTP status and the body. */
 function transferFailure<T>(error: unknown): Result<T> {
@@ -43,7 +37,9 @@ function write(prefs: SharedPreferencesService, key: string, value: unknown): vo
 export class AuthenticationWithSerialCodeRepositoryImpl implements AuthenticationWithSerialCodeRepository {
   constructor(
     private readonly api: EncryptedLoginApi,
-    private readonly ref: Reader,
+    private readonly prefs: () => SharedPreferencesService,
+    private readonly platform: () => AppPlatform,
+    private readonly androidChannel: () => AndroidFeatureChannel,
   ) {}
 
   async userLoginWithSerialCode(
@@ -51,7 +47,7 @@ export class AuthenticationWithSerialCodeRepositoryImpl implements Authenticatio
     deviceToken: string,
     force?: boolean,
   ): Promise<Result<EncryptedLoginEntity>> {
-    const prefs = this.ref.read(sharedPreferencesServiceProvider);
+    const prefs = this.prefs();
     try {
       const reply = await this.api.loginWithSerialCode({ serialCode, deviceToken, forceLogin: force });
       if (reply.statusCode !== 200) return failure(reply.message ?? '');
@@ -60,8 +56,8 @@ export class AuthenticationWithSerialCodeRepositoryImpl implements Authenticatio
         throw new Error('the sign-in reply has no token or no user');
       }
       this.storeSignInState(prefs, data.token, data.user);
-      if (this.ref.read(appPlatformProvider) === 'android') {
-        void this.ref.read(androidFeatureChannelProvider).sendAccessTokenToAndroidNative(data.token);
+      if (this.platform() === 'android') {
+        void this.androidChannel().sendAccessTokenToAndroidNative(data.token);
       }
       return success(AuthenticationResponseDataExt.encryptedLoginEntityMapper(data));
     } catch (e) {

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '@/core/configs/api/model/api_response';
 import { exceptionFailure, failure, success, type Result } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
-import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
 import {
   GetListDeviceMapperExt,
   GetUserDetailMapperExt,
@@ -17,9 +17,6 @@ import type {
   DeviceHierarchyRepository,
   SubUserName,
 } from '@/feature/device_hierarchy/domain/repository/device_hierarchy_repository';
-import type { Ref } from '@/lib/provider';
-
-type Reader = Pick<Ref, 'read'>;
 
 /** A reply succeeds when "data" is present; the envelope's status is not consulted. */
 async function fold<D, T>(call: () => Promise<ApiResponse<D>>, onData: (data: D) => T): Promise<Result<T>> {
@@ -37,12 +34,12 @@ const messageOf = (reply: ApiResponse<unknown>): string => reply.message ?? '';
 export class DeviceHierarchyRepositoryImpl implements DeviceHierarchyRepository {
   constructor(
     private readonly api: DeviceHierarchyApi,
-    private readonly ref: Reader,
+    private readonly prefs: () => SharedPreferencesService,
   ) {}
 
   /** A sub-parent's device asks for the children; other devices send no role. */
   private roleRule(): { role?: string } {
-    const role = this.ref.read(sharedPreferencesServiceProvider).getString(PrefKeys.userRoles);
+    const role = this.prefs().getString(PrefKeys.userRoles);
     return role === 'subparent' ? { role: 'child' } : {};
   }
 
