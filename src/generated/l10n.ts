@@ -1,6 +1,7 @@
 // The message accessor: one read-only text per message key, looked up in the current locale's catalog.
 import { canonicalizedLocale, lookupMessage, setCurrentLocale } from './intl/message_lookup';
 import { initializeMessages } from './intl/messages_all';
+import type { MessageLookup as JapaneseCatalog } from './intl/messages_ja';
 
 /** A locale by its language code and optional script and region codes. */
 export interface Locale {
@@ -1511,6 +1512,11 @@ export type SimpleMessageKey = Exclude<MessageKey, ArgumentMessageKey>;
 export type CatalogMessages = { readonly [K in SimpleMessageKey]: string } & {
   readonly [K in ArgumentMessageKey]: (arg: string) => string;
 };
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Holds<T extends true> = T;
+/** Compiles only while the ja catalog (and the en one built on it) has an entry of the right kind for every key and no other. */
+export type JapaneseCatalogHoldsEveryKey = Holds<Same<JapaneseCatalog['messages'], CatalogMessages>>;
 
 const supportedLocales: readonly Locale[] = [{ languageCode: 'en' }, { languageCode: 'ja' }];
 

@@ -1,11 +1,9 @@
 // The catalog of the "ja" locale: one entry per message key, in the order of the keys.
-import type { CatalogMessages } from '@/generated/l10n';
-
 import { type CatalogLookup, lookupInCatalog } from './message_lookup';
 
 export class MessageLookup implements CatalogLookup {
   readonly localeName: string = 'ja';
-  readonly messages: CatalogMessages = MessageLookup.notInlinedMessages();
+  readonly messages = MessageLookup.notInlinedMessages();
 
   static m0(version: string): string {
     return `現在のバージョン：ver ${version}`;
@@ -23,7 +21,8 @@ export class MessageLookup implements CatalogLookup {
     return `この番号を${groupName}グループに登録します。`;
   }
 
-  private static notInlinedMessages(): CatalogMessages {
+  // Checked against the message keys in l10n.ts.
+  private static notInlinedMessages() {
     return {
       SmsFilterTitle: 'SMSアシスタント',
       addKeywordSMS: '迷惑キーワードの追加',
