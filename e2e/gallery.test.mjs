@@ -1,22 +1,8 @@
 // The development gallery of the browser build: every shared view and popup, on the design
 // phone and on a 4.5-inch class phone, with screenshots kept as artifacts.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
-import { launchBrowser, newPhonePage, screenshot, startService } from './support.mjs';
-
-let service;
-let browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+import { appTest, screenshot } from './support.mjs';
 
 // 320 x 568 at ratio 2 is about 4.07 inches by the small-screen formula; 393 x 852 about 5.86.
 const PROFILES = [
@@ -70,78 +56,81 @@ async function openFromGallery(page, id) {
 }
 
 for (const profile of PROFILES) {
-  test(`the gallery shows every shared view in Japanese at ${profile.name}`, async () => {
-    const { page, errors, context } = await newPhonePage(browser, profile);
-    await page.goto(`${service.origin}/?dev=gallery`);
-    await page.getByTestId('gallery').waitFor();
-    const info = await page.getByTestId('gallery-screen-info').textContent();
-    assert.match(info, profile.small ? /— small$/ : /— large$/);
-    for (const text of ['開発ギャラリー', '迷惑電話', '削除', '家族']) {
-      await page.getByText(text, { exact: true }).first().waitFor();
-    }
-    await walkGallery(page, `gallery_${profile.name}`);
+  /** The gallery page at the profile's size. */
+  const gallery = { signIn: false, query: { dev: 'gallery' }, viewport: profile };
 
-    // the drop-down opens a menu and takes a choice
-    const select = page.getByTestId('gallery-select');
-    await select.scrollIntoViewIfNeeded();
-    await select.click();
-    await page.getByTestId('gallery-select-menu').waitFor();
-    await page.waitForTimeout(400); // the menu fades in
-    await screenshot(page, `gallery_${profile.name}_select`);
-    await page.getByTestId('gallery-select-menu').getByText('職場').click();
-    await page.getByTestId('gallery-select-menu').waitFor({ state: 'detached' });
-    await select.getByText('職場').waitFor();
+  appTest(
+    `the gallery shows every shared view in Japanese at ${profile.name}`,
+    async (t, { page }) => {
+      await page.getByTestId('gallery').waitFor();
+      const info = await page.getByTestId('gallery-screen-info').textContent();
+      assert.match(info, profile.small ? /— small$/ : /— large$/);
+      for (const text of ['開発ギャラリー', '迷惑電話', '削除', '家族']) {
+        await page.getByText(text, { exact: true }).first().waitFor();
+      }
+      await walkGallery(page, `gallery_${profile.name}`);
 
-    // the form check shows its message under the field
-    await page.getByTestId('gallery-validate').scrollIntoViewIfNeeded();
-    await page.getByTestId('gallery-validate').click();
-    await page.getByText('ご入力ください。').waitFor();
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+      // the drop-down opens a menu and takes a choice
+      const select = page.getByTestId('gallery-select');
+      await select.scrollIntoViewIfNeeded();
+      await select.click();
+      await page.getByTestId('gallery-select-menu').waitFor();
+      await page.waitForTimeout(400); // the menu fades in
+      await screenshot(page, `gallery_${profile.name}_select`);
+      await page.getByTestId('gallery-select-menu').getByText('職場').click();
+      await page.getByTestId('gallery-select-menu').waitFor({ state: 'detached' });
+      await select.getByText('職場').waitFor();
 
-  test(`the popups and banners show in Japanese and fit at ${profile.name}`, async () => {
-    const { page, errors, context } = await newPhonePage(browser, profile);
-    await page.goto(`${service.origin}/?dev=gallery`);
-    await page.getByTestId('gallery').waitFor();
+      // the form check shows its message under the field
+      await page.getByTestId('gallery-validate').scrollIntoViewIfNeeded();
+      await page.getByTestId('gallery-validate').click();
+      await page.getByText('ご入力ください。').waitFor();
+    },
+    gallery,
+  );
 
-    const popups = [
-      { id: 'yes-no', box: 'popup-yes-no', text: 'ログアウトしてよろしいですか？', close: 'popup-yes-no-cancel' },
-      { id: 'general', box: 'popup-general', text: '同期が完了しました。', close: 'popup-general-close' },
-      { id: 'attention', box: 'popup-attention', text: '【注意事項】', close: 'popup-attention-close' },
-      { id: 'dialog', box: 'custom-dialog', text: '閉じる', close: 'custom-dialog-close' },
-      { id: 'dialog-large', box: 'custom-dialog', text: 'このアカウントは無効です。', close: 'custom-dialog-close' },
-    ];
-    for (const popup of popups) {
-      await openFromGallery(page, popup.id);
-      const box = page.getByTestId(popup.box);
-      await box.waitFor();
-      await box.getByText(popup.text, { exact: false }).first().waitFor();
-      await page.waitForTimeout(500); // the entry animation
-      await screenshot(page, `popup_${profile.name}_${popup.id}`);
-      const rect = await box.boundingBox();
-      assert.ok(rect.x >= 0 && rect.y >= 0, `${popup.id} starts on the screen`);
-      assert.ok(rect.x + rect.width <= profile.width + 1, `${popup.id} fits the width`);
-      assert.ok(rect.y + rect.height <= profile.height + 1, `${popup.id} fits the height`);
-      assert.deepEqual(await clippedTexts(page), [], `clipped texts in ${popup.id}`);
-      await page.getByTestId(popup.close).click();
-      await box.waitFor({ state: 'detached' });
-    }
+  appTest(
+    `the popups and banners show in Japanese and fit at ${profile.name}`,
+    async (t, { page }) => {
+      await page.getByTestId('gallery').waitFor();
 
-    for (const [id, kind, text] of [
-      ['success', 'success', '完了しました。'],
-      ['failed', 'failed', 'エラーが発生しました。'],
-    ]) {
-      await openFromGallery(page, id);
-      const bar = page.getByTestId(`flush-bar-${kind}`);
-      await bar.getByText(text).waitFor();
-      await page.waitForTimeout(1100); // slid in
-      const rect = await bar.boundingBox();
-      assert.ok(rect.y <= 1 && rect.width >= profile.width - 1, `${kind} banner spans the top`);
-      await screenshot(page, `banner_${profile.name}_${kind}`);
-      await bar.waitFor({ state: 'detached', timeout: 6000 });
-    }
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+      const popups = [
+        { id: 'yes-no', box: 'popup-yes-no', text: 'ログアウトしてよろしいですか？', close: 'popup-yes-no-cancel' },
+        { id: 'general', box: 'popup-general', text: '同期が完了しました。', close: 'popup-general-close' },
+        { id: 'attention', box: 'popup-attention', text: '【注意事項】', close: 'popup-attention-close' },
+        { id: 'dialog', box: 'custom-dialog', text: '閉じる', close: 'custom-dialog-close' },
+        { id: 'dialog-large', box: 'custom-dialog', text: 'このアカウントは無効です。', close: 'custom-dialog-close' },
+      ];
+      for (const popup of popups) {
+        await openFromGallery(page, popup.id);
+        const box = page.getByTestId(popup.box);
+        await box.waitFor();
+        await box.getByText(popup.text, { exact: false }).first().waitFor();
+        await page.waitForTimeout(500); // the entry animation
+        await screenshot(page, `popup_${profile.name}_${popup.id}`);
+        const rect = await box.boundingBox();
+        assert.ok(rect.x >= 0 && rect.y >= 0, `${popup.id} starts on the screen`);
+        assert.ok(rect.x + rect.width <= profile.width + 1, `${popup.id} fits the width`);
+        assert.ok(rect.y + rect.height <= profile.height + 1, `${popup.id} fits the height`);
+        assert.deepEqual(await clippedTexts(page), [], `clipped texts in ${popup.id}`);
+        await page.getByTestId(popup.close).click();
+        await box.waitFor({ state: 'detached' });
+      }
+
+      for (const [id, kind, text] of [
+        ['success', 'success', '完了しました。'],
+        ['failed', 'failed', 'エラーが発生しました。'],
+      ]) {
+        await openFromGallery(page, id);
+        const bar = page.getByTestId(`flush-bar-${kind}`);
+        await bar.getByText(text).waitFor();
+        await page.waitForTimeout(1100); // slid in
+        const rect = await bar.boundingBox();
+        assert.ok(rect.y <= 1 && rect.width >= profile.width - 1, `${kind} banner spans the top`);
+        await screenshot(page, `banner_${profile.name}_${kind}`);
+        await bar.waitFor({ state: 'detached', timeout: 6000 });
+      }
+    },
+    gallery,
+  );
 }

@@ -1,30 +1,10 @@
 // The home tab, the menu tab, the other screen and the update and version screens in the browser
 // build, reached from the tab shell after a sign-in, on both platform flags.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
 
-import {
-  PLATFORMS,
-  clippedTexts,
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  settled,
-  signIn,
-  startService,
-} from './support.mjs';
+import { clippedTexts, closeStartPrompts, forEachPlatform, screenshot, settled } from './support.mjs';
 
 const STORE_PAGE = 'https://apps.example/jp/app/id1';
-
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
 
 /**
  * What an earlier update check left: on iOS the store listed a newer version, on Android the
@@ -48,18 +28,6 @@ async function seedVersions(context, os) {
   );
 }
 
-/** Closes the popups a first start of the shell may show (attention notice, update offer). */
-async function closeStartPopups(page) {
-  for (let i = 0; i < 3; i++) {
-    await page.waitForTimeout(600);
-    if (await page.getByTestId('popup-attention-close').isVisible()) {
-      await page.getByTestId('popup-attention-close').click();
-    } else if (await page.getByTestId('popup-yes-no-cancel').isVisible()) {
-      await page.getByTestId('popup-yes-no-cancel').click();
-    } else return;
-  }
-}
-
 /** The visible texts of the menu entries, top to bottom. */
 async function menuEntries(page) {
   return page
@@ -67,110 +35,94 @@ async function menuEntries(page) {
     .evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().height > 0).map((e) => e.textContent.trim()));
 }
 
-for (const os of PLATFORMS) {
-  describe(`home, menu and version screens (${os})`, () => {
-    let service;
+forEachPlatform(
+  'opens the home panel, the menu, the other screen and the version screen from the shell',
+  async (t, { page, platform: os }) => {
+    // The seeded versions may offer an update once the first prompts are closed.
+    await closeStartPrompts(page);
 
-    before(async () => {
-      service = await startService();
-    });
+    // Home: the Android call-history and SMS entries, the three tiles, the device list and the panel.
+    const home = page.getByTestId('home-screen');
+    await home.waitFor();
+    assert.equal(await page.getByTestId('home-call-history').isVisible(), os === 'android');
+    assert.equal(await page.getByTestId('home-sms').isVisible(), os === 'android');
+    for (const tile of ['home-tile-spam', 'home-tile-watch-over', 'home-tile-contacts']) {
+      assert.ok(await page.getByTestId(tile).isVisible(), `${tile} is not shown`);
+    }
+    assert.ok(await page.getByTestId('home-device-management').isVisible());
+    assert.ok(await page.getByTestId('home-note').isVisible());
+    assert.deepEqual(await clippedTexts(page), []);
+    await screenshot(page, `menu_home_${os}`);
 
-    after(async () => {
-      await service?.stop();
-    });
+    await page.getByTestId('home-other').click();
+    const panel = page.getByTestId('home-panel');
+    await settled(panel);
+    await page.waitForTimeout(450);
+    for (const text of ['連絡先設定', 'シリアルコード発行', '使い方', 'ログアウト']) {
+      assert.ok(await panel.getByText(text, { exact: true }).isVisible(), `${text} is not in the panel`);
+    }
+    assert.equal(await page.getByTestId('home-note').count(), 0);
+    await screenshot(page, `menu_home_panel_${os}`);
+    await page.getByTestId('home-other').click();
+    await page.getByTestId('home-note').waitFor();
 
-    test('opens the home panel, the menu, the other screen and the version screen from the shell', async () => {
-      const { page, context, errors } = await newPhonePage(browser);
-      await seedVersions(context, os);
-      await page.goto(`${service.origin}/?os=${os}`);
-      await signIn(page);
-      await closeStartPopups(page);
+    // A tile switches the tab.
+    await page.getByTestId('home-tile-contacts').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="tab-contact"]')?.getAttribute('aria-selected') === 'true',
+    );
 
-      // Home: the Android call-history and SMS entries, the three tiles, the device list and the panel.
-      const home = page.getByTestId('home-screen');
-      await home.waitFor();
-      assert.equal(await page.getByTestId('home-call-history').isVisible(), os === 'android');
-      assert.equal(await page.getByTestId('home-sms').isVisible(), os === 'android');
-      for (const tile of ['home-tile-spam', 'home-tile-watch-over', 'home-tile-contacts']) {
-        assert.ok(await page.getByTestId(tile).isVisible(), `${tile} is not shown`);
-      }
-      assert.ok(await page.getByTestId('home-device-management').isVisible());
-      assert.ok(await page.getByTestId('home-note').isVisible());
-      assert.deepEqual(await clippedTexts(page), []);
-      await screenshot(page, `menu_home_${os}`);
+    // The menu tab.
+    await page.getByTestId('tab-menu').click();
+    const menu = page.getByTestId('menu-setting-screen');
+    await menu.waitFor();
+    assert.deepEqual(await menuEntries(page), [
+      '連絡先設定',
+      ...(os === 'android' ? ['不在着信設定'] : []),
+      '利用端末の管理',
+      'シリアルコード発行',
+      'よくある質問/お問い合わせ',
+      '使い方',
+      'その他',
+      'アプリのアップデート通知',
+      'ログアウト',
+    ]);
+    assert.deepEqual(await clippedTexts(page), []);
+    await screenshot(page, `menu_tab_${os}`);
 
-      await page.getByTestId('home-other').click();
-      const panel = page.getByTestId('home-panel');
-      await settled(panel);
-      await page.waitForTimeout(450);
-      for (const text of ['連絡先設定', 'シリアルコード発行', '使い方', 'ログアウト']) {
-        assert.ok(await panel.getByText(text, { exact: true }).isVisible(), `${text} is not in the panel`);
-      }
-      assert.equal(await page.getByTestId('home-note').count(), 0);
-      await screenshot(page, `menu_home_panel_${os}`);
-      await page.getByTestId('home-other').click();
-      await page.getByTestId('home-note').waitFor();
+    // The other screen, and back.
+    await page.getByTestId('menu-other').click();
+    const other = page.getByTestId('other-screen');
+    await other.waitFor();
+    await settled(other.getByText('利用規約'));
+    assert.ok(await other.getByText('プライバシーポリシー').isVisible());
+    await screenshot(page, `menu_other_${os}`);
+    await other.getByTestId('layout-back').click();
+    await other.waitFor({ state: 'detached' });
 
-      // A tile switches the tab.
-      await page.getByTestId('home-tile-contacts').click();
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="tab-contact"]')?.getAttribute('aria-selected') === 'true',
-      );
-
-      // The menu tab.
-      await page.getByTestId('tab-menu').click();
-      const menu = page.getByTestId('menu-setting-screen');
-      await menu.waitFor();
-      assert.deepEqual(await menuEntries(page), [
-        '連絡先設定',
-        ...(os === 'android' ? ['不在着信設定'] : []),
-        '利用端末の管理',
-        'シリアルコード発行',
-        'よくある質問/お問い合わせ',
-        '使い方',
-        'その他',
-        'アプリのアップデート通知',
-        'ログアウト',
-      ]);
-      assert.deepEqual(await clippedTexts(page), []);
-      await screenshot(page, `menu_tab_${os}`);
-
-      // The other screen, and back.
-      await page.getByTestId('menu-other').click();
-      const other = page.getByTestId('other-screen');
-      await other.waitFor();
-      await settled(other.getByText('利用規約'));
-      assert.ok(await other.getByText('プライバシーポリシー').isVisible());
-      await screenshot(page, `menu_other_${os}`);
-      await other.getByTestId('layout-back').click();
-      await other.waitFor({ state: 'detached' });
-
-      // The update switch screen and the version screen.
-      await page.getByTestId('menu-update-app').click();
-      const update = page.getByTestId('update-app-screen');
-      await update.waitFor();
-      await settled(update.getByText('アプリアップデート通知'));
-      await screenshot(page, `menu_update_app_${os}`);
-      await update.getByTestId('update-app-version-information').click();
-      const version = page.getByTestId('app-version-screen');
-      await version.waitFor();
-      await settled(version.getByTestId('app-version-state'));
-      if (os === 'ios') {
-        assert.equal(await version.getByTestId('app-version-state').textContent(), 'アプリの更新が必要です。');
-        assert.equal(await version.getByTestId('app-version-current').textContent(), '現在のバージョン：ver 1.0.0');
-        assert.equal(await version.getByTestId('app-version-store').textContent(), '（最新バージョン：ver 9.0.0）');
-        assert.ok(await version.getByTestId('app-version-update-button').isVisible());
-      } else {
-        assert.equal(await version.getByTestId('app-version-state').textContent(), 'アプリは最新状態です。');
-        assert.equal(await version.getByTestId('app-version-current').textContent(), '現在のバージョン：ver 1.0.0');
-        assert.equal(await version.getByTestId('app-version-store').textContent(), '（最新バージョン：ver 1.0.0）');
-        assert.equal(await version.getByTestId('app-version-update-button').count(), 0);
-      }
-      assert.deepEqual(await clippedTexts(page), []);
-      await screenshot(page, `menu_app_version_${os}`);
-
-      assert.deepEqual(errors, []);
-      await context.close();
-    });
-  });
-}
+    // The update switch screen and the version screen.
+    await page.getByTestId('menu-update-app').click();
+    const update = page.getByTestId('update-app-screen');
+    await update.waitFor();
+    await settled(update.getByText('アプリアップデート通知'));
+    await screenshot(page, `menu_update_app_${os}`);
+    await update.getByTestId('update-app-version-information').click();
+    const version = page.getByTestId('app-version-screen');
+    await version.waitFor();
+    await settled(version.getByTestId('app-version-state'));
+    if (os === 'ios') {
+      assert.equal(await version.getByTestId('app-version-state').textContent(), 'アプリの更新が必要です。');
+      assert.equal(await version.getByTestId('app-version-current').textContent(), '現在のバージョン：ver 1.0.0');
+      assert.equal(await version.getByTestId('app-version-store').textContent(), '（最新バージョン：ver 9.0.0）');
+      assert.ok(await version.getByTestId('app-version-update-button').isVisible());
+    } else {
+      assert.equal(await version.getByTestId('app-version-state').textContent(), 'アプリは最新状態です。');
+      assert.equal(await version.getByTestId('app-version-current').textContent(), '現在のバージョン：ver 1.0.0');
+      assert.equal(await version.getByTestId('app-version-store').textContent(), '（最新バージョン：ver 1.0.0）');
+      assert.equal(await version.getByTestId('app-version-update-button').count(), 0);
+    }
+    assert.deepEqual(await clippedTexts(page), []);
+    await screenshot(page, `menu_app_version_${os}`);
+  },
+  { prepare: ({ context, platform }) => seedVersions(context, platform) },
+);

@@ -1,9 +1,8 @@
 // The start of use in the browser build: the policy screen, the sign-in by a typed code, by a
 // QR read and by an app link, and a second start that follows the stored state.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
 
-import { PLATFORMS, clippedTexts, launchBrowser, newPhonePage, screenshot, settled, startService } from './support.mjs';
+import { clippedTexts, forEachPlatform, screenshot, settled } from './support.mjs';
 
 // The codes the stand-in service seeds.
 const CODES = {
@@ -16,25 +15,11 @@ const CODES = {
 /** The tab shell, or the placeholder that stands for it. */
 const shell = (page) => page.locator('[data-testid="main-screen"], [data-testid="placeholder:/"]').first();
 
+// An app link with a code whose account is signed in on another device, so the service asks as well.
+const LINK = `korvel://login?serial=${CODES.signedInElsewhere}`;
+
 const NOT_FOUND = 'シリアルコードが正しくありません。';
 const LOG_OUT_QUESTION = 'ログイン中の端末は';
-
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-/** A phone-sized page of the app on the stand-in; `query` is added to the address. */
-async function openApp(service, os, { query = '' } = {}) {
-  const phone = await newPhonePage(browser);
-  await phone.page.goto(`${service.origin}/?os=${os}${query}`);
-  return phone;
-}
 
 async function acceptPolicy(page) {
   await page.getByTestId('policy-screen').waitFor();
@@ -48,142 +33,131 @@ async function typeCode(page, code) {
   await page.getByTestId('serial-code-submit').click();
 }
 
-/** Page errors, less the browser's lines about the refusals these tests ask for. */
-function unexpected(errors) {
-  return errors.filter((e) => !/Failed to load resource: the server responded with a status of (404|409)\b/.test(e));
-}
+/** The first screens, with the browser's lines about the refusals these tests ask for. */
+const START = {
+  signIn: false,
+  allowErrors: /Failed to load resource: the server responded with a status of (404|409)\b/,
+};
 
-for (const os of PLATFORMS) {
-  describe(`start of use (${os})`, () => {
-    let service;
+forEachPlatform(
+  'a fresh start walks the policy and the sign-in to the tab shell; a reload keeps the sign-in',
+  async (t, { page, platform: os }) => {
+    const code = os === 'android' ? CODES.parent : CODES.subparent;
+    await page.getByTestId('policy-screen').waitFor();
+    for (const text of ['利用規約', 'プライバシーポリシー', '同意する', '利用開始', 'よくある問合せ', '解約方法']) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    assert.deepEqual(await clippedTexts(page), []);
+    assert.equal(await page.title(), 'KORVEL');
+    await screenshot(page, `sign_in_${os}_1_policy`);
 
-    before(async () => {
-      service = await startService();
-    });
+    await acceptPolicy(page);
+    await page.getByText('QRコードを読み取る').waitFor();
+    assert.deepEqual(await clippedTexts(page), []);
+    await screenshot(page, `sign_in_${os}_2_serial_code`);
 
-    after(async () => {
-      await service?.stop();
-    });
+    // A tap outside the field closes the keyboard; a tap on the field keeps it.
+    const focused = () => page.evaluate(() => document.activeElement?.tagName ?? '');
+    await page.getByTestId('serial-code-field').click();
+    await page.getByTestId('serial-code-field').click();
+    assert.equal(await focused(), 'INPUT');
+    await page.getByText('又は').click();
+    assert.notEqual(await focused(), 'INPUT');
 
-    test('a fresh start walks the policy and the sign-in to the tab shell; a reload keeps the sign-in', async () => {
-      const code = os === 'android' ? CODES.parent : CODES.subparent;
-      const { page, context, errors } = await openApp(service, os);
-      await page.getByTestId('policy-screen').waitFor();
-      for (const text of ['利用規約', 'プライバシーポリシー', '同意する', '利用開始', 'よくある問合せ', '解約方法']) {
-        await page.getByText(text, { exact: true }).waitFor();
-      }
-      assert.deepEqual(await clippedTexts(page), []);
-      assert.equal(await page.title(), 'KORVEL');
-      await screenshot(page, `sign_in_${os}_1_policy`);
+    await typeCode(page, code);
+    await shell(page).waitFor();
+    await screenshot(page, `sign_in_${os}_3_shell`);
 
-      await acceptPolicy(page);
-      await page.getByText('QRコードを読み取る').waitFor();
-      assert.deepEqual(await clippedTexts(page), []);
-      await screenshot(page, `sign_in_${os}_2_serial_code`);
+    await page.reload();
+    await shell(page).waitFor();
+    assert.equal(await page.getByTestId('policy-screen').count(), 0);
+  },
+  START,
+);
 
-      // A tap outside the field closes the keyboard; a tap on the field keeps it.
-      const focused = () => page.evaluate(() => document.activeElement?.tagName ?? '');
-      await page.getByTestId('serial-code-field').click();
-      await page.getByTestId('serial-code-field').click();
-      assert.equal(await focused(), 'INPUT');
-      await page.getByText('又は').click();
-      assert.notEqual(await focused(), 'INPUT');
+forEachPlatform(
+  'on a 4.5-inch class phone the start screens show whole',
+  async (t, { page, platform: os }) => {
+    await page.getByTestId('policy-screen').waitFor();
+    assert.deepEqual(await clippedTexts(page), []);
+    await screenshot(page, `sign_in_${os}_small_policy`);
+    await acceptPolicy(page);
+    assert.deepEqual(await clippedTexts(page), []);
+    await screenshot(page, `sign_in_${os}_small_serial_code`);
+    await page.getByText('QRコードを読み取る').click();
+    await page.getByTestId('scan-qr-code-screen').waitFor();
+    assert.deepEqual(await clippedTexts(page), []);
+    await screenshot(page, `sign_in_${os}_small_qr`);
+  },
+  { ...START, viewport: { width: 320, height: 568 } },
+);
 
-      await typeCode(page, code);
-      await shell(page).waitFor();
-      await screenshot(page, `sign_in_${os}_3_shell`);
+forEachPlatform(
+  'a second start after the policy was accepted opens the sign-in screen',
+  async (t, { page }) => {
+    await acceptPolicy(page);
+    await page.reload();
+    await page.getByTestId('serial-code-screen').waitFor();
+    assert.equal(await page.getByTestId('policy-screen').count(), 0);
+  },
+  START,
+);
 
-      await page.reload();
-      await shell(page).waitFor();
-      assert.equal(await page.getByTestId('policy-screen').count(), 0);
-      assert.deepEqual(unexpected(errors), []);
-      await context.close();
-    });
+forEachPlatform(
+  'a wrong code shows the failure dialog; a code signed in elsewhere asks, then signs in',
+  async (t, { page, platform: os }) => {
+    await acceptPolicy(page);
+    await typeCode(page, 'WRONG-CODE');
+    await page.getByText(NOT_FOUND).waitFor();
+    await settled(page.getByTestId('custom-dialog'));
+    await screenshot(page, `sign_in_${os}_4_not_found`);
+    await page.getByText('閉じる').click();
+    await page.getByText(NOT_FOUND).waitFor({ state: 'detached' });
 
-    test('on a 4.5-inch class phone the start screens show whole', async () => {
-      const phone = await newPhonePage(browser, { width: 320, height: 568 });
-      const { page, context, errors } = phone;
-      await page.goto(`${service.origin}/?os=${os}`);
-      await page.getByTestId('policy-screen').waitFor();
-      assert.deepEqual(await clippedTexts(page), []);
-      await screenshot(page, `sign_in_${os}_small_policy`);
-      await acceptPolicy(page);
-      assert.deepEqual(await clippedTexts(page), []);
-      await screenshot(page, `sign_in_${os}_small_serial_code`);
-      await page.getByText('QRコードを読み取る').click();
-      await page.getByTestId('scan-qr-code-screen').waitFor();
-      assert.deepEqual(await clippedTexts(page), []);
-      await screenshot(page, `sign_in_${os}_small_qr`);
-      assert.deepEqual(unexpected(errors), []);
-      await context.close();
-    });
+    await typeCode(page, CODES.signedInElsewhere);
+    await page.getByText(LOG_OUT_QUESTION).waitFor();
+    await settled(page.getByTestId('popup-yes-no'));
+    await screenshot(page, `sign_in_${os}_5_log_out_question`);
+    await page.getByTestId('popup-yes-no-ok').click();
+    await shell(page).waitFor();
+  },
+  START,
+);
 
-    test('a second start after the policy was accepted opens the sign-in screen', async () => {
-      const { page, context, errors } = await openApp(service, os);
-      await acceptPolicy(page);
-      await page.reload();
-      await page.getByTestId('serial-code-screen').waitFor();
-      assert.equal(await page.getByTestId('policy-screen').count(), 0);
-      assert.deepEqual(unexpected(errors), []);
-      await context.close();
-    });
+forEachPlatform(
+  'a QR read signs in from the QR screen',
+  async (t, { page, platform: os }) => {
+    await acceptPolicy(page);
+    await page.getByText('QRコードを読み取る').click();
+    await page.getByTestId('scan-qr-code-screen').waitFor();
+    await page.getByText('QRコードをスキャンしてください。').waitFor();
+    assert.equal(await page.evaluate((code) => window.__korvelScanQr(code), CODES.child), true);
+    await page.getByText('成功しました。').waitFor();
+    await settled(page.getByTestId('flush-bar-success'));
+    assert.deepEqual(await clippedTexts(page), []);
+    await screenshot(page, `sign_in_${os}_6_qr_read`);
+    await page.getByTestId('qr-finish').click();
+    await shell(page).waitFor();
+    assert.equal(await page.getByTestId('scan-qr-code-screen').count(), 0);
+  },
+  START,
+);
 
-    test('a wrong code shows the failure dialog; a code signed in elsewhere asks, then signs in', async () => {
-      const { page, context, errors } = await openApp(service, os);
-      await acceptPolicy(page);
-      await typeCode(page, 'WRONG-CODE');
-      await page.getByText(NOT_FOUND).waitFor();
-      await settled(page.getByTestId('custom-dialog'));
-      await screenshot(page, `sign_in_${os}_4_not_found`);
-      await page.getByText('閉じる').click();
-      await page.getByText(NOT_FOUND).waitFor({ state: 'detached' });
-
-      await typeCode(page, CODES.signedInElsewhere);
-      await page.getByText(LOG_OUT_QUESTION).waitFor();
-      await settled(page.getByTestId('popup-yes-no'));
-      await screenshot(page, `sign_in_${os}_5_log_out_question`);
-      await page.getByTestId('popup-yes-no-ok').click();
-      await shell(page).waitFor();
-      assert.deepEqual(unexpected(errors), []);
-      await context.close();
-    });
-
-    test('a QR read signs in from the QR screen', async () => {
-      const { page, context, errors } = await openApp(service, os);
-      await acceptPolicy(page);
-      await page.getByText('QRコードを読み取る').click();
-      await page.getByTestId('scan-qr-code-screen').waitFor();
-      await page.getByText('QRコードをスキャンしてください。').waitFor();
-      assert.equal(await page.evaluate((code) => window.__korvelScanQr(code), CODES.child), true);
-      await page.getByText('成功しました。').waitFor();
-      await settled(page.getByTestId('flush-bar-success'));
-      assert.deepEqual(await clippedTexts(page), []);
-      await screenshot(page, `sign_in_${os}_6_qr_read`);
-      await page.getByTestId('qr-finish').click();
-      await shell(page).waitFor();
-      assert.equal(await page.getByTestId('scan-qr-code-screen').count(), 0);
-      assert.deepEqual(unexpected(errors), []);
-      await context.close();
-    });
-
-    test('an app link shows its code and signs in only when the user agrees', async () => {
-      // The account of this code is signed in on another device, so the service asks as well.
-      const link = `korvel://login?serial=${CODES.signedInElsewhere}`;
-      const { page, context, errors } = await openApp(service, os, { query: `&link=${encodeURIComponent(link)}` });
-      // The link counts only when the sign-in screen is the first screen.
-      await acceptPolicy(page);
-      assert.equal(await page.getByTestId('popup-yes-no').count(), 0);
-      await page.reload();
-      await page.getByText(CODES.signedInElsewhere, { exact: true }).waitFor();
-      await page.getByText('シリアルコードの入力', { exact: true }).waitFor();
-      await settled(page.getByTestId('popup-yes-no'));
-      await screenshot(page, `sign_in_${os}_7_link_question`);
-      await page.getByTestId('popup-yes-no-ok').click();
-      await page.getByText(LOG_OUT_QUESTION).waitFor();
-      await page.getByTestId('popup-yes-no-ok').click();
-      await shell(page).waitFor();
-      assert.deepEqual(unexpected(errors), []);
-      await context.close();
-    });
-  });
-}
+forEachPlatform(
+  'an app link shows its code and signs in only when the user agrees',
+  async (t, { page, platform: os }) => {
+    // The link counts only when the sign-in screen is the first screen.
+    await acceptPolicy(page);
+    assert.equal(await page.getByTestId('popup-yes-no').count(), 0);
+    await page.reload();
+    await page.getByText(CODES.signedInElsewhere, { exact: true }).waitFor();
+    await page.getByText('シリアルコードの入力', { exact: true }).waitFor();
+    await settled(page.getByTestId('popup-yes-no'));
+    await screenshot(page, `sign_in_${os}_7_link_question`);
+    await page.getByTestId('popup-yes-no-ok').click();
+    await page.getByText(LOG_OUT_QUESTION).waitFor();
+    await page.getByTestId('popup-yes-no-ok').click();
+    await shell(page).waitFor();
+  },
+  { ...START, query: { link: LINK } },
+);

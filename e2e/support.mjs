@@ -1,7 +1,10 @@
-// Shared set-up of the browser tests: the stand-in service serving the browser build, and chromium.
+// Shared set-up of the browser tests: the stand-in service serving the browser build, chromium,
+// and the per-platform test that opens the app on a fresh page.
+import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before, test } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/ensure_browser.mjs';
@@ -10,7 +13,7 @@ export const SHOTS = process.env.SHOTS_DIR ?? 'e2e/screenshots';
 const DIST = process.env.DIST ?? 'dist';
 
 /** Starts the stand-in service with the browser build; gives its origin and a stop function. */
-export async function startService(extraArgs = []) {
+async function startService(extraArgs = []) {
   if (!fs.existsSync(path.join(DIST, 'index.html')))
     throw new Error(`no browser build in ${DIST}: run npm run build:web`);
   const child = spawn(
@@ -35,7 +38,7 @@ export async function startService(extraArgs = []) {
   };
 }
 
-export async function launchBrowser() {
+async function launchBrowser() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium: run node scripts/ensure_browser.mjs');
   return chromium.launch({
@@ -52,7 +55,7 @@ export async function launchBrowser() {
 }
 
 /** A phone-sized page that records console errors. */
-export async function newPhonePage(browser, { width = 393, height = 852 } = {}) {
+async function newPhonePage(browser, { width = 393, height = 852 } = {}) {
   const context = await browser.newContext({ viewport: { width, height }, locale: 'ja-JP', deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors = [];
@@ -154,4 +157,67 @@ export function recordCalls(page, { withBodies = false } = {}) {
     calls.push(withBodies ? { call, body: request.postData() ?? '' } : call);
   });
   return calls;
+}
+
+// One chromium per test file, and one stand-in service per platform flag and file, so that what a
+// test changes in the family is seen by the later tests of its platform only.
+let browser;
+const services = new Map();
+let hooked = false;
+
+function shareSetUp() {
+  if (hooked) return;
+  hooked = true;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    for (const service of services.values())
+      await service.then(
+        (s) => s.stop(),
+        () => undefined,
+      );
+  });
+}
+
+function serviceFor(key) {
+  if (!services.has(key)) services.set(key, startService());
+  return services.get(key);
+}
+
+/**
+ * One test on a fresh phone-sized page of the app, served by the stand-in service of `platform`.
+ * Options: `platform` ('android' or 'ios'; none opens the app without the flag), `signIn` (the serial
+ * code to sign in with, false to stay on the first screen), `query` (more URL parameters), `viewport`,
+ * `prepare({ context, page, service, platform })` (runs before the app opens) and `allowErrors` (a
+ * pattern of console errors the test expects). The body gets `(t, { page, context, errors, calls,
+ * service, platform })`, `calls` holding the service calls with their bodies; the console must have
+ * stayed clean when it ends.
+ */
+export function appTest(title, body, options = {}) {
+  const { platform, signIn: code = SEEDED_CODES.parent, query = {}, viewport, prepare, allowErrors } = options;
+  shareSetUp();
+  test(title, async (t) => {
+    const service = await serviceFor(platform ?? '');
+    const { page, context, errors } = await newPhonePage(browser, viewport);
+    try {
+      const calls = recordCalls(page, { withBodies: true });
+      await prepare?.({ context, page, service, platform });
+      const url = new URL('/', service.origin);
+      if (platform) url.searchParams.set('os', platform);
+      for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+      await page.goto(url.href);
+      if (code) await signIn(page, code);
+      await body(t, { page, context, errors, calls, service, platform });
+      assert.deepEqual(allowErrors ? errors.filter((e) => !allowErrors.test(e)) : errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+/** `appTest` once on each platform flag, titled with the flag. */
+export function forEachPlatform(title, body, options = {}) {
+  for (const platform of PLATFORMS) appTest(`${title} (${platform})`, body, { ...options, platform });
 }
