@@ -1,5 +1,4 @@
 // Signing in by scanning a QR code: the whole text read is the serial code.
-import { StackActions } from '@react-navigation/native';
 import { createElement, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -12,11 +11,8 @@ import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { useScale } from '@/core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { SignInButton, SignInFooter } from '@/feature/authentication/presentation/components/sign_in_widgets';
-import {
-  askAfterFailure,
-  showSerialCodeNotFound,
-} from '@/feature/authentication/presentation/serial_code_screen/serial_code_screen';
 import { serialCodeViewModelProvider } from '@/feature/authentication/presentation/serial_code_screen/serial_code_view_model';
+import { leaveAfterQrSignIn, signInAskingOnce } from '@/feature/authentication/presentation/sign_in_flow';
 import { userLogoutViewModelProvider } from '@/feature/authentication/presentation/user_log_out_view_model';
 import { S } from '@/generated/l10n';
 import { CoverLoading } from '@/global_widget/cover_loading';
@@ -29,7 +25,7 @@ import {
   qrScannerViewProvider,
   type QrScannerViewProps,
 } from '@/platform/qr_scanner';
-import { appNavigationRef, RootNavigator, useAppNavigator } from '@/route/app_routes/app_navigator';
+import { useAppNavigator } from '@/route/app_routes/app_navigator';
 
 /** How long the success banner shows before the sign-in screens close. */
 export const CLOSE_AFTER_SIGN_IN_MS = 500;
@@ -48,20 +44,6 @@ function RefreshIcon({ size }: { size: number }) {
 /** The platform's camera view. */
 function QrCamera(props: QrScannerViewProps) {
   return createElement(useRead(qrScannerViewProvider), props);
-}
-
-/**
- * Closes this screen and the sign-in screen below it; then opens the tab shell on top when
- * `openShell`. When nothing would remain, the tab shell is shown alone.
- */
-function closeSignInScreens(openShell: boolean): void {
-  const depth = appNavigationRef.isReady() ? (appNavigationRef.getRootState()?.routes.length ?? 0) : 0;
-  if (depth <= 2) {
-    RootNavigator.pushNamedAndRemoveAll('/');
-    return;
-  }
-  appNavigationRef.dispatch(StackActions.pop(2));
-  if (openShell) void RootNavigator.pushNamed('/');
 }
 
 export function ScanQrCodeScreen() {
@@ -124,15 +106,8 @@ export function ScanQrCodeScreen() {
 
   const finish = () => {
     if (!isRead) return;
-    void vm.userLoginWithSerialCode(() => later(() => closeSignInScreens(isFirstLogin())), {
-      errorCallback: () =>
-        askAfterFailure(vm, () => {
-          void vm.userLoginWithSerialCode(
-            () => later(() => (isFirstLogin() ? RootNavigator.pushNamedAndRemoveAll('/') : closeSignInScreens(false))),
-            { errorCallback: showSerialCodeNotFound },
-          );
-        }),
-    });
+    const leave = (forced: boolean) => () => later(() => leaveAfterQrSignIn({ isFirstLogin: isFirstLogin(), forced }));
+    signInAskingOnce(vm, leave(false), leave(true));
   };
 
   const cancel = () => {

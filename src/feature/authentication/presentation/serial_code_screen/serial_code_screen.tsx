@@ -9,53 +9,24 @@ import { useTextTheme } from '@/constants/text_styles';
 import { defaultTheme } from '@/constants/theme';
 import { useScale } from '@/core/configs/screen_util_init';
 import { SignInButton, SignInFooter } from '@/feature/authentication/presentation/components/sign_in_widgets';
+import { offerLinkSignIn, signInAskingOnce } from '@/feature/authentication/presentation/sign_in_flow';
 import { S } from '@/generated/l10n';
 import { CoverLoading } from '@/global_widget/cover_loading';
 import { CustomInputFormField, TextEditingController } from '@/global_widget/custom_input_form_field';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
-import { showPopupConfirmYesNoQuestion } from '@/global_widget/popup_alert_confirm';
-import { logDebug } from '@/lib/log';
 import { useRead, useWatch } from '@/lib/provider_react';
 import { appLinksProvider } from '@/platform/app_links';
 import { permissionsProvider } from '@/platform/permissions';
 import { useAppNavigator } from '@/route/app_routes/app_navigator';
 import { RequestPermission } from '@/utils/permission';
 
-import { serialFromAppLink } from './app_link';
-import { showCustomDialog } from './components/custom_dialog';
-import { type SerialCodeViewModel, serialCodeViewModelProvider } from './serial_code_view_model';
+import { serialCodeViewModelProvider } from './serial_code_view_model';
 
 export interface SerialCodeScreenProps {
   /** Opened after a sign-out: the stack is reset to the tab shell on success. */
   isNavigate?: boolean;
   /** Pushed over the policy screen: it closes itself on success. */
   isRedirectFromPolicyScreen?: boolean;
-}
-
-/** The dialog of every failed attempt but the first 409. */
-export function showSerialCodeNotFound(): void {
-  showCustomDialog({ message: S.of().messageSerialCodeNotFound, isLarge: true });
-}
-
-/**
- * What a failed attempt shows: after a 409, the question whether to sign the other device out
- * (yes runs `forcedAttempt`); otherwise the not-found dialog.
- */
-export function askAfterFailure(vm: SerialCodeViewModel, forcedAttempt: () => void): void {
-  if (!vm.isForceLogin) {
-    showSerialCodeNotFound();
-    return;
-  }
-  const s = S.of();
-  void showPopupConfirmYesNoQuestion({
-    message: s.popUpParentLoginMultiDevice,
-    textBtnOk: s.logoutSettingTitle,
-    btnCancel: () => vm.cancelForceLogin(),
-    yesAction: (close) => {
-      close();
-      forcedAttempt();
-    },
-  });
 }
 
 function useKeyboardShown(): boolean {
@@ -104,16 +75,6 @@ export function SerialCodeScreen({ isNavigate, isRedirectFromPolicyScreen }: Ser
     leave();
   };
 
-  const attempt = (onSuccess: () => void) => {
-    void vm.userLoginWithSerialCode(onSuccess, {
-      errorCallback: () =>
-        askAfterFailure(
-          vm,
-          () => void vm.userLoginWithSerialCode(onSuccess, { errorCallback: showSerialCodeNotFound }),
-        ),
-    });
-  };
-
   const onChanged = (text: string) => {
     setEntered(text.trim() !== '');
     vm.setSerialCode(text);
@@ -124,7 +85,7 @@ export function SerialCodeScreen({ isNavigate, isRedirectFromPolicyScreen }: Ser
     Keyboard.dismiss();
     // What is in the field is what is sent, whatever a QR read left behind.
     vm.setSerialCode(controller.text);
-    attempt(onTypedSuccess);
+    signInAskingOnce(vm, onTypedSuccess);
   };
 
   const openScanner = () => {
@@ -132,24 +93,7 @@ export function SerialCodeScreen({ isNavigate, isRedirectFromPolicyScreen }: Ser
     void navigator.pushNamed('/scan_qr_code');
   };
 
-  // A link signs in only after the user has seen its code and agreed.
-  const loginByUrlScheme = useEffectEvent((link: string | null | undefined) => {
-    const code = serialFromAppLink(link);
-    if (code === undefined) {
-      if (link) logDebug('app link without a usable serial code ignored');
-      return;
-    }
-    void showPopupConfirmYesNoQuestion({
-      title: s.inputForSerialCodeLabel,
-      message: code,
-      textBtnOk: s.confirmTitle,
-      yesAction: (close) => {
-        close();
-        vm.setSerialCode(code);
-        attempt(leave);
-      },
-    });
-  });
+  const loginByUrlScheme = useEffectEvent((link: string | null | undefined) => offerLinkSignIn(vm, link, leave));
 
   useEffect(() => {
     let ended = false;
