@@ -18,7 +18,8 @@ import { permissionsProvider } from '@/platform/permissions';
 import { urlLauncherProvider } from '@/platform/url_launcher';
 import { useAppNavigator } from '@/route/app_routes/app_navigator';
 import { type HelpPagePath, HelpPages, openHelpPage } from '@/utils/helper';
-import { RequestPermission } from '@/utils/permission';
+
+import { startOfUse } from './start_of_use';
 
 const GREY = Palette.grey;
 
@@ -116,11 +117,10 @@ export function PolicyScreen() {
 
   const start = async () => {
     if (!agreed) return;
-    const request = new RequestPermission(permissions);
-    await request.requestPermissionsLocationDevice();
-    if (!mounted.current) return;
-    void navigator.pushNamed('/input_serial_code', { isRedirectFromPolicyScreen: true });
-    void request.requestPermissionsAndroidDevice();
+    await startOfUse(permissions, {
+      isShown: () => mounted.current,
+      openSignIn: () => void navigator.pushNamed('/input_serial_code', { isRedirectFromPolicyScreen: true }),
+    });
   };
 
   const linkStyle: TextStyle = { ...textTheme.customLabelTextStyle, fontSize: scale.sp(17) };
