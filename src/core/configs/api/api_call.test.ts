@@ -19,6 +19,7 @@ const probeApi = defineApi({
     reply: anyReply,
   },
   empty: { method: 'POST', path: '/probe', form: {}, reply: anyReply },
+  many: { method: 'DELETE', path: '/probe', form: { 'ids[]': 'text[]', tag: 'text?' }, reply: anyReply },
   item: { method: 'DELETE', path: '/items/:id/parts/:part', reply: anyReply },
   page: { method: 'GET', path: '/pages', query: { page: 'int', limit: 'int', q: 'text?' }, reply: anyReply },
   point: { method: 'GET', path: '/point', reply: Point },
@@ -81,11 +82,33 @@ describe('form bodies', () => {
     expect(bare.body).toBe('');
   });
 
+  it.each([
+    [
+      'repeats a list field once per item, in list order',
+      ['+81901', '+81901', '+81/2'],
+      [
+        ['ids[]', '+81901'],
+        ['ids[]', '+81901'],
+        ['ids[]', '+81/2'],
+        ['tag', 't'],
+      ],
+    ],
+    ['sends no field for an empty list', [], [['tag', 't']]],
+  ])('%s', async (_name, ids, fields) => {
+    service.script('DELETE', '/probe', okReply);
+    await api.many({ 'ids[]': ids, tag: 't' });
+    const [request] = service.requestsTo('/probe', 'DELETE');
+    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request?.fields).toEqual(fields);
+  });
+
   it('refuses a missing required field or an integer with a fraction without sending', async () => {
     const valid = { name: 'n', count: 1, ratio: 1, on: true, list: [] };
     // @ts-expect-error "name" is required
     await expect(api.post({ ...valid, name: undefined })).rejects.toThrow('"name" is required');
     await expect(api.post({ ...valid, count: 1.5 })).rejects.toThrow('"count" is not an integer');
+    // @ts-expect-error a list field takes a list
+    await expect(api.many({ 'ids[]': '+81901' })).rejects.toThrow('"ids[]" is not a list');
     expect(service.requestsTo('/probe')).toHaveLength(0);
   });
 });

@@ -5,6 +5,7 @@
  *     list: { method: 'GET', path: '/sms-filtering/list', reply: z.array(SmsFilterResponse.schema) },
  *     create: { method: 'POST', path: '/sms-filtering/create', form: { keyword: 'text' }, reply: anyReply },
  *     update: { method: 'POST', path: '/blocklist/update/:id', form: { name: 'text', note: 'text?' }, reply: anyReply },
+ *     remove: { method: 'DELETE', path: '/blocklist/remove', form: { 'arrayPhone[]': 'text[]' }, reply: anyReply },
  *     page: { method: 'GET', path: '/phone/download-csv', query: { page: 'int', limit: 'int' }, reply: CSVInfoModel.fromJson },
  *   });
  *   export type SmsFilterApi = ApiOf<typeof smsFilterApi>;
@@ -12,11 +13,13 @@
  *
  *   await api.update({ id: 7, name: '山田' });   // POST /blocklist/update/7, form: name=山田 (no "note")
  *   await api.list();                           // a call without arguments takes none
+ *   await api.remove({ 'arrayPhone[]': ['+81901', '+81902'] });  // the field twice, in list order
  *
  * - path: ":name" stands for one path segment, percent-encoded from the argument of that name.
  * - form: a multipart body of text fields in declaration order ({} sends an empty form; no `form`, no body).
  *   Kinds: 'text', 'int', 'double' (35 is sent as "35.0"), 'bool' ("true"/"false"), 'json' (compact JSON
- *   text); a trailing '?' makes the field optional, and it is left out when not given.
+ *   text), 'text[]' (a list of texts: one field of the same name per item, none for an empty list); a trailing
+ *   '?' makes the field optional, and it is left out when not given.
  * - query: the same kinds, as query parameters.
  * - reply: the reader of "data" (and "error"): a zod schema, a `fromJson` function, or `anyReply`.
  * Every call resolves with the parsed `ApiResponse` and rejects on a failed transfer (after the
@@ -29,17 +32,19 @@ import { ApiResponse, type JsonConverter } from './model/api_response';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-type FieldKind = 'text' | 'int' | 'double' | 'bool' | 'json';
+type FieldKind = 'text' | 'int' | 'double' | 'bool' | 'json' | 'text[]';
 export type FieldSpec = FieldKind | `${FieldKind}?`;
 export type FieldSpecs = Readonly<Record<string, FieldSpec>>;
 
 type KindValue<K extends string> = K extends 'text' | 'text?'
   ? string
-  : K extends 'int' | 'int?' | 'double' | 'double?'
-    ? number
-    : K extends 'bool' | 'bool?'
-      ? boolean
-      : unknown;
+  : K extends 'text[]' | 'text[]?'
+    ? readonly string[]
+    : K extends 'int' | 'int?' | 'double' | 'double?'
+      ? number
+      : K extends 'bool' | 'bool?'
+        ? boolean
+        : unknown;
 
 /** A zod schema or a converter function. */
 export type ReplyReader<T> = JsonConverter<T> | { parse(json: unknown): T };
@@ -98,7 +103,7 @@ export function formatDouble(value: number): string {
   return String(value);
 }
 
-function formatValue(name: string, kind: FieldKind, value: unknown): string {
+function formatValue(name: string, kind: Exclude<FieldKind, 'text[]'>, value: unknown): string {
   switch (kind) {
     case 'text':
       return String(value);
@@ -123,6 +128,11 @@ function fieldsOf(specs: FieldSpecs, args: Record<string, unknown>): [string, st
     if (value === undefined || value === null) {
       if (optional) continue;
       throw new TypeError(`"${name}" is required`);
+    }
+    if (kind === 'text[]') {
+      if (!Array.isArray(value)) throw new TypeError(`"${name}" is not a list`);
+      for (const item of value as unknown[]) fields.push([name, String(item)]);
+      continue;
     }
     fields.push([name, formatValue(name, kind, value)]);
   }
