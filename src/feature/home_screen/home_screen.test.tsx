@@ -11,6 +11,7 @@ import { historyCallViewModelProvider } from '@/feature/communication_tabs/prese
 import type { SignOutWipe } from '@/feature/main_screen/sign_out_wipe';
 import { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filter_entity';
 import { keywordSMSViewModelProvider } from '@/feature/setting/presentation/keyword_sms_view_model';
+import { MemorySettingUseCase } from '@/feature/setting/presentation/setting.testing';
 import { settingUseCaseProvider } from '@/feature/setting/providers';
 import { dialogStore } from '@/global_widget/popup_host';
 import { setAppContainer } from '@/lib/provider';
@@ -33,7 +34,10 @@ async function showHome(platform: AppPlatform, prefs: Record<string, unknown> = 
   setAppContainer(t.container);
   const wipe = { run: async () => ({ steps: [], failures: [] }) } as unknown as SignOutWipe;
   t.container.override(userLogoutViewModelProvider, new UserLogOutViewModel({ userLogout: logout }, () => wipe));
-  t.container.override(settingUseCaseProvider, { getListSmsFilteringOnServer: listKeywords });
+  t.container.override(
+    settingUseCaseProvider,
+    Object.assign(new MemorySettingUseCase(), { getListSmsFilteringOnServer: listKeywords }),
+  );
   shell = attachShellStandIn();
   renderTabRoot(t.container, HomeScreen);
   await screen.findByTestId('home-screen');

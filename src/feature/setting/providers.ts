@@ -1,5 +1,6 @@
 // SMS keyword wiring: the API, the repository and the use case.
 import { appDioProvider } from '@/core/configs/api/app_dio_interceptor';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { settingApi, type SettingApi } from '@/feature/setting/data/remote/setting_api';
 import { SettingRepositoryImpl } from '@/feature/setting/data/repository/setting_repository_impl';
 import type { SettingRepository } from '@/feature/setting/domain/repository/setting_repository';
@@ -12,7 +13,7 @@ export const settingApiProvider = provider<SettingApi>(
 );
 
 export const settingRepositoryProvider = autoDisposeProvider<SettingRepository>(
-  (ref) => new SettingRepositoryImpl(ref.read(settingApiProvider)),
+  (ref) => new SettingRepositoryImpl(ref.read(settingApiProvider), () => ref.read(sharedPreferencesServiceProvider)),
   'settingRepositoryProvider',
 );
 

@@ -1,8 +1,6 @@
-import { connectToStandIn } from '@/core/configs/api/api.testing';
-import { EXCEPTION_CODE } from '@/core/configs/api/model/result';
+import { connectToStandIn, until } from '@/core/configs/api/api.testing';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filter_entity';
-import { settingRepositoryProvider } from '@/feature/setting/providers';
 import type { AppPlatform } from '@/platform/app_platform';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
@@ -67,15 +65,27 @@ describe('the SMS spam keywords on the service', () => {
   });
 
   it.each([
-    ['an empty list', { status: 200, json: { status: true, status_code: 200, message: 'ok', data: [] } }, []],
-    ['a "data" that is not a list', { status: 200, json: { status_code: 200, data: { content: 'x' } } }, []],
-  ])('reads %s as no keywords and keeps the local copy', async (_case, reply, expected) => {
-    await signedIn('android', { keywordSMS: ['前の語'] });
-    service.script('GET', '/sms-filtering/list', reply);
+    ['android', []],
+    ['ios', [{ method: 'saveKeywords', args: { keywords: '' } }]],
+  ] as const)('on %s stores an empty list as an empty "keywordSMS"', async (platform, channelCalls) => {
+    await signedIn(platform, { keywordSMS: ['前の語'] });
+    service.script('GET', '/sms-filtering/list', {
+      status: 200,
+      json: { status: true, status_code: 200, message: 'ok', data: [] },
+    });
     const vm = t.container.read(keywordSMSViewModelProvider);
     await vm.getListKeywordOnServer();
-    expect(vm.keywordTexts).toEqual(expected);
-    expect(keywords()).toEqual(['前の語']);
+    await until(() => keywords()?.length === 0, 'the empty copy');
+    expect(vm.keywordTexts).toEqual([]);
+    expect(t.fakes.korvelChannel.calls).toEqual(channelCalls);
+  });
+
+  it('reads a "data" that is not a list as no keywords', async () => {
+    await signedIn('android', { keywordSMS: ['前の語'] });
+    service.script('GET', '/sms-filtering/list', { status: 200, json: { status_code: 200, data: { content: 'x' } } });
+    const vm = t.container.read(keywordSMSViewModelProvider);
+    await vm.getListKeywordOnServer();
+    expect(vm.keywordTexts).toEqual([]);
   });
 
   it('drops a refused fetch silently and keeps what it had', async () => {
@@ -90,32 +100,66 @@ describe('the SMS spam keywords on the service', () => {
     expect(vm.keywordTexts).toEqual(['当選', '未払い料金']);
     expect(vm.isLoading).toBe(false);
   });
+
+  it.each([
+    ['a record whose id is a number', [{ content: 'a', user_id: '1', id: 3 }]],
+    ['a record without content', [{ user_id: '1', id: '3' }]],
+  ])('drops a list with %s whole, the list and the copy unchanged', async (_case, data) => {
+    await signedIn('android', { keywordSMS: ['前の語'] });
+    const vm = t.container.read(keywordSMSViewModelProvider);
+    await vm.getListKeywordOnServer();
+    service.script('GET', '/sms-filtering/list', { status: 200, json: { status_code: 200, data } });
+    await vm.getListKeywordOnServer();
+    expect(vm.keywordTexts).toEqual(['当選', '未払い料金']);
+    expect(keywords()).toEqual(['当選', '未払い料金']);
+  });
 });
 
-describe('SettingRepositoryImpl.getListSmsFilteringOnServer', () => {
+describe('deleting keywords', () => {
+  async function listed(platform: AppPlatform) {
+    await signedIn(platform);
+    const vm = t.container.read(keywordSMSViewModelProvider);
+    await vm.getListKeywordOnServer();
+    await until(() => keywords()?.length === 2, 'the copy');
+    t.fakes.korvelChannel.clear();
+    return vm;
+  }
+
+  it('deletes one keyword and fetches the list again with the loading flag', async () => {
+    const vm = await listed('android');
+    const loading: boolean[] = [];
+    vm.addListener(() => loading.push(vm.isLoading));
+    await vm.deleteListKeywordsOnServer([vm.keywordEntities[0]!.id]);
+    expect(vm.keywordTexts).toEqual(['未払い料金']);
+    expect(keywords()).toEqual(['未払い料金']);
+    expect(loading).toEqual([true, false, false, false]);
+  });
+
   it.each([
-    ['a refused envelope', { status: 200, json: { status_code: 401, message: '認証エラー' } }, '認証エラー', undefined],
-    ['an envelope without message', { status: 200, json: { status_code: 500 } }, '', undefined],
-    [
-      'a record whose id is a number',
-      { status: 200, json: { status_code: 200, data: [{ content: 'a', user_id: '1', id: 3 }] } },
-      expect.stringContaining('id'),
-      EXCEPTION_CODE,
-    ],
-    [
-      'a record without user_id',
-      { status: 200, json: { status_code: 200, data: [{ content: 'a', id: '3' }] } },
-      expect.any(String),
-      EXCEPTION_CODE,
-    ],
-  ])('fails on %s', async (_case, reply, message, code) => {
-    await signedIn();
-    service.script('GET', '/sms-filtering/list', reply);
-    const result = await t.container.read(settingRepositoryProvider).getListSmsFilteringOnServer();
-    expect(result.ok).toBe(false);
-    if (!result.ok) {
-      expect(result.failure.message).toEqual(message);
-      expect(result.failure.code).toBe(code);
-    }
+    ['android', []],
+    ['ios', [{ method: 'saveKeywords', args: { keywords: '' } }]],
+  ] as const)('deleting every keyword on %s empties "keywordSMS"', async (platform, channelCalls) => {
+    const vm = await listed(platform);
+    await vm.deleteListKeywordsOnServer(vm.keywordEntities.map((k) => k.id));
+    expect(service.requestsTo('/sms-filtering/delete', 'DELETE')[0]?.fields).toHaveLength(2);
+    expect(vm.keywordEntities).toEqual([]);
+    await until(() => keywords()?.length === 0, 'the empty copy');
+    expect(t.fakes.korvelChannel.calls).toEqual(channelCalls);
+  });
+
+  it('a refused delete leaves the list and the copy as they were, without a new fetch', async () => {
+    const vm = await listed('ios');
+    service.script('DELETE', '/sms-filtering/delete', {
+      status: 200,
+      json: { status: false, status_code: 400, message: '削除できません' },
+    });
+    const listener = jest.fn();
+    vm.addListener(listener);
+    await vm.deleteListKeywordsOnServer([vm.keywordEntities[0]!.id]);
+    expect(vm.keywordTexts).toEqual(['当選', '未払い料金']);
+    expect(keywords()).toEqual(['当選', '未払い料金']);
+    expect(service.requestsTo('/sms-filtering/list', 'GET')).toHaveLength(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(t.fakes.korvelChannel.calls).toEqual([]);
   });
 });

@@ -22,19 +22,29 @@ export class KeywordSMSViewModel extends CleanBaseViewModel {
     super();
   }
 
-  /** Fetches the list; a failure is dropped. The home screen passes `isGetListInHomePage` to stay quiet. */
+  /**
+   * Fetches the list and copies it to "keywordSMS", an empty list too, so that deleted keywords stop
+   * filing messages. A failure is dropped. The home screen passes `isGetListInHomePage` to stay quiet.
+   */
   async getListKeywordOnServer({ isGetListInHomePage = false }: { isGetListInHomePage?: boolean } = {}): Promise<void> {
     if (!isGetListInHomePage) this.setLoading(true);
     const result = await this.useCase.getListSmsFilteringOnServer();
     if (result.ok) {
       this.keywordEntities = result.value;
       this.keywordTexts = result.value.map((entity) => entity.content);
-      if (this.keywordTexts.length > 0) this.importDataToLocal(this.keywordTexts);
+      this.importDataToLocal(this.keywordTexts);
     }
     if (!isGetListInHomePage) {
       this.setLoading(false);
       this.notifyListeners();
     }
+  }
+
+  /** Deletes the keywords of `ids` on the service, then fetches the list again; a refusal changes nothing. */
+  async deleteListKeywordsOnServer(ids: readonly string[]): Promise<void> {
+    const result = await this.useCase.deleteListSmsFilteringOnServer(ids);
+    if (result.ok) await this.getListKeywordOnServer();
+    this.notifyListeners();
   }
 
   /** Stores the keyword texts (and, on iOS, hands them to the message filter); not waited for. */

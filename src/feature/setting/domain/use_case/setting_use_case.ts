@@ -3,13 +3,28 @@ import type { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filt
 import type { SettingRepository } from '@/feature/setting/domain/repository/setting_repository';
 
 export interface SettingUseCase {
+  addKeywordSMSToSever(content: string): Promise<Result<SMSFilterEntity>>;
   getListSmsFilteringOnServer(): Promise<Result<SMSFilterEntity[]>>;
+  deleteListSmsFilteringOnServer(ids: readonly string[]): Promise<Result<string>>;
+  addKeywordSMSUseCase(keyword: string): Promise<Result<string[]>>;
 }
 
 export class SettingUseCaseImpl implements SettingUseCase {
   constructor(private readonly repository: SettingRepository) {}
 
+  addKeywordSMSToSever(content: string): Promise<Result<SMSFilterEntity>> {
+    return this.repository.addKeywordSMSToSever(content);
+  }
+
   getListSmsFilteringOnServer(): Promise<Result<SMSFilterEntity[]>> {
     return this.repository.getListSmsFilteringOnServer();
+  }
+
+  deleteListSmsFilteringOnServer(ids: readonly string[]): Promise<Result<string>> {
+    return this.repository.deleteListSmsFilteringOnServer(ids);
+  }
+
+  addKeywordSMSUseCase(keyword: string): Promise<Result<string[]>> {
+    return this.repository.addKeywordSMS(keyword);
   }
 }
