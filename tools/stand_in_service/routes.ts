@@ -1,5 +1,6 @@
 import type { Router } from './router';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBlockListRoutes } from './routes/block_list';
 import { registerDeviceManagementRoutes } from './routes/device_management';
 import { registerFamilyRoutes } from './routes/family';
 import { registerIdentificationRoutes } from './routes/identification';
@@ -12,4 +13,5 @@ export function registerRoutes(router: Router): void {
   registerFamilyRoutes(router);
   registerSmsFilterRoutes(router);
   registerDeviceManagementRoutes(router);
+  registerBlockListRoutes(router);
 }

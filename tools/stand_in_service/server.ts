@@ -116,7 +116,8 @@ export async function startStandInService(options: StartOptions = {}): Promise<S
       res.writeHead(204).end();
       return;
     }
-    if (!url.pathname.startsWith(`${API_PREFIX}/`) && !url.pathname.startsWith('/phone/')) {
+    const routed = [`${API_PREFIX}/`, '/phone/', '/stand-in/'].some((prefix) => url.pathname.startsWith(prefix));
+    if (!routed) {
       if (staticRoot) serveStatic(staticRoot, url.pathname, res);
       else res.writeHead(404).end();
       return;

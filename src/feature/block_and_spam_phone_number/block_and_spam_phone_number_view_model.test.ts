@@ -3,7 +3,6 @@ import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { IosKorvelChannel } from '@/core/native_channel/ios_korvel_channel';
 import { PhoneNumberBlockedEntity } from '@/feature/block_phone_number/domain/entities/phone_number_blocked_entity';
-import type { GetPhoneNumberBlockedUseCase } from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
 import type { UpdateLocationUseCase } from '@/feature/device_hierarchy/domain/use_case/update_location_use_case';
 import { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
@@ -41,7 +40,7 @@ describe('BlockAndSpamPhoneNumberViewModel', () => {
       new PhoneNumberBlockedEntity({ phoneNumber: '+81900000001' }),
       new PhoneNumberBlockedEntity({}),
     ]);
-    const blocked: GetPhoneNumberBlockedUseCase = {
+    const blocked = {
       getAllPhoneNumberBlocked: jest.fn(async () => []),
       getListBlockedPhoneNumberOnSever: jest.fn(async () => {
         log.push('blocklist');

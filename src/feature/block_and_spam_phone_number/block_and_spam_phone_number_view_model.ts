@@ -27,7 +27,7 @@ export interface LocationFix {
 export interface BlockAndSpamDependencies {
   identificationUseCase: PhoneNumberIdentificationUseCase;
   locationUseCase: UpdateLocationUseCase;
-  blockedUseCase: GetPhoneNumberBlockedUseCase;
+  blockedUseCase: Pick<GetPhoneNumberBlockedUseCase, 'getListBlockedPhoneNumberOnSever'>;
   prefs: () => SharedPreferencesService;
   platform: AppPlatform;
   iosChannel: IosKorvelChannel;

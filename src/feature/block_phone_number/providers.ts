@@ -1,5 +1,7 @@
-// Block-list wiring: the API, the local table, the repository and the use case.
+// Block-list wiring: the API, the local table, the repository and the use cases.
 import { appDioProvider } from '@/core/configs/api/app_dio_interceptor';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { PendingBlockListSteps } from '@/feature/block_phone_number/data/local/pending_block_list_steps';
 import {
   type PhoneNumberBlockedDatabase,
   PhoneNumberBlockedDatabaseImpl,
@@ -10,10 +12,24 @@ import {
 } from '@/feature/block_phone_number/data/remote/block_phone_number_api';
 import { PhoneNumberBlockedRepositoryImpl } from '@/feature/block_phone_number/data/repository/phone_number_blocked_repository_impl';
 import type { PhoneNumberBlockedRepository } from '@/feature/block_phone_number/domain/repository/phone_number_blocked_repository';
+import { CheckPhoneNumberBlockedUseCaseImpl } from '@/feature/block_phone_number/domain/use_case/check_phone_number_blocked_use_case';
+import { DeleteMultiplePhoneNumbersUseCaseImpl } from '@/feature/block_phone_number/domain/use_case/delete_multiple_phone_numbers_use_case';
 import {
   type GetPhoneNumberBlockedUseCase,
   GetPhoneNumberBlockedUseCaseImpl,
 } from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
+import {
+  type InsertPhoneNumberBlockedUseCase,
+  InsertPhoneNumberBlockedUseCaseImpl,
+} from '@/feature/block_phone_number/domain/use_case/insert_phone_number_blocked_use_case';
+import {
+  type SendPendingBlockListStepsUseCase,
+  SendPendingBlockListStepsUseCaseImpl,
+} from '@/feature/block_phone_number/domain/use_case/send_pending_block_list_steps_use_case';
+import {
+  type UpdatePhoneNumberBlockedUseCase,
+  UpdatePhoneNumberBlockedUseCaseImpl,
+} from '@/feature/block_phone_number/domain/use_case/update_phone_number_blocked_use_case';
 import { provider } from '@/lib/provider';
 import { databaseFactoryProvider } from '@/platform/database';
 
@@ -27,11 +43,13 @@ export const phoneNumberBlockedDatabaseProvider = provider<PhoneNumberBlockedDat
   'phoneNumberBlockedDatabaseProvider',
 );
 
+/** One for the process: it keeps the service writes in order. */
 export const phoneNumberBlockedRepositoryProvider = provider<PhoneNumberBlockedRepository>(
   (ref) =>
     new PhoneNumberBlockedRepositoryImpl(
       ref.read(phoneNumberBlockedDatabaseProvider),
       ref.read(blockPhoneNumberApiProvider),
+      new PendingBlockListSteps(() => ref.read(sharedPreferencesServiceProvider)),
     ),
   'phoneNumberBlockedRepositoryProvider',
 );
@@ -39,4 +57,29 @@ export const phoneNumberBlockedRepositoryProvider = provider<PhoneNumberBlockedR
 export const getPhoneNumberBlockedUseCaseProvider = provider<GetPhoneNumberBlockedUseCase>(
   (ref) => new GetPhoneNumberBlockedUseCaseImpl(ref.read(phoneNumberBlockedRepositoryProvider)),
   'getPhoneNumberBlockedUseCaseProvider',
+);
+
+export const insertPhoneNumberBlockedUseCaseProvider = provider<InsertPhoneNumberBlockedUseCase>(
+  (ref) => new InsertPhoneNumberBlockedUseCaseImpl(ref.read(phoneNumberBlockedRepositoryProvider)),
+  'insertPhoneNumberBlockedUseCaseProvider',
+);
+
+export const updatePhoneNumberBlockedUseCaseProvider = provider<UpdatePhoneNumberBlockedUseCase>(
+  (ref) => new UpdatePhoneNumberBlockedUseCaseImpl(ref.read(phoneNumberBlockedRepositoryProvider)),
+  'updatePhoneNumberBlockedUseCaseProvider',
+);
+
+export const checkPhoneNumberBlockedUseCaseProvider = provider(
+  (ref) => new CheckPhoneNumberBlockedUseCaseImpl(ref.read(phoneNumberBlockedRepositoryProvider)),
+  'checkPhoneNumberBlockedUseCaseProvider',
+);
+
+export const deleteMultiPhoneNumberUseCaseProvider = provider(
+  (ref) => new DeleteMultiplePhoneNumbersUseCaseImpl(ref.read(phoneNumberBlockedRepositoryProvider)),
+  'deleteMultiPhoneNumberUseCaseProvider',
+);
+
+export const sendPendingBlockListStepsUseCaseProvider = provider<SendPendingBlockListStepsUseCase>(
+  (ref) => new SendPendingBlockListStepsUseCaseImpl(ref.read(phoneNumberBlockedRepositoryProvider)),
+  'sendPendingBlockListStepsUseCaseProvider',
 );

@@ -171,6 +171,18 @@ describe('a later start', () => {
     },
   );
 
+  it('sends the block-list changes that an earlier run could not', async () => {
+    const step = { kind: 'remove', numbers: ['+819012345678'] };
+    await world('android', 'parent', { ...SIGNED_IN_A_WHILE, pendingBlockListSteps: [JSON.stringify(step)] });
+    w.work.start();
+    await settle(() => w.service.requestsTo('/blocklist/remove').length === 1, 'the removal');
+    expect(w.service.requestsTo('/blocklist/remove')[0]?.fields).toEqual([['arrayPhone[]', '+819012345678']]);
+    await settle(
+      () => w.t.fakes.prefManager.getData(PrefKeys.pendingBlockListSteps, 'any') === undefined,
+      'an empty list',
+    );
+  });
+
   it('counts the watch-over cool-downs down every second', async () => {
     await world('android', 'parent', SIGNED_IN_A_WHILE);
     const timerButton = w.t.container.read(timerButtonProvider);

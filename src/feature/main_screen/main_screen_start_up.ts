@@ -14,10 +14,12 @@ import {
   type BlockAndSpamPhoneNumberViewModel,
   blockAndSpamPhoneNumberProvider,
 } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import type { SendPendingBlockListStepsUseCase } from '@/feature/block_phone_number/domain/use_case/send_pending_block_list_steps_use_case';
 import {
   type BlockPhoneNumberViewModel,
   blockPhoneNumberViewModelProvider,
 } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
+import { sendPendingBlockListStepsUseCaseProvider } from '@/feature/block_phone_number/providers';
 import {
   type ContactMenuProvider,
   contactMenuProvider,
@@ -73,6 +75,8 @@ export interface MainScreenWorkDependencies {
     'getIdentifierData' | 'getOrUpdateIdentifierData' | 'getCurrentLocation' | 'backgroundUpdateDataUsageInIos'
   >;
   blockPhoneNumber: Pick<BlockPhoneNumberViewModel, 'updateDataTrue'>;
+  /** Sends the block-list changes the service has not answered yet. */
+  pendingBlockList: Pick<SendPendingBlockListStepsUseCase, 'sendPendingSteps'>;
   contactMenu: Pick<ContactMenuProvider, 'checkingDataAutoSyncBook' | 'syncContactInPhoneBookDevice'>;
   timerButton: Pick<TimerButtonNotifier, 'updateRemainingTime'>;
   /** The watch-over's detail of a child device. */
@@ -191,6 +195,7 @@ export class MainScreenWork {
   private async runStartUp(): Promise<void> {
     const { deps } = this;
     this.startIdentification();
+    quietly(deps.pendingBlockList.sendPendingSteps(), 'pending block-list steps');
     if (deps.prefs.getBool(PrefKeys.isShowPopupRequiredUpdateApp) === true) await deps.checkUpdateApp();
     if (this.disposed) return;
     if (deps.platform === 'android') await this.androidSetUp();
@@ -287,6 +292,7 @@ export function mainScreenWorkFor(
     home: container.read(homeScreenViewModelProvider),
     blockAndSpam: container.read(blockAndSpamPhoneNumberProvider),
     blockPhoneNumber: container.read(blockPhoneNumberViewModelProvider),
+    pendingBlockList: container.read(sendPendingBlockListStepsUseCaseProvider),
     contactMenu: container.read(contactMenuProvider),
     timerButton: container.read(timerButtonProvider),
     getUserDetail: () => container.read(listDeviceManagementViewModelProvider).getUserDetail(),

@@ -25,6 +25,8 @@ export const PrefKeys = {
   lastUpdatedIdentifier: 'lastUpdatedIdentifier',
   isInitIdentifierData: 'isInitIdentifierData',
   isImportBlockPhoneNumberFromServer: 'isImportBlockPhoneNumberFromServer',
+  /** Block-list changes the service has not answered yet, oldest first (JSON texts). */
+  pendingBlockListSteps: 'pendingBlockListSteps',
   dateTimeInstallApp: 'dateTimeInstallApp',
   dateTimeLatestMessage: 'dateTimeLatestMessage',
   latestFormattedDateTime: 'latestFormattedDateTime',

@@ -15,6 +15,11 @@ const COLUMNS = [
   'updated_at',
 ] as const;
 
+/** No row holds the number asked for; its text form is "Exception: " and the message. */
+export class NoDataFoundException extends Error {
+  override readonly name = 'Exception';
+}
+
 export interface PhoneNumberBlockedDatabase {
   readonly database: Promise<Database>;
   insertPhoneNumberBlocked(model: PhoneNumberBlockedModel): Promise<void>;
@@ -117,7 +122,7 @@ export class PhoneNumberBlockedDatabaseImpl implements PhoneNumberBlockedDatabas
   async getPhoneNumberBlockedData(phoneNumber: string): Promise<PhoneNumberBlockedModel> {
     const db = await this.database;
     const rows = await db.query(`SELECT * FROM ${TABLE} WHERE phone_number = ? LIMIT 1`, [phoneNumber]);
-    if (rows[0] === undefined) throw new Error(`No data found for phone number ${phoneNumber}`);
+    if (rows[0] === undefined) throw new NoDataFoundException(`No data found for phone number ${phoneNumber}`);
     return PhoneNumberBlockedModel.fromJson(rows[0]);
   }
 }

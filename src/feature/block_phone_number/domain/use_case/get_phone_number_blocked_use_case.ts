@@ -5,16 +5,27 @@ import type { PhoneNumberBlockedRepository } from '@/feature/block_phone_number/
 export interface GetPhoneNumberBlockedUseCase {
   getAllPhoneNumberBlocked(): Promise<PhoneNumberBlockedEntity[]>;
   getListBlockedPhoneNumberOnSever(): Promise<Result<PhoneNumberBlockedEntity[]>>;
+  getPhoneNumber(phoneNumber: string): Promise<PhoneNumberBlockedEntity | undefined>;
+  getPhoneNumberBlockedData(phoneNumber: string): Promise<Result<PhoneNumberBlockedEntity>>;
+  hasDataInDatabase(): Promise<boolean>;
 }
 
 export class GetPhoneNumberBlockedUseCaseImpl implements GetPhoneNumberBlockedUseCase {
   constructor(private readonly repository: PhoneNumberBlockedRepository) {}
 
-  getAllPhoneNumberBlocked(): Promise<PhoneNumberBlockedEntity[]> {
+  getAllPhoneNumberBlocked() {
     return this.repository.getAllPhoneNumberBlocked();
   }
-
-  getListBlockedPhoneNumberOnSever(): Promise<Result<PhoneNumberBlockedEntity[]>> {
+  getListBlockedPhoneNumberOnSever() {
     return this.repository.getListBlockedPhoneNumberOnSever();
+  }
+  getPhoneNumber(phoneNumber: string) {
+    return this.repository.getPhoneNumber(phoneNumber);
+  }
+  getPhoneNumberBlockedData(phoneNumber: string) {
+    return this.repository.getPhoneNumberBlockedData(phoneNumber);
+  }
+  hasDataInDatabase() {
+    return this.repository.hasDataInDatabase();
   }
 }
