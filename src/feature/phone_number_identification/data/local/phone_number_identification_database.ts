@@ -19,6 +19,9 @@ export const IDENTIFICATION_COLUMNS = [
   'spamlevel',
 ] as const;
 
+/** The page cache of a bulk write, in KiB. */
+export const IMPORT_CACHE_KIB = 32 * 1024;
+
 /**
  * What a bulk write does with a number already stored: keep the stored row (IGNORE), delete it and
  * insert a new row (REPLACE, a new row id), or update it in place (UPSERT, the row id stays).
@@ -143,7 +146,8 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
   /**
    * Writes rows of the nine values after id, batch by batch as they come, all in one transaction
    * with one statement; a failing row or batch source rolls the whole of it back. Gives the
-   * number of rows written.
+   * number of rows written. The page cache is larger while it runs, so that the index pages of a
+   * large file are written once, at the commit.
    */
   async writeIdentificationBatches(
     batches: AsyncIterable<readonly (readonly SqlValue[])[]>,
@@ -151,14 +155,20 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
   ): Promise<number> {
     const db = await this.database;
     const sql = identificationInsertStatement(rule);
-    return db.transaction(async (tx) => {
-      let rows = 0;
-      for await (const batch of batches) {
-        if (batch.length === 0) continue;
-        await tx.executeBatch(sql, batch);
-        rows += batch.length;
-      }
-      return rows;
-    });
+    const cache = await db.query<{ cache_size: number }>('PRAGMA cache_size');
+    await db.execute(`PRAGMA cache_size = -${IMPORT_CACHE_KIB}`);
+    try {
+      return await db.transaction(async (tx) => {
+        let rows = 0;
+        for await (const batch of batches) {
+          if (batch.length === 0) continue;
+          await tx.executeBatch(sql, batch);
+          rows += batch.length;
+        }
+        return rows;
+      });
+    } finally {
+      await db.execute(`PRAGMA cache_size = ${Math.trunc(Number(cache[0]?.cache_size ?? -2000))}`);
+    }
   }
 }
