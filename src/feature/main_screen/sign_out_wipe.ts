@@ -38,6 +38,7 @@ import { type ShellWork, shellWorkProvider } from './shell_work';
 
 export type SignOutWipeStep =
   | 'stopShellWork'
+  | 'stopIdentificationDownload'
   | 'readSpamNumbers'
   | 'removeBlockedFromCallDirectory'
   | 'clearPreferences'
@@ -120,6 +121,8 @@ export class SignOutWipe {
 
     // Nothing of the shell may still run, or upload, once the sign-in state is gone.
     await step('stopShellWork', () => deps.shellWork().stop());
+    // A running first-launch download would hold the file until it ends; it is started again after the next sign-in.
+    await step('stopIdentificationDownload', () => deps.identification().stopIdentifierData());
     const spamNumbers = await step('readSpamNumbers', () => deps.identification().getAllPhoneNumbersSpam());
     // Without the spam numbers the extension could lose spam numbers that must stay blocked.
     if (!android && spamNumbers) {

@@ -4,4 +4,6 @@ export interface IdentifierDataSync {
   getIdentifierData(): Promise<void>;
   /** A failure reaches the caller. */
   updateIdentifierData(): Promise<void>;
+  /** Stops a running full download, storing nothing of it; settles once it has ended. */
+  stopIdentifierData(): Promise<void>;
 }

@@ -251,19 +251,21 @@ describe('identification service calls and repository', () => {
   });
 
   describe('download and update', () => {
-    it('hands the full download and the update to the connected sync', async () => {
+    it('hands the full download, its stop and the update to the connected sync', async () => {
       await t.dispose();
       t = await createTestContainer();
       const calls: string[] = [];
       const sync: IdentifierDataSync = {
         getIdentifierData: async () => void calls.push('download'),
         updateIdentifierData: async () => void calls.push('update'),
+        stopIdentifierData: async () => void calls.push('stop'),
       };
       t.container.override(identifierDataSyncProvider, sync);
       const connected = t.container.read(phoneNumberIdentificationUseCaseProvider);
       await connected.getIdentifierData();
+      await connected.stopIdentifierData();
       await connected.updateIdentifierData();
-      expect(calls).toEqual(['download', 'update']);
+      expect(calls).toEqual(['download', 'stop', 'update']);
     });
 
     it("passes the sync's outcome on: a quiet download, a failed update", async () => {
@@ -272,6 +274,7 @@ describe('identification service calls and repository', () => {
         updateIdentifierData: async () => {
           throw new Error('identification update is not connected');
         },
+        stopIdentifierData: async () => undefined,
       };
       t.container.override(identifierDataSyncProvider, unconnected);
       await expect(useCase.getIdentifierData()).resolves.toBeUndefined();

@@ -39,6 +39,10 @@ export class PhoneNumberIdentificationRepositoryImpl implements PhoneNumberIdent
     return this.sync().updateIdentifierData();
   }
 
+  stopIdentifierData(): Promise<void> {
+    return this.sync().stopIdentifierData();
+  }
+
   async checkIfDatabaseUpdated(): Promise<boolean> {
     const lastUpdateTime = this.prefs().getInt(PrefKeys.lastUpdatedIdentifier);
     if (lastUpdateTime === undefined) return false;

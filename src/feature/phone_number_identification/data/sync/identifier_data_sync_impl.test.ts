@@ -2,6 +2,7 @@ import { connectToStandIn, until } from '@/core/configs/api/api.testing';
 import { initDatabase } from '@/core/configs/database/korvel_database';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { blockAndSpamPhoneNumberProvider } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import { signOutWipeProvider } from '@/feature/main_screen/sign_out_wipe';
 import { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
 import {
@@ -291,6 +292,39 @@ describe('full identification download', () => {
     s.clock.now = START + 60_000;
     await download;
     expect(pref(s.t, PrefKeys.lastUpdatedIdentifier)).toBe(START);
+  });
+
+  it('stops at sign-out while it imports: the wipe ends at the next piece, nothing of it is stored', async () => {
+    s = await start(service, 'android');
+    await s.useCase.insertOrUpdatePhoneNumberIdentification(
+      new PhoneNumberIdentificationEntity({ phoneNumber: '+81kept', name: 'k' }),
+    );
+    const folders = s.t.fakes.folders;
+    const read = folders.readTextChunks.bind(folders);
+    let gate!: () => void;
+    const opened = new Promise<void>((resolve) => (gate = resolve));
+    let piecesRead = 0;
+    let importing = false;
+    jest.spyOn(folders, 'readTextChunks').mockImplementation(async function* (path) {
+      importing = true;
+      await opened;
+      for await (const piece of read(path, 1024)) {
+        piecesRead++;
+        yield piece;
+      }
+    });
+    const download = s.useCase.getIdentifierData();
+    await until(() => importing, 'the import');
+
+    const wipe = s.t.container.read(signOutWipeProvider).run();
+    gate();
+    const report = await wipe;
+
+    expect(report.steps.slice(0, 3)).toEqual(['stopShellWork', 'stopIdentificationDownload', 'readSpamNumbers']);
+    await expect(download).rejects.toThrow(/stopped/);
+    expect(piecesRead).toBeLessThan(5);
+    expect((await identificationRows(s.t)).map((r) => r.phone_number)).toEqual(['+81kept']);
+    expect(pref(s.t, PrefKeys.isInitIdentifierData)).toBeUndefined();
   });
 
   it('runs one download for two overlapping starts, and an update only after it', async () => {

@@ -55,7 +55,7 @@ export interface IdentifierDataSyncDeps {
  */
 export class IdentifierDataSyncImpl implements IdentifierDataSync {
   private tail: Promise<unknown> = Promise.resolve();
-  private download?: Promise<void>;
+  private download?: { readonly run: Promise<void>; readonly stop: AbortController };
 
   constructor(private readonly deps: IdentifierDataSyncDeps) {}
 
@@ -75,14 +75,27 @@ export class IdentifierDataSyncImpl implements IdentifierDataSync {
    * `IdentifierDataError` and leaves the preferences alone. Without an access token it does nothing.
    */
   getIdentifierData(): Promise<void> {
-    if (this.download) return this.download;
-    const run = this.enqueue(() => this.downloadAll());
-    this.download = run;
+    if (this.download) return this.download.run;
+    const stop = new AbortController();
+    const run = this.enqueue(() => this.downloadAll(stop.signal));
+    const download = { run, stop };
+    this.download = download;
     const clear = () => {
-      if (this.download === run) this.download = undefined;
+      if (this.download === download) this.download = undefined;
     };
     run.then(clear, clear);
     return run;
+  }
+
+  /**
+   * Stops the download that runs or waits: it rejects with `IdentifierDataError`, its import rolls
+   * back, and the preferences stay as they were. Settles once it has ended.
+   */
+  async stopIdentifierData(): Promise<void> {
+    const download = this.download;
+    if (!download) return;
+    download.stop.abort();
+    await download.run.catch(() => undefined);
   }
 
   /**
@@ -122,7 +135,11 @@ export class IdentifierDataSyncImpl implements IdentifierDataSync {
     await prefs.saveData(PrefKeys.isInitIdentifierData, true);
   }
 
-  private async downloadAll(): Promise<void> {
+  private async downloadAll(signal: AbortSignal): Promise<void> {
+    const stopped = () => {
+      if (signal.aborted) throw new IdentifierDataError('the download was stopped');
+    };
+    stopped();
     const token = this.deps.prefs().getString(PrefKeys.accessToken);
     if (!token) return;
     // Changes made on the service while the download runs come with the next update.
@@ -146,6 +163,7 @@ export class IdentifierDataSyncImpl implements IdentifierDataSync {
     const apiUrl = this.deps.apiUrl;
     const pages = Math.ceil(total / CSV_PAGE_SIZE);
     for (let page = 1; page <= pages; page++) {
+      stopped();
       const listed = await this.fetchCSVInfo(page, CSV_PAGE_SIZE);
       if (!listed.ok) throw new IdentifierDataError(`page ${page}: the listing failed: ${listed.failure.message}`);
       const csvFileUrl = listed.value.csvFileUrl;
@@ -154,24 +172,28 @@ export class IdentifierDataSyncImpl implements IdentifierDataSync {
       if (url === undefined) throw new IdentifierDataError(`page ${page}: the listed file has no name`);
       let text: string;
       try {
-        text = await fetchIdentifierFile(client, url);
+        text = await fetchIdentifierFile(client, url, signal);
       } catch (e) {
+        stopped();
         throw new IdentifierDataError(`page ${page}: ${errorText(e)}`);
       }
       await folders.appendText(file, page === 1 ? text : `\n${text}`);
     }
 
+    stopped();
     if (this.deps.platform === 'ios') {
-      if (!(await this.deps.importer.getIdentifierData(file))) {
-        throw new IdentifierDataError('the import or its hand-over to the call directory failed');
-      }
+      const handedOver = await this.deps.importer.getIdentifierData(file, { signal });
+      stopped();
+      if (!handedOver) throw new IdentifierDataError('the import or its hand-over to the call directory failed');
     } else {
       try {
-        await this.deps.importer.readAndStoreCSV(file);
+        await this.deps.importer.readAndStoreCSV(file, { signal });
       } catch (e) {
+        stopped();
         throw new IdentifierDataError(`the import failed: ${errorText(e)}`);
       }
     }
+    stopped();
     await this.saveDataLastUpdatedIdentifier(startedAt);
   }
 

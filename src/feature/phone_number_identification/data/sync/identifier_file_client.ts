@@ -65,13 +65,13 @@ function looksLikeHtml(contentType: string, body: string): boolean {
  * outside 200 to 299, a time-out, a cut connection), a status other than 200, an empty body or an
  * HTML page.
  */
-export async function fetchIdentifierFile(client: AxiosInstance, url: string): Promise<string> {
+export async function fetchIdentifierFile(client: AxiosInstance, url: string, signal?: AbortSignal): Promise<string> {
   let status: number;
   let body: unknown;
   let contentType: string;
   try {
     // An empty body keeps "content-type" on transports that drop it from a request without one.
-    const response = await client.get<unknown>(url, { data: '' });
+    const response = await client.get<unknown>(url, { data: '', signal });
     status = response.status;
     body = response.data;
     contentType = String(response.headers['content-type'] ?? '');

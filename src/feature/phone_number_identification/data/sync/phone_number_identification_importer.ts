@@ -23,6 +23,19 @@ export interface PhoneNumberIdentificationImporterDeps {
   chunkSize?: number;
 }
 
+export interface ImportOptions {
+  /** Stops the import between pieces of the file; what it wrote is rolled back. */
+  signal?: AbortSignal;
+}
+
+/** The import was stopped before it ended. */
+export class ImportStoppedError extends Error {
+  constructor() {
+    super('the import was stopped');
+    this.name = 'ImportStoppedError';
+  }
+}
+
 interface LabelledNumber {
   readonly number: string;
   readonly label: string;
@@ -71,9 +84,11 @@ export class PhoneNumberIdentificationImporter {
   /** The stored values of every record of the file of 8 fields or more, a batch per piece read. */
   private async *valueBatches(
     path: string,
+    { signal }: ImportOptions,
     onRecord?: (values: readonly SqlValue[]) => void,
   ): AsyncGenerator<SqlValue[][]> {
     for await (const records of csvRecordBatches(this.deps.folders.readTextChunks(path, this.deps.chunkSize))) {
+      if (signal?.aborted) throw new ImportStoppedError();
       const batch: SqlValue[][] = [];
       for (const fields of records) {
         const values = identificationValues(fields);
@@ -90,9 +105,9 @@ export class PhoneNumberIdentificationImporter {
    * id, which the native call handling may hold, stays). Nothing happens when there is no file.
    * Gives the number of records written; fails, storing nothing, on unreadable text or a failed write.
    */
-  async readAndStoreCSV(path: string): Promise<number> {
+  async readAndStoreCSV(path: string, options: ImportOptions = {}): Promise<number> {
     if (!(await this.deps.folders.exists(path))) return 0;
-    return this.deps.identificationDatabase.writeIdentificationBatches(this.valueBatches(path), 'UPSERT');
+    return this.deps.identificationDatabase.writeIdentificationBatches(this.valueBatches(path, options), 'UPSERT');
   }
 
   /**
@@ -100,11 +115,11 @@ export class PhoneNumberIdentificationImporter {
    * and "+84" numbers of at most 13 characters go to the extension in three hand-overs. True when
    * all of it succeeded; any failure gives false (what was committed stays).
    */
-  async getIdentifierData(path: string): Promise<boolean> {
+  async getIdentifierData(path: string, options: ImportOptions = {}): Promise<boolean> {
     try {
       const selected: LabelledNumber[] = [];
       const written = await this.deps.identificationDatabase.writeIdentificationBatches(
-        this.valueBatches(path, (values) => {
+        this.valueBatches(path, options, (values) => {
           const number = values[0] as string;
           if ((number.startsWith('+81') || number.startsWith('+84')) && number.length <= 13) {
             selected.push({

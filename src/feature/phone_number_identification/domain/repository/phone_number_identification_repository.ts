@@ -13,6 +13,8 @@ export interface PhoneNumberIdentificationRepository {
   getIdentifierData(): Promise<void>;
   /** The incremental update and spam upkeep. */
   updateIdentifierData(): Promise<void>;
+  /** Stops a running full download, storing nothing of it; settles once it has ended. */
+  stopIdentifierData(): Promise<void>;
   /**
    * True when the service has no change since "lastUpdatedIdentifier"; false without that time or
    * without "data". A failed call or a "data" that is not a list rejects.

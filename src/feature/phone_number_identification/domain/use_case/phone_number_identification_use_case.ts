@@ -8,6 +8,7 @@ import type { PhoneNumberIdentificationRepository } from '@/feature/phone_number
 export interface PhoneNumberIdentificationUseCase {
   getIdentifierData(): Promise<void>;
   updateIdentifierData(): Promise<void>;
+  stopIdentifierData(): Promise<void>;
   checkIfDatabaseUpdated(): Promise<boolean>;
   getAllDataSpam(): Promise<PhoneNumberIdentificationEntity[]>;
   importAllDataSpam(entities: readonly PhoneNumberIdentificationEntity[], isFirstLaunch: boolean): Promise<void>;
@@ -33,6 +34,9 @@ export class PhoneNumberIdentificationUseCaseImpl implements PhoneNumberIdentifi
   }
   updateIdentifierData() {
     return this.repository.updateIdentifierData();
+  }
+  stopIdentifierData() {
+    return this.repository.stopIdentifierData();
   }
   checkIfDatabaseUpdated() {
     return this.repository.checkIfDatabaseUpdated();
