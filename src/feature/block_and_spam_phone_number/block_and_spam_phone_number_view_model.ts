@@ -7,6 +7,7 @@ import {
   sharedPreferencesServiceProvider,
 } from '@/core/data/local/shared_preferences_service';
 import { type IosKorvelChannel, iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
+import { readSignInRoles } from '@/core/session/sign_in_roles';
 import type { GetPhoneNumberBlockedUseCase } from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
 import { getPhoneNumberBlockedUseCaseProvider } from '@/feature/block_phone_number/providers';
 import type { UpdateLocationUseCase } from '@/feature/device_hierarchy/domain/use_case/update_location_use_case';
@@ -162,7 +163,7 @@ export class BlockAndSpamPhoneNumberViewModel extends CleanBaseViewModel {
     void this.deps.iosChannel.backgroundUpdateData({
       token: this.prefs.getString(PrefKeys.accessToken) ?? '',
       url: `${this.apiUrl}/capacity/used/create`,
-      isChildUser: this.prefs.getString(PrefKeys.userRoles) === 'child',
+      isChildUser: readSignInRoles(this.prefs).isChild,
     });
   }
 }

@@ -10,6 +10,7 @@ import {
   androidFeatureChannelProvider,
 } from '@/core/native_channel/android_feature_channel';
 import { type IosKorvelChannel, iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
+import { readSignInRoles } from '@/core/session/sign_in_roles';
 import {
   type BlockAndSpamPhoneNumberViewModel,
   blockAndSpamPhoneNumberProvider,
@@ -105,8 +106,8 @@ function quietly(work: Promise<unknown>, what: string): void {
  * its location service, its prompts) ends with `dispose`.
  */
 export class MainScreenWork {
-  /** "userRoles" as it was when the shell was made. */
-  private readonly userRoles: string | undefined;
+  /** Whether this is a child device, as the roles stood when the shell was made. */
+  private readonly isChild: boolean;
   private started = false;
   private disposed = false;
   private stopObserving?: () => void;
@@ -116,7 +117,7 @@ export class MainScreenWork {
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly deps: MainScreenWorkDependencies) {
-    this.userRoles = deps.prefs.getString(PrefKeys.userRoles);
+    this.isChild = readSignInRoles(deps.prefs).isChild;
   }
 
   /** True while the shell is shown and its work has not ended. */
@@ -203,7 +204,7 @@ export class MainScreenWork {
     if (this.disposed) return;
     if (deps.prefs.getBool(PrefKeys.isAutoSyncPhoneBook) === true) this.syncPhoneBook();
     deps.shell.timers.countdown = setInterval(() => deps.timerButton.updateRemainingTime(), COUNTDOWN_PERIOD_MS);
-    if (this.userRoles === 'child') {
+    if (this.isChild) {
       this.child = new ChildReporting({
         platform: deps.platform,
         location: deps.location,

@@ -1,9 +1,9 @@
-import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import {
   type SharedPreferencesService,
   sharedPreferencesServiceProvider,
 } from '@/core/data/local/shared_preferences_service';
+import { readSignInRoles } from '@/core/session/sign_in_roles';
 import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
 import type { GetDetailRoleUseCase } from '@/feature/device_hierarchy/domain/use_case/get_detail_role_use_case';
 import type { GetListDeviceUseCase } from '@/feature/device_hierarchy/domain/use_case/get_list_device_use_case';
@@ -31,8 +31,7 @@ export class ListDeviceManagementViewModel extends CleanBaseViewModel {
 
   /** Loads what the device's role needs: its own detail on a child device, else the family. */
   checkUserRole(): void {
-    const work =
-      this.prefs().getString(PrefKeys.userRoles) === 'child' ? this.getUserDetail() : this.getListDeviceData();
+    const work = readSignInRoles(this.prefs()).isChild ? this.getUserDetail() : this.getListDeviceData();
     work.catch((e: unknown) => logDebug(`watch-over load failed: ${e instanceof Error ? e.message : String(e)}`));
   }
 
