@@ -12,7 +12,7 @@ import { useWatch } from '@/lib/provider_react';
 import { useAppNavigator } from '@/route/app_routes/app_navigator';
 
 import { useChildSettingsEditing } from './child_settings_editing';
-import { AreaSection, CapacitySection, ChildPicker, UnusedSection } from './components/setting_sections';
+import { AreaSection, ChildPicker, NumberSettingSection } from './components/setting_sections';
 import { settingChildDeviceViewModelProvider } from './setting_child_device_view_model';
 
 export interface SettingChildDeviceScreenProps {
@@ -49,13 +49,15 @@ export function SettingChildDeviceScreen({ childItem }: SettingChildDeviceScreen
             }
             locked={isChild}
           />
-          <UnusedSection
+          <NumberSettingSection
+            kind="unused"
             enabled={vm.isEnableNotificationUnusedTime}
             onSwitch={editing.switchUnused}
             control={editing.hours}
             locked={isChild}
           />
-          <CapacitySection
+          <NumberSettingSection
+            kind="capacity"
             enabled={vm.isEnableNotificationCapacity}
             onSwitch={editing.switchCapacity}
             control={editing.limit}

@@ -184,67 +184,73 @@ export function AreaSection({
   );
 }
 
-interface NumberSectionProps {
+/** The two number settings: the long-unused alert with its hours, the over-limit alert with its limit. */
+const NUMBER_SECTIONS = {
+  unused: (s: S) => ({
+    heading: s.timeUnusedNotification,
+    switchTitle: s.timeUnusedNotification,
+    switchTestID: 'setting-unused-switch',
+    row: {
+      title: s.timeSettingButton,
+      unit: s.time,
+      name: 'hours',
+      filter: hoursInput,
+      maxLength: 3,
+      width: 100,
+      keyboardType: 'number-pad',
+    },
+  }),
+  capacity: (s: S) => ({
+    heading: s.dataUsageSetting,
+    switchTitle: s.limitDataUsageNotification,
+    switchTestID: 'setting-capacity-switch',
+    row: {
+      title: s.maximumUsage,
+      unit: s.gigabyteHalfWidth,
+      name: 'limit',
+      filter: limitInput,
+      maxLength: 4,
+      width: 124,
+      keyboardType: 'decimal-pad',
+    },
+  }),
+} satisfies Record<
+  string,
+  (s: S) => {
+    heading: string;
+    switchTitle: string;
+    switchTestID: string;
+    row: Omit<NumberRowProps, 'control' | 'locked'>;
+  }
+>;
+
+/** The alert switch of a number setting and its number row. */
+export function NumberSettingSection({
+  kind,
+  enabled,
+  onSwitch,
+  control,
+  locked,
+}: {
+  kind: keyof typeof NUMBER_SECTIONS;
   enabled: boolean;
   onSwitch: (value: boolean) => void;
   control: NumberFieldControl;
   locked: boolean;
-}
-
-/** The long-unused alert and its hours. */
-export function UnusedSection({ enabled, onSwitch, control, locked }: NumberSectionProps) {
-  const s = S.of();
+}) {
+  const section = NUMBER_SECTIONS[kind](S.of());
   return (
     <>
-      <SectionHeading title={s.timeUnusedNotification} />
+      <SectionHeading title={section.heading} />
       <SwitchRow
-        title={s.timeUnusedNotification}
-        testID="setting-unused-switch"
+        title={section.switchTitle}
+        testID={section.switchTestID}
         value={enabled}
         onChanged={onSwitch}
         locked={locked}
       />
       <CustomDivider />
-      <NumberRow
-        title={s.timeSettingButton}
-        unit={s.time}
-        control={control}
-        name="hours"
-        filter={hoursInput}
-        maxLength={3}
-        width={100}
-        keyboardType="number-pad"
-        locked={locked}
-      />
-    </>
-  );
-}
-
-/** The over-limit alert and the monthly limit. */
-export function CapacitySection({ enabled, onSwitch, control, locked }: NumberSectionProps) {
-  const s = S.of();
-  return (
-    <>
-      <SectionHeading title={s.dataUsageSetting} />
-      <SwitchRow
-        title={s.limitDataUsageNotification}
-        testID="setting-capacity-switch"
-        value={enabled}
-        onChanged={onSwitch}
-        locked={locked}
-      />
-      <CustomDivider />
-      <NumberRow
-        title={s.maximumUsage}
-        unit={s.gigabyteHalfWidth}
-        control={control}
-        name="limit"
-        filter={limitInput}
-        maxLength={4}
-        width={124}
-        keyboardType="decimal-pad"
-        locked={locked}
-      />
+      <NumberRow {...section.row} control={control} locked={locked} />
     </>
   );
 }
