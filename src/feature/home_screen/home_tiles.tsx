@@ -62,32 +62,25 @@ function NavigateTile({
 export function TileRow({ showWatchOver }: { showWatchOver: boolean }) {
   const scale = useScale();
   const s = S.of();
-  const size = scale.w(104);
+  const tiles = [
+    { testID: 'home-tile-spam', icon: IconPhoneBack, label: s.spamCallTitle, tabIndex: HOME_TILE_TABS.spamCalls },
+    ...(showWatchOver
+      ? [
+          {
+            testID: 'home-tile-watch-over',
+            icon: IconDevice,
+            label: s.deviceManagementTitle,
+            tabIndex: HOME_TILE_TABS.watchOver,
+          },
+        ]
+      : []),
+    { testID: 'home-tile-contacts', icon: IconContacts, label: s.easyPhoneBook, tabIndex: HOME_TILE_TABS.contacts },
+  ];
   return (
     <View style={[styles.tileRow, { marginBottom: scale.h(24) }]}>
-      <NavigateTile
-        testID="home-tile-spam"
-        icon={IconPhoneBack}
-        label={s.spamCallTitle}
-        tabIndex={HOME_TILE_TABS.spamCalls}
-        size={size}
-      />
-      {showWatchOver ? (
-        <NavigateTile
-          testID="home-tile-watch-over"
-          icon={IconDevice}
-          label={s.deviceManagementTitle}
-          tabIndex={HOME_TILE_TABS.watchOver}
-          size={size}
-        />
-      ) : null}
-      <NavigateTile
-        testID="home-tile-contacts"
-        icon={IconContacts}
-        label={s.easyPhoneBook}
-        tabIndex={HOME_TILE_TABS.contacts}
-        size={size}
-      />
+      {tiles.map((tile) => (
+        <NavigateTile key={tile.testID} {...tile} size={scale.w(104)} />
+      ))}
     </View>
   );
 }
