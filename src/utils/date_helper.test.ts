@@ -1,4 +1,10 @@
-import { formatDateTimeText, formatDateTimeToTime, getCallTypeString, getLatestMessageTime } from './date_helper';
+import {
+  formatDateTimeText,
+  formatDateTimeToTime,
+  getCallTypeString,
+  getLatestMessageTime,
+  parseDateTimeMicros,
+} from './date_helper';
 
 const prefsWith = (stored?: string) => ({
   getString: (key: string) => (key === 'dateTimeLatestMessage' ? stored : undefined),
@@ -49,6 +55,28 @@ describe('formatDateTimeToTime', () => {
     ['2024-05-01 07:05:00.000 extra', ''],
   ])('%p gives %p', (text, time) => {
     expect(formatDateTimeToTime(text)).toBe(time);
+  });
+});
+
+describe('parseDateTimeMicros', () => {
+  const local = (...parts: [number, number, number, number?, number?, number?, number?]) =>
+    new Date(...(parts as [number, number, number, number, number, number, number])).getTime() * 1000;
+
+  it.each([
+    ['2024-03-05 07:08:09.010', local(2024, 2, 5, 7, 8, 9, 10)],
+    ['2024-03-05T07:08:09', local(2024, 2, 5, 7, 8, 9)],
+    ['2024-05-01 09:30:15.123456', local(2024, 4, 1, 9, 30, 15) + 123456],
+    ['2024-05-01 09:30:15.1234567', local(2024, 4, 1, 9, 30, 15) + 123456],
+    ['2024-05-01', local(2024, 4, 1)],
+    ['2024-05-01T00:00:00Z', Date.UTC(2024, 4, 1) * 1000],
+    ['2024-05-01T09:00:00+09:00', Date.UTC(2024, 4, 1) * 1000],
+    ['2024-04-30T19:30:00-0430', Date.UTC(2024, 4, 1) * 1000],
+  ])('reads %p', (text, micros) => {
+    expect(parseDateTimeMicros(text)).toBe(micros);
+  });
+
+  it.each(['', 'abc', '2024/05/01 07:05', '07:05', '2024-05-01 7:05'])('cannot read %p', (text) => {
+    expect(parseDateTimeMicros(text)).toBeUndefined();
   });
 });
 

@@ -22,7 +22,7 @@ export function getLatestMessageTime(prefs: PreferenceReader, now: Date = new Da
 // A date (with or without hyphens), then optionally a blank or "T", a time (colons optional, a
 // fraction of a second after "." or ",") and a zone designator.
 const ISO_DATE_TIME =
-  /^[+-]?\d{4,6}-?\d\d-?\d\d(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 const MS_PER_DAY = 24 * 60 * 60 * 1000;
 
@@ -33,7 +33,8 @@ const MS_PER_DAY = 24 * 60 * 60 * 1000;
 export function formatDateTimeToTime(text: string): string {
   const match = ISO_DATE_TIME.exec(text);
   if (!match) return '';
-  const [, hour = '0', minute = '0', second = '0', fraction = '', zone, sign, zoneHour = '0', zoneMinute = '0'] = match;
+  const [, , , , hour = '0', minute = '0', second = '0', fraction = '', zone, sign, zoneHour = '0', zoneMinute = '0'] =
+    match;
   const millis = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
   let total = ((Number(hour) * 60 + Number(minute)) * 60 + Number(second)) * 1000 + millis;
   if (zone !== undefined && sign !== undefined) {
@@ -43,6 +44,32 @@ export function formatDateTimeToTime(text: string): string {
   const timeOfDay = ((total % MS_PER_DAY) + MS_PER_DAY) % MS_PER_DAY;
   const minutes = Math.floor(timeOfDay / 60000);
   return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
+}
+
+/**
+ * A date-time text read as microseconds since 1970-01-01 UTC, or undefined when it cannot be read.
+ * A text without a zone designator is local time.
+ */
+export function parseDateTimeMicros(text: string): number | undefined {
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) return undefined;
+  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone, sign, zoneHour, zoneMinute] =
+    match;
+  const micros = Number(fraction.padEnd(6, '0').slice(0, 6));
+  const date = new Date(0);
+  if (zone === undefined) {
+    date.setFullYear(Number(year), Number(month) - 1, Number(day));
+    date.setHours(Number(hour), Number(minute), Number(second), 0);
+  } else {
+    date.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
+    date.setUTCHours(Number(hour), Number(minute), Number(second), 0);
+    if (sign !== undefined) {
+      const offset = (Number(zoneHour) * 60 + Number(zoneMinute ?? '0')) * 60 * 1000;
+      date.setTime(date.getTime() + (sign === '-' ? offset : -offset));
+    }
+  }
+  const ms = date.getTime();
+  return Number.isNaN(ms) ? undefined : ms * 1000 + micros;
 }
 
 function pad2(value: number): string {

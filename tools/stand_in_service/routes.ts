@@ -1,6 +1,7 @@
 import type { Router } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBlockListRoutes } from './routes/block_list';
+import { registerContactBookRoutes } from './routes/contacts';
 import { registerDeviceManagementRoutes } from './routes/device_management';
 import { registerFamilyRoutes } from './routes/family';
 import { registerIdentificationRoutes } from './routes/identification';
@@ -14,4 +15,5 @@ export function registerRoutes(router: Router): void {
   registerSmsFilterRoutes(router);
   registerDeviceManagementRoutes(router);
   registerBlockListRoutes(router);
+  registerContactBookRoutes(router);
 }
