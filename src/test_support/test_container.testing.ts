@@ -4,6 +4,8 @@ import path from 'node:path';
 import { SharedPrefManager } from '@/core/configs/database/shared_pref_manager';
 import { sharedPrefManagerProvider } from '@/core/data/local/shared_preferences_service';
 import { ProviderContainer } from '@/lib/provider';
+import { addressBookProvider } from '@/platform/address_book';
+import { FakeAddressBook } from '@/platform/address_book/fake';
 import { appLifecycleProvider } from '@/platform/app_lifecycle';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
 import { appLinksProvider } from '@/platform/app_links';
@@ -17,6 +19,8 @@ import { cloudPlatformProvider } from '@/platform/cloud_platform';
 import { RecordingCloudPlatform } from '@/platform/cloud_platform/fake';
 import { databaseFactoryProvider } from '@/platform/database';
 import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
+import { deviceInfoProvider } from '@/platform/device_info';
+import { FakeDeviceInfo } from '@/platform/device_info/fake';
 import { documentStoreProvider } from '@/platform/document_store';
 import { MemoryDocumentStore } from '@/platform/document_store/fake';
 import { appFoldersProvider } from '@/platform/files';
@@ -71,6 +75,8 @@ export interface TestFakes {
   lifecycle: FakeAppLifecycle;
   broadcasts: FakeBroadcasts;
   location: FakeBackgroundLocation;
+  addressBook: FakeAddressBook;
+  deviceInfo: FakeDeviceInfo;
 }
 
 export interface TestContainer {
@@ -119,6 +125,8 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
   const lifecycle = new FakeAppLifecycle();
   const broadcasts = new FakeBroadcasts();
   const location = new FakeBackgroundLocation();
+  const addressBook = new FakeAddressBook();
+  const deviceInfo = new FakeDeviceInfo();
   const container = new ProviderContainer()
     .override(appPlatformProvider, platform)
     .override(keyValueStoreProvider, keyValue)
@@ -141,7 +149,9 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     .override(packageInfoProvider, packageInfo)
     .override(appLifecycleProvider, lifecycle)
     .override(broadcastsProvider, broadcasts)
-    .override(backgroundLocationProvider, location);
+    .override(backgroundLocationProvider, location)
+    .override(addressBookProvider, addressBook)
+    .override(deviceInfoProvider, deviceInfo);
   const fakes: TestFakes = {
     platform,
     keyValue,
@@ -164,6 +174,8 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     lifecycle,
     broadcasts,
     location,
+    addressBook,
+    deviceInfo,
   };
   return {
     container,

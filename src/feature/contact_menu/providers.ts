@@ -6,9 +6,7 @@ import {
 } from '@/feature/contact_menu/data/local/contact_korvel_database';
 import { contactMenuApi, type ContactMenuApi } from '@/feature/contact_menu/data/remote/contact_menu_api';
 import { ContactMenuRepositoryImpl } from '@/feature/contact_menu/data/repository/contact_menu_repository_impl';
-import { ContactRepositoryImpl } from '@/feature/contact_menu/data/repository/contact_repository_impl';
 import type { ContactMenuRepository } from '@/feature/contact_menu/domain/repository/contact_menu_repository';
-import type { ContactRepository } from '@/feature/contact_menu/domain/repository/contact_repository';
 import { provider } from '@/lib/provider';
 import { appPlatformProvider } from '@/platform/app_platform';
 import { databaseFactoryProvider } from '@/platform/database';
@@ -31,9 +29,4 @@ export const contactMenuRepositoryProvider = provider<ContactMenuRepository>(
       ref.read(appPlatformProvider),
     ),
   'contactMenuRepositoryProvider',
-);
-
-export const contactRepositoryProvider = provider<ContactRepository>(
-  (ref) => new ContactRepositoryImpl(ref.read(korvelContactDatabaseProvider)),
-  'contactRepositoryProvider',
 );

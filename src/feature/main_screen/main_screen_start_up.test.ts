@@ -7,7 +7,15 @@ import { PlatformException } from '@/platform/method_channel';
 
 import { RESUME_UPDATE_DELAY_MS } from './main_screen_resume';
 import { IOS_EXTENSION_CHECK_DELAY_MS } from './main_screen_start_up';
-import { advance, flush, type Role, settle, shellWorld, type ShellWorld } from './shell_work.testing';
+import {
+  advance,
+  flush,
+  isContactBookPath,
+  type Role,
+  settle,
+  shellWorld,
+  type ShellWorld,
+} from './shell_work.testing';
 
 /** The preferences that a sign-in leaves (the first start of the shell comes next). */
 const JUST_SIGNED_IN = {
@@ -49,6 +57,9 @@ function timeline(): string[] {
 function since(mark: number): string[] {
   return timeline().slice(mark);
 }
+
+/** The requests of the shell's own work. */
+const shellRequests = () => w.service.requests.filter((r) => !isContactBookPath(r.path));
 
 const getRequests = () => w.log.filter((entry) => entry.startsWith('GET /user/me')).length;
 
@@ -150,7 +161,7 @@ describe('a later start', () => {
     await advance(60_000);
     expect(timeline()).toHaveLength(6);
     expect(w.t.fakes.location.starts).toEqual([]);
-    expect(w.service.requests).toEqual([]);
+    expect(shellRequests()).toEqual([]);
   });
 
   it.each<Role>(['parent', 'subparent'])(
@@ -167,7 +178,7 @@ describe('a later start', () => {
         'op getOrUpdateIdentifierData',
       ]);
       expect(w.t.fakes.location.starts).toEqual([]);
-      expect(w.service.requests).toEqual([]);
+      expect(shellRequests()).toEqual([]);
     },
   );
 

@@ -114,10 +114,15 @@ function recordChannel(channel: RecordingMethodChannel, side: 'android' | 'ios',
   }) as RecordingMethodChannel['invokeMethod'];
 }
 
+/** The contact book's own reads and writes, which its tests follow; the shell only starts them. */
+export function isContactBookPath(path: string): boolean {
+  return /^(\/api\/v1)?\/(contact|group)\//.test(path);
+}
+
 function recordingAdapter(log: string[]): AxiosAdapter {
   const http = nodeHttpAdapter();
   return (config: InternalAxiosRequestConfig) => {
-    log.push(`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
+    if (!isContactBookPath(config.url ?? '')) log.push(`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
     return http(config);
   };
 }

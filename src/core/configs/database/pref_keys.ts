@@ -35,6 +35,8 @@ export const PrefKeys = {
   appStoreLink: 'appStoreLink',
   isNeedUpdateApp: 'isNeedUpdateApp',
   indexChildScreenInMenuSettingScreen: 'indexChildScreenInMenuSettingScreen',
+  /** The Android build ID of this install's first phone-book sync, which every synced contact id ends in. */
+  phoneBookBuildId: 'phoneBookBuildId',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

@@ -45,7 +45,7 @@ describe('SharedPreferencesService', () => {
     ['android', 'kept', '2026-01-02 03:04:05.678'],
     ['ios', 'cleared', undefined],
   ] as const)(
-    'sign-out clearing on %s: the install date is %s, the policy and first-login flags set',
+    'sign-out clearing on %s: the install date is %s, the phone-book build kept, the policy and first-login flags set',
     async (platform, _what, expected) => {
       const { service, notified, fakes, dispose } = await setUp(platform);
       await service.saveData(PrefKeys.dateTimeInstallApp, '2026-01-02 03:04:05.678');
@@ -53,6 +53,7 @@ describe('SharedPreferencesService', () => {
       await service.saveData(PrefKeys.serialCode, 'SER1');
       await service.saveData(PrefKeys.userRoles, 'child');
       await service.saveData(PrefKeys.isOpenPopUpError, false);
+      await service.saveData(PrefKeys.phoneBookBuildId, 'TP1A.220624.014');
       notified.mockClear();
 
       await service.logout();
@@ -64,6 +65,7 @@ describe('SharedPreferencesService', () => {
       expect(service.getBool(PrefKeys.isFullPolicyReadByUser)).toBe(true);
       expect(service.getBool(PrefKeys.isFirstLogin)).toBe(true);
       expect(service.getString(PrefKeys.dateTimeInstallApp)).toBe(expected);
+      expect(service.getString(PrefKeys.phoneBookBuildId)).toBe('TP1A.220624.014');
       expect(fakes.secure.items.size).toBe(0);
       expect(notified).not.toHaveBeenCalled();
       await dispose();

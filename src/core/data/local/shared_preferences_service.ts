@@ -60,15 +60,17 @@ export class SharedPreferencesService extends CleanBaseViewModel {
     return this.manager.removeData(key);
   }
 
-  /** The sign-out clearing; notifies nobody. */
+  /** The sign-out clearing; notifies nobody. The phone-book build ID stays, so synced ids stay the same. */
   async logout(): Promise<void> {
     const installed = this.platform === 'android' ? this.getString(PrefKeys.dateTimeInstallApp) : undefined;
+    const buildId = this.getString(PrefKeys.phoneBookBuildId);
     await this.manager.removeAllData();
     await this.manager.setData(PrefKeys.isFullPolicyReadByUser, true);
     await this.manager.setData(PrefKeys.isFirstLogin, true);
     if (this.platform === 'android' && installed !== undefined) {
       await this.manager.setData(PrefKeys.dateTimeInstallApp, installed);
     }
+    if (buildId !== undefined) await this.manager.setData(PrefKeys.phoneBookBuildId, buildId);
   }
 
   async saveKeywords(keywords: string[]): Promise<boolean> {

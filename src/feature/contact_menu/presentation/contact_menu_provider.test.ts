@@ -1,44 +1,381 @@
+import { LOOPBACK_FAKE_TIMERS, until } from '@/core/configs/api/api.testing';
+import { contactWorld, type ContactWorld } from '@/feature/contact_menu/contact_menu.testing';
 import { ContactEntity, ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
+import { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
 import { rowCounts, seedSignedInDevice } from '@/feature/main_screen/signed_in_device.testing';
-import type { Database } from '@/platform/database';
-import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+import { PlatformException } from '@/platform/method_channel';
 
-import { contactMenuProvider } from './contact_menu_provider';
+import type { Reply } from '@tools/stand_in_service/server';
 
-describe('ContactMenuProvider', () => {
-  let t: TestContainer;
-  let db: Database;
-  async function start(prefs: Record<string, unknown>) {
-    t = await createTestContainer({ prefs });
-    db = await seedSignedInDevice(t.fakes.databaseFactory);
-  }
-  afterEach(() => t.dispose());
+let w: ContactWorld;
+
+afterEach(async () => {
+  await w.close();
+  jest.useRealTimers();
+});
+
+const reply = (json: unknown): Reply => ({ status: 200, json });
+const names = (list: ListContactEntity | undefined) => list?.contacts.map((c) => c.contactName);
+
+/** Records the callbacks of one write. */
+function callbacks() {
+  const calls: string[] = [];
+  return {
+    calls,
+    onError: (message: string) => calls.push(`error ${message}`),
+    onSuccess: (value: unknown) => calls.push(`success ${value instanceof GroupEntity ? value.groupName : value}`),
+  };
+}
+
+describe('fetches', () => {
+  beforeEach(async () => {
+    w = await contactWorld();
+  });
+
+  it.each<[string, object[], string | undefined, [string | undefined, string | undefined][]]>([
+    [
+      'the third group is the first without a user',
+      [
+        { id: '2', group_name: '家族', user_id: '1' },
+        { id: '3', group_name: '仕事', user_id: '1' },
+        { id: '1', group_name: '未分類' },
+        { id: '4', group_name: '古い既定' },
+      ],
+      '1',
+      [
+        ['1', undefined],
+        ['2', '1'],
+        ['3', '1'],
+      ],
+    ],
+    [
+      'every group has a user',
+      [
+        { id: '3', group_name: '仕事', user_id: '1' },
+        { id: '2', group_name: '家族', user_id: '1' },
+      ],
+      'default',
+      [
+        ['3', '1'],
+        ['2', '1'],
+      ],
+    ],
+    [
+      "the service's own group equals the built-in one",
+      [
+        { id: '2', group_name: '家族', user_id: '1' },
+        { id: 'default', group_name: 'Default' },
+        { id: '5', group_name: '別の既定' },
+      ],
+      'default',
+      [
+        ['2', '1'],
+        ['default', undefined],
+        ['5', undefined],
+      ],
+    ],
+  ])('the default-group rule when %s', async (_name, groups, defaultId, offered) => {
+    w.service.script('GET', '/group/list', reply({ status_code: 200, data: { groups } }));
+    await w.contacts.fetchListGroup();
+    expect(w.contacts.groupDefault?.id).toBe(defaultId);
+    expect(w.contacts.listGroup?.groups.map((g) => [g.id, g.userId])).toEqual(offered);
+    expect(w.contacts.listGroupServer?.groups).toHaveLength(groups.length);
+  });
+
+  it('keeps the group fields when the group list fails', async () => {
+    await w.contacts.fetchListGroup();
+    w.service.script('GET', '/group/list', { status: 404, json: {} });
+    await w.contacts.fetchListGroup();
+    expect(w.contacts.listGroup?.groups.map((g) => g.groupName)).toEqual(['未分類', '家族', '仕事']);
+  });
+
+  it('orders favourites and emergency contacts by position, those without one last in the order given', async () => {
+    const contact = (id: string, position?: number) => ({ id, favorite: true, favorite_sort: position });
+    const contacts = [contact('a'), contact('b', 3), contact('c'), contact('d', 1), contact('e', 2)];
+    w.service.script('POST', '/contact/list-by-type', reply({ data: { contacts } }));
+    await w.contacts.fetchListContactByType('favorite');
+    await w.contacts.fetchListContactByType('emergency');
+    expect(w.contacts.listContactFavorite?.contacts.map((c) => c.contactId)).toEqual(['d', 'e', 'b', 'a', 'c']);
+    expect(names(w.contacts.listContactEmergency)).toEqual(['佐藤 花子', '林 大輔']);
+  });
+
+  it('leaves an empty list and the message after a failed favourites fetch; a later fetch keeps the message', async () => {
+    w.service.script('POST', '/contact/list-by-type', reply({ status_code: 500, message: 'x' }));
+    await w.contacts.fetchListContactByType('favorite');
+    expect(w.contacts.listContactFavorite?.contacts).toEqual([]);
+    expect(w.contacts.errorListContactFavorite).toBe('Failure(message: x, code: 500, data: null)');
+    await w.contacts.fetchListContactByType('favorite');
+    expect(names(w.contacts.listContactFavorite)).toEqual(['田中 太郎', '佐藤 花子', '高橋 美和']);
+    expect(w.contacts.errorListContactFavorite).toBe('Failure(message: x, code: 500, data: null)');
+  });
+
+  it("leaves an empty list and the message after a failed fetch of a group's members", async () => {
+    await w.contacts.fetchListContactInGroupDetail('99');
+    expect(w.contacts.listContactInGroupDetail?.contacts).toEqual([]);
+    expect(w.contacts.errorListContactInGroupDetail).toBe(
+      'Failure(message: グループが見つかりません。, code: 404, data: null)',
+    );
+  });
+
+  it.each<[string, Reply]>([
+    ['an HTML page', { status: 200, text: '<html>503</html>' }],
+    ['"data" of another type', reply({ status_code: 200, data: 'contacts' })],
+    ['a contact whose id is a number', reply({ data: { contacts: [{ id: 5 }] } })],
+  ])('puts a failure in the error field for %s, and no list', async (_name, answer) => {
+    w.service.script('GET', '/contact/list', answer);
+    await w.contacts.fetchListAllContact();
+    expect(w.contacts.listAllContact).toBeUndefined();
+    expect(w.contacts.errorListAllContact).toEqual(expect.any(String));
+    expect(w.contacts.errorListAllContact).not.toBe('');
+  });
+
+  it('looks a number up behind the loading cover and shows the outcome', async () => {
+    const states: [boolean, string | undefined][] = [];
+    w.contacts.addListener(() => states.push([w.contacts.isLoading, w.contacts.contactDetail?.contactName]));
+    await w.contacts.fetchContactDetail(new ContactEntity({ phoneNumber: '090-1111-0008' }));
+    expect(states).toEqual([
+      [true, undefined],
+      [false, '佐藤 花子'],
+    ]);
+    await w.contacts.fetchContactDetail(new ContactEntity({ phoneNumber: '0000' }));
+    expect(w.contacts.contactDetail?.equals(new ContactEntity())).toBe(true);
+  });
+});
+
+describe('fetches over a failing transfer', () => {
+  it('puts the failure of a 500 in the error field once the client has given up', async () => {
+    jest.useFakeTimers(LOOPBACK_FAKE_TIMERS);
+    w = await contactWorld();
+    const error = { status: 500, json: { message: 'down' } };
+    w.service.script('GET', '/contact/list', error, error, error, error);
+    const done = w.contacts.fetchListAllContact();
+    for (let sent = 1; sent <= 4; sent++) {
+      await until(() => w.sent('/contact/list').length === sent, `try ${sent}`);
+      await jest.advanceTimersByTimeAsync(30_000);
+    }
+    await done;
+    expect(w.contacts.errorListAllContact).toMatch(/500/);
+  });
+});
+
+describe('search and selection', () => {
+  beforeEach(async () => {
+    w = await contactWorld();
+  });
+
+  const book = [
+    new ContactEntity({ contactId: '1', contactName: 'Emma Wilson', phoneNumber: '09011110021' }),
+    new ContactEntity({ contactId: '2', contactName: '山田 emma', phoneNumber: '0312345678' }),
+    new ContactEntity({ contactId: '3', phoneNumber: '090-1111-0021' }),
+    new ContactEntity({ contactId: '4', contactName: '無番号' }),
+  ];
+
+  it.each<[string, string, string[] | undefined]>([
+    ['a keyword with blanks and capitals', '  EMMA ', ['1', '2']],
+    ['digits in a name or a number', '0021', ['1', '3']],
+    ['a number with hyphens', '1111-0021', ['3']],
+    ['a name without a number', '無番', ['4']],
+    ['no match', 'zzz', []],
+    ['a blank keyword', '   ', undefined],
+  ])('finds contacts by %s', (_name, keyword, ids) => {
+    w.contacts.searchContact('Emma', book);
+    w.contacts.searchContact(keyword, book);
+    expect(w.contacts.listContactSearch?.contacts.map((c) => c.contactId)).toEqual(ids);
+  });
+
+  it('keeps the last result when searching an empty list', () => {
+    w.contacts.searchContact('山田', book);
+    w.contacts.searchContact('Emma', []);
+    expect(w.contacts.listContactSearch?.contacts.map((c) => c.contactId)).toEqual(['2']);
+  });
+
+  it('chooses group members once each and takes out only an equal one', () => {
+    const [a, b] = book as [ContactEntity, ContactEntity];
+    w.contacts.addContactInGroupWhenCreateUpdate(a);
+    w.contacts.addContactInGroupWhenCreateUpdate(a.copyWith({ contactName: '別名' }));
+    w.contacts.addContactInGroupWhenCreateUpdate(b);
+    w.contacts.removeContactInGroupWhenCreateUpdate(b.copyWith({ contactName: '別名' }));
+    expect(w.contacts.listContactInGroupWhenCreateUpdate).toEqual([a, b]);
+    w.contacts.removeContactInGroupWhenCreateUpdate(a);
+    expect(w.contacts.listContactInGroupWhenCreateUpdate).toEqual([b]);
+  });
+
+  it('names a contact without a group', () => {
+    expect(w.contacts.checkAndGenerateGroupNameOfContactUI(undefined)).toBe('グループなし');
+    expect(w.contacts.checkAndGenerateGroupNameOfContactUI('家族')).toBe('家族');
+  });
+});
+
+describe('writes', () => {
+  beforeEach(async () => {
+    w = await contactWorld();
+  });
+
+  it('drops a second group creation while the first runs, without a callback', async () => {
+    const first = callbacks();
+    const second = callbacks();
+    const running = w.contacts.createGroup(
+      '友人',
+      [new ContactEntity({ contactId: '101' })],
+      first.onError,
+      first.onSuccess,
+    );
+    expect(w.contacts.isLoading).toBe(true);
+    await w.contacts.createGroup('友人2', [], second.onError, second.onSuccess);
+    await running;
+    expect([first.calls, second.calls, w.contacts.isLoading]).toEqual([['success 友人'], [], false]);
+    expect(w.book().contact('101')?.group_id).toBe(w.book().groups.at(-1)?.id);
+  });
+
+  it('drops the guarded writes while a look-up by number runs, and lets contact writes through', async () => {
+    const guarded = callbacks();
+    const open = callbacks();
+    const lookUp = w.contacts.fetchContactDetail(new ContactEntity({ phoneNumber: '09011110008' }));
+    await w.contacts.deleteGroup('3', guarded.onError, guarded.onSuccess);
+    await w.contacts.addContactToType(
+      new ContactEntity({ contactId: '101' }),
+      'favorite',
+      guarded.onError,
+      guarded.onSuccess,
+    );
+    await w.contacts.deleteContact(new ContactEntity({ contactId: '102' }), open.onError, open.onSuccess);
+    await lookUp;
+    expect([guarded.calls, open.calls]).toEqual([[], ['success true']]);
+    expect(w.sent('/group/delete/3')).toEqual([]);
+  });
+
+  it('reports a full favourites list with the empty message', async () => {
+    for (const id of ['101', '102', '103', '104', '105', '106', '107']) {
+      await w.contacts.addContactToType(new ContactEntity({ contactId: id }), 'favorite', jest.fn(), jest.fn());
+    }
+    const full = callbacks();
+    await w.contacts.addContactToType(
+      new ContactEntity({ contactId: '109' }),
+      'favorite',
+      full.onError,
+      full.onSuccess,
+    );
+    expect(full.calls).toEqual(['error ']);
+  });
+
+  it('saves a contact with the time of the clock and its sync values', async () => {
+    const done = callbacks();
+    const contact = new ContactEntity({
+      contactId: '101',
+      contactNameSyncPrevious: '青木',
+      furiganaSyncPrevious: 'アオキ',
+      phoneNumberSyncPrevious: '0901',
+    });
+    await w.contacts.updateContact(
+      contact,
+      '青木 美咲',
+      'あおき',
+      '09011110001',
+      '3',
+      true,
+      undefined,
+      done.onError,
+      done.onSuccess,
+    );
+    expect(done.calls).toEqual(['success true']);
+    expect(w.sent('/contact/update/101')[0]?.fields).toEqual([
+      ['contactName', '青木 美咲'],
+      ['furigana', 'あおき'],
+      ['phoneNumber', '09011110001'],
+      ['groupId', '3'],
+      ['emergency', 'true'],
+      ['favorite', 'false'],
+      ['updateAt', '2024-05-01 09:30:15.123'],
+      ['contactNameSyncPrevious', '青木'],
+      ['contactNameUpdatePrevious', '青木 美咲'],
+      ['furiganaSyncPrevious', 'アオキ'],
+      ['furiganaUpdatePrevious', 'あおき'],
+      ['phoneNumberSyncPrevious', '0901'],
+      ['phoneNumberUpdatePrevious', '09011110001'],
+    ]);
+  });
+
+  it('fails a write on a contact without an id before any request', async () => {
+    const done = callbacks();
+    await w.contacts.deleteContact(new ContactEntity({ contactName: '名無し' }), done.onError, done.onSuccess);
+    expect(done.calls).toEqual(['error contactId is missing']);
+    expect(w.service.requests).toEqual([]);
+  });
+
+  it('sends a new order as positions from 1 behind the cover, and nothing for an empty list', async () => {
+    const done = callbacks();
+    await w.contacts.sortListContactByType('favorite', [], done.onError, done.onSuccess);
+    expect(done.calls).toEqual([]);
+    const order = ['108', '110', '111'].map((id) => new ContactEntity({ contactId: id }));
+    await w.contacts.sortListContactByType('favorite', order, done.onError, done.onSuccess);
+    expect([done.calls, w.contacts.isLoading]).toEqual([['success true'], false]);
+    await w.contacts.fetchListContactByType('favorite');
+    expect(names(w.contacts.listContactFavorite)).toEqual(['佐藤 花子', '高橋 美和', '田中 太郎']);
+  });
+
+  it('takes the sync switch on the service, and drops a refusal silently', async () => {
+    const accepted = jest.fn();
+    await w.contacts.updateAllowSyncPhoneBook(true, accepted);
+    expect(w.service.state.family.accounts.get('1')?.record.allow_sync_phone_book).toBe(true);
+    w.service.script(
+      'PUT',
+      '/user/update-allow-sync-phone-book',
+      reply({ status: false, status_code: 422, message: 'x' }),
+    );
+    await w.contacts.updateAllowSyncPhoneBook(false, accepted);
+    expect(accepted.mock.calls).toEqual([[true]]);
+  });
+});
+
+describe('the Android host and the local table', () => {
+  it('hands the switch to the host, writing a platform failure only to the debug output', async () => {
+    w = await contactWorld();
+    w.contacts.isAllowSyncPhoneBook = true;
+    await w.contacts.syncDataForAndroidNative();
+    w.t.fakes.featureChannel.fail('syncDataForAndroidNative', new PlatformException('E', 'no host'));
+    await expect(w.contacts.syncDataForAndroidNative()).resolves.toBeUndefined();
+    expect(w.t.fakes.featureChannel.calls.map((c) => c.args)).toEqual([
+      { isAutoUpdateData: true },
+      { isAutoUpdateData: true },
+    ]);
+  });
 
   it.each([
-    ['on', true],
-    ['off', false],
-  ])('hands the phone-book sync switch (%s) to Android and leaves an unfetched contact table alone', async (_c, on) => {
-    await start({ isAutoSyncPhoneBook: on });
-    await t.container.read(contactMenuProvider).checkingDataAutoSyncBook();
-    expect(t.fakes.featureChannel.calls).toEqual([
-      { method: 'syncDataForAndroidNative', args: { isAutoUpdateData: on } },
+    ['a good fetch replaces the stored book', undefined, 21, '佐藤 花子'],
+    ['a failed fetch leaves the stored book', { status: 404, json: {} }, 2, undefined],
+  ])('starts Android by the stored switch: %s', async (_name, failure, rows, found) => {
+    w = await contactWorld({ prefs: { isAutoSyncPhoneBook: false } });
+    const db = await seedSignedInDevice(w.t.fakes.databaseFactory);
+    if (failure) w.service.script('GET', '/contact/list', failure);
+    await w.contacts.checkingDataAutoSyncBook();
+    expect(w.t.fakes.featureChannel.calls).toEqual([
+      { method: 'syncDataForAndroidNative', args: { isAutoUpdateData: false } },
     ]);
-    expect((await rowCounts(db)).korvel_contacts_table).toBe(2);
+    expect((await rowCounts(db)).korvel_contacts_table).toBe(rows);
+    const stored = await db.query<{ contact_name: string }>(
+      'SELECT contact_name FROM korvel_contacts_table WHERE phone_number = ?',
+      ['09011110008'],
+    );
+    expect(stored[0]?.contact_name).toBe(found);
   });
 
-  it('sends nothing without the switch stored', async () => {
-    await start({});
-    await t.container.read(contactMenuProvider).checkingDataAutoSyncBook();
-    expect(t.fakes.featureChannel.calls).toEqual([]);
+  it('does nothing at the Android start without the stored switch', async () => {
+    w = await contactWorld();
+    await w.contacts.checkingDataAutoSyncBook();
+    expect([w.t.fakes.featureChannel.calls, w.service.requests]).toEqual([[], []]);
   });
 
-  it('replaces the local table with a fetched list, and empties it at sign-out', async () => {
-    await start({ isAutoSyncPhoneBook: true });
-    const contacts = t.container.read(contactMenuProvider);
-    contacts.listAllContact = new ListContactEntity([new ContactEntity({ contactName: '高橋', phoneNumber: '0901' })]);
-    await contacts.importListContactOnSeverToLocal();
-    expect(await db.query('SELECT contact_name FROM korvel_contacts_table')).toEqual([{ contact_name: '高橋' }]);
-    await contacts.deleteDatabaseForUserLogout();
+  it('stores a fetched book when asked to, and empties the table at sign-out', async () => {
+    w = await contactWorld();
+    const db = await seedSignedInDevice(w.t.fakes.databaseFactory);
+    await w.contacts.fetchListAllContact({ isSaveListContactServerToLocal: true });
+    let stored = 0;
+    for (let i = 0; i < 100 && stored !== 21; i++) {
+      await new Promise((resolve) => setImmediate(resolve));
+      stored = (await rowCounts(db)).korvel_contacts_table;
+    }
+    expect(stored).toBe(21);
+    await w.contacts.deleteDatabaseForUserLogout();
     expect((await rowCounts(db)).korvel_contacts_table).toBe(0);
   });
 });

@@ -172,7 +172,7 @@ function iosUpdate(device: ContactEntity, server: ContactEntity): ContactEntity 
     server.phoneNumberUpdatePrevious,
     true,
   );
-  return new ContactEntity({
+  const update = new ContactEntity({
     contactId: device.contactId,
     contactName: name.chosen ?? '',
     furigana: reading.chosen,
@@ -187,4 +187,18 @@ function iosUpdate(device: ContactEntity, server: ContactEntity): ContactEntity 
     phoneNumberUpdatePrevious: number.updatePrevious,
     isUpdated: server.isUpdated ?? false,
   });
+  // A merge that keeps what the service holds (its own change already recorded) costs no request.
+  return MERGED_FIELDS.every((f) => update[f] === server[f]) ? undefined : update;
 }
+
+const MERGED_FIELDS = [
+  'contactName',
+  'furigana',
+  'phoneNumber',
+  'contactNameSyncPrevious',
+  'contactNameUpdatePrevious',
+  'furiganaSyncPrevious',
+  'furiganaUpdatePrevious',
+  'phoneNumberSyncPrevious',
+  'phoneNumberUpdatePrevious',
+] as const;
