@@ -62,7 +62,7 @@ describe('the tab bar', () => {
     await showShell();
     fireEvent.press(screen.getByTestId('tab-spam'));
     await settle();
-    expect(screen.getByTestId('placeholder:/block_and_spam_phone_number')).toBeTruthy();
+    expect(screen.getByTestId('disable-spam-call-screen')).toBeTruthy();
     expect(t.container.read(mainScreenViewModelProvider).currentTabIndex).toBe(0);
     expect(globalKeyMainScreen.currentState?.tabIndex).toBe(0);
     fireEvent.press(screen.getByTestId('tab-device'));

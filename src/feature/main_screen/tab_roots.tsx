@@ -23,7 +23,7 @@ export function ContactMenuScreen() {
 
 export { MenuSettingScreen } from '@/feature/setting/presentation/menu_setting_screen/menu_setting_screen';
 
-export const DisableSpamCallScreen: ComponentType = RoutePlaceholders.DisableSpamCallScreen;
+export { DisableSpamCallScreen } from '@/feature/block_and_spam_phone_number/disable_spam_call_screen';
 export const ListDeviceManagementScreen: ComponentType = RoutePlaceholders.ListDeviceManagementScreen;
 
 const styles = StyleSheet.create({

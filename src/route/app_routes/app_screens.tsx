@@ -1,6 +1,7 @@
 // The screen of every route. The entry point registers this table with the route names.
 import { ScanQrCodeScreen } from '@/feature/authentication/presentation/scan_qr_code_screen/scan_qr_code_screen';
 import { SerialCodeScreen } from '@/feature/authentication/presentation/serial_code_screen/serial_code_screen';
+import { DisableSpamCallScreen } from '@/feature/block_and_spam_phone_number/disable_spam_call_screen';
 import { AddNewDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/add_new_device_screen';
 import { CheckListRoleDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/check_list_role_device_screen';
 import { ShareInviteCodeScreen } from '@/feature/device_hierarchy/presentation/add_new_device/share_invite_code_screen';
@@ -28,7 +29,7 @@ export const APP_SCREENS: AppScreenTable = {
   '/add_new_device_role': AddNewDeviceScreen,
   '/share_invite_qrcode': ShareInviteCodeScreen,
   '/setting_child_device_screen': SettingChildDeviceScreen,
-  '/block_and_spam_phone_number': Screens.DisableSpamCallScreen,
+  '/block_and_spam_phone_number': DisableSpamCallScreen,
   '/list_block_phone_number': Screens.ListBlockPhoneNumber,
   '/list_block_phone_number_detail': Screens.BlockPhoneNumberDetail,
   '/add_edit_block_phone_number': Screens.AddEditPhoneNumberScreen,

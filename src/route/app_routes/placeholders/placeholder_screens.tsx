@@ -48,7 +48,6 @@ export const CheckListRoleDeviceScreen = placeholderScreen('/check_list_role_dev
 export const AddNewDeviceScreen = placeholderScreen('/add_new_device_role', 'AddNewDeviceScreen');
 export const ShareInviteCodeScreen = placeholderScreen('/share_invite_qrcode', 'ShareInviteCodeScreen');
 export const SettingChildDeviceScreen = placeholderScreen('/setting_child_device_screen', 'SettingChildDeviceScreen');
-export const DisableSpamCallScreen = placeholderScreen('/block_and_spam_phone_number', 'DisableSpamCallScreen');
 export const ListBlockPhoneNumber = placeholderScreen('/list_block_phone_number', 'ListBlockPhoneNumber');
 export const BlockPhoneNumberDetail = placeholderScreen('/list_block_phone_number_detail', 'BlockPhoneNumberDetail');
 export const AddEditPhoneNumberScreen = placeholderScreen('/add_edit_block_phone_number', 'AddEditPhoneNumberScreen');
