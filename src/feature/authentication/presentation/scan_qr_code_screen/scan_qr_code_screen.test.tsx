@@ -196,6 +196,17 @@ describe('ScanQrCodeScreen', () => {
     expect(signInForms(t.service)[1]).toContainEqual(['forceLogin', 'true']);
   });
 
+  it('after a 409 from the policy screen, "ログアウト" signs in forced and closes the sign-in screens', async () => {
+    await open(['/', '/input_serial_code']);
+    await scan(SEEDED_SERIAL_CODES.signedInElsewhere);
+    await press('qr-finish');
+    expect(await screen.findByText(LOG_OUT_QUESTION)).toBeTruthy();
+    await press('popup-yes-no-ok');
+    await settleSignIn();
+    await waitFor(() => expect(stackNames()).toEqual(['/']));
+    expect(signInForms(t.service)[1]).toContainEqual(['forceLogin', 'true']);
+  });
+
   it('after a 409, cancel clears the force flag and keeps the screen', async () => {
     await open(['/input_serial_code']);
     await scan(SEEDED_SERIAL_CODES.signedInElsewhere);
