@@ -2,21 +2,13 @@
 // QR read and by an app link, and a second start that follows the stored state.
 import assert from 'node:assert/strict';
 
-import { clippedTexts, forEachPlatform, screenshot, settled } from './support.mjs';
-
-// The codes the stand-in service seeds.
-const CODES = {
-  parent: 'P1000000001',
-  subparent: 'S2000000002',
-  child: 'C3000000003',
-  signedInElsewhere: 'C4000000004',
-};
+import { SEEDED_CODES, clippedTexts, forEachPlatform, screenshot, settled } from './support.mjs';
 
 /** The tab shell, or the placeholder that stands for it. */
 const shell = (page) => page.locator('[data-testid="main-screen"], [data-testid="placeholder:/"]').first();
 
 // An app link with a code whose account is signed in on another device, so the service asks as well.
-const LINK = `korvel://login?serial=${CODES.signedInElsewhere}`;
+const LINK = `korvel://login?serial=${SEEDED_CODES.signedInElsewhere}`;
 
 const NOT_FOUND = 'シリアルコードが正しくありません。';
 const LOG_OUT_QUESTION = 'ログイン中の端末は';
@@ -42,7 +34,7 @@ const START = {
 forEachPlatform(
   'a fresh start walks the policy and the sign-in to the tab shell; a reload keeps the sign-in',
   async (t, { page, platform: os }) => {
-    const code = os === 'android' ? CODES.parent : CODES.subparent;
+    const code = os === 'android' ? SEEDED_CODES.parent : SEEDED_CODES.subParent;
     await page.getByTestId('policy-screen').waitFor();
     for (const text of ['利用規約', 'プライバシーポリシー', '同意する', '利用開始', 'よくある問合せ', '解約方法']) {
       await page.getByText(text, { exact: true }).waitFor();
@@ -114,7 +106,7 @@ forEachPlatform(
     await page.getByText('閉じる').click();
     await page.getByText(NOT_FOUND).waitFor({ state: 'detached' });
 
-    await typeCode(page, CODES.signedInElsewhere);
+    await typeCode(page, SEEDED_CODES.signedInElsewhere);
     await page.getByText(LOG_OUT_QUESTION).waitFor();
     await settled(page.getByTestId('popup-yes-no'));
     await screenshot(page, `sign_in_${os}_5_log_out_question`);
@@ -131,7 +123,7 @@ forEachPlatform(
     await page.getByText('QRコードを読み取る').click();
     await page.getByTestId('scan-qr-code-screen').waitFor();
     await page.getByText('QRコードをスキャンしてください。').waitFor();
-    assert.equal(await page.evaluate((code) => window.__korvelScanQr(code), CODES.child), true);
+    assert.equal(await page.evaluate((code) => window.__korvelScanQr(code), SEEDED_CODES.child), true);
     await page.getByText('成功しました。').waitFor();
     await settled(page.getByTestId('flush-bar-success'));
     assert.deepEqual(await clippedTexts(page), []);
@@ -150,7 +142,7 @@ forEachPlatform(
     await acceptPolicy(page);
     assert.equal(await page.getByTestId('popup-yes-no').count(), 0);
     await page.reload();
-    await page.getByText(CODES.signedInElsewhere, { exact: true }).waitFor();
+    await page.getByText(SEEDED_CODES.signedInElsewhere, { exact: true }).waitFor();
     await page.getByText('シリアルコードの入力', { exact: true }).waitFor();
     await settled(page.getByTestId('popup-yes-no'));
     await screenshot(page, `sign_in_${os}_7_link_question`);

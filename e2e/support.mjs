@@ -75,7 +75,13 @@ export async function screenshot(page, name) {
 export const PLATFORMS = ['android', 'ios'];
 
 /** Serial codes the stand-in service is seeded with. */
-export const SEEDED_CODES = { parent: 'P1000000001', subParent: 'S2000000002', child: 'C3000000003' };
+export const SEEDED_CODES = {
+  parent: 'P1000000001',
+  subParent: 'S2000000002',
+  child: 'C3000000003',
+  /** Its account is signed in on another device: the service answers 409 first. */
+  signedInElsewhere: 'C4000000004',
+};
 
 /** Accepts the policy and signs in with `code`, as a newcomer would; ends in the tab shell. */
 export async function signIn(page, code = SEEDED_CODES.parent) {
