@@ -103,23 +103,6 @@ export interface ContactFields {
   readonly birthday?: Date;
 }
 
-const TEXT_KEYS = [
-  'identifier',
-  'displayName',
-  'givenName',
-  'middleName',
-  'familyName',
-  'prefix',
-  'suffix',
-  'firstPhonetic',
-  'middlePhonetic',
-  'lastPhonetic',
-  'company',
-  'jobTitle',
-  'androidAccountName',
-  'timeLastUpdated',
-] as const;
-
 export class Contact implements ContactFields {
   readonly identifier?: string;
   readonly displayName?: string;
@@ -148,13 +131,24 @@ export class Contact implements ContactFields {
   }
 
   static fromMap(map: AnyMap): Contact {
-    const texts: Record<string, string | undefined> = {};
-    for (const key of TEXT_KEYS) texts[key] = text(map, key);
     const accountType = text(map, 'androidAccountType');
     return new Contact({
-      ...texts,
+      identifier: text(map, 'identifier'),
+      displayName: text(map, 'displayName'),
+      givenName: text(map, 'givenName'),
+      middleName: text(map, 'middleName'),
+      familyName: text(map, 'familyName'),
+      prefix: text(map, 'prefix'),
+      suffix: text(map, 'suffix'),
+      firstPhonetic: text(map, 'firstPhonetic'),
+      middlePhonetic: text(map, 'middlePhonetic'),
+      lastPhonetic: text(map, 'lastPhonetic'),
+      company: text(map, 'company'),
+      jobTitle: text(map, 'jobTitle'),
       androidAccountTypeRaw: accountType,
       androidAccountType: androidAccountTypeOf(accountType),
+      androidAccountName: text(map, 'androidAccountName'),
+      timeLastUpdated: text(map, 'timeLastUpdated'),
       emails: listOf(map, 'emails', Item.fromMap),
       phones: listOf(map, 'phones', Item.fromMap),
       postalAddresses: listOf(map, 'postalAddresses', PostalAddress.fromMap),
