@@ -77,7 +77,7 @@ function readBytes(value: unknown): Uint8Array | undefined {
   return undefined;
 }
 
-export interface ContactFields {
+export class Contact {
   readonly identifier?: string;
   readonly displayName?: string;
   readonly givenName?: string;
@@ -101,32 +101,8 @@ export interface ContactFields {
   readonly postalAddresses?: readonly PostalAddress[];
   readonly avatar?: Uint8Array;
   readonly birthday?: Date;
-}
 
-export class Contact implements ContactFields {
-  readonly identifier?: string;
-  readonly displayName?: string;
-  readonly givenName?: string;
-  readonly middleName?: string;
-  readonly familyName?: string;
-  readonly prefix?: string;
-  readonly suffix?: string;
-  readonly firstPhonetic?: string;
-  readonly middlePhonetic?: string;
-  readonly lastPhonetic?: string;
-  readonly company?: string;
-  readonly jobTitle?: string;
-  readonly androidAccountTypeRaw?: string;
-  readonly androidAccountType?: AndroidAccountType;
-  readonly androidAccountName?: string;
-  readonly timeLastUpdated?: string;
-  readonly emails?: readonly Item[];
-  readonly phones?: readonly Item[];
-  readonly postalAddresses?: readonly PostalAddress[];
-  readonly avatar?: Uint8Array;
-  readonly birthday?: Date;
-
-  constructor(fields: ContactFields = {}) {
+  constructor(fields: Partial<Contact> = {}) {
     Object.assign(this, fields);
   }
 

@@ -31,7 +31,8 @@ export interface ContactWorldOptions {
   prefs?: Record<string, unknown>;
 }
 
-export async function contactWorld(options: ContactWorldOptions = {}): Promise<ContactWorld> {
+/** A stand-in and a container signed in as its parent, whose client talks to it. */
+export async function signedInParent(options: ContactWorldOptions = {}) {
   const service = await startStandInService();
   const family = service.state.family;
   const token = family.signIn(family.byCode(family.codes.parent)!);
@@ -40,6 +41,11 @@ export async function contactWorld(options: ContactWorldOptions = {}): Promise<C
     prefs: { userID: '1', userRoles: 'parent', ...options.prefs, accessToken: token },
   });
   connectToStandIn(t.container, service.origin);
+  return { service, t };
+}
+
+export async function contactWorld(options: ContactWorldOptions = {}): Promise<ContactWorld> {
+  const { service, t } = await signedInParent(options);
   t.container.override(contactMenuClockProvider, () => TEST_NOW);
   const release = t.container.retain(contactMenuProvider);
   return {

@@ -26,14 +26,7 @@ jest.mock('expo-contacts', () => ({
   ContactsSortOrder: { GivenName: 'givenName' },
 }));
 
-const QUERY: AddressBookQuery = {
-  query: null,
-  withThumbnails: true,
-  photoHighResolution: true,
-  orderByGivenName: true,
-  iOSLocalizedLabels: true,
-  androidLocalizedLabels: true,
-};
+const QUERY = { orderByGivenName: true } as AddressBookQuery;
 
 const permission = (granted: boolean, canAskAgain = true) => ({ granted, canAskAgain });
 

@@ -1,8 +1,8 @@
-import { connectToStandIn } from '@/core/configs/api/api.testing';
+import { signedInParent } from '@/feature/contact_menu/contact_menu.testing';
 import { contactMenuApiProvider } from '@/feature/contact_menu/providers';
-import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+import type { TestContainer } from '@/test_support/test_container.testing';
 
-import { startStandInService, type StandInService } from '@tools/stand_in_service/server';
+import type { StandInService } from '@tools/stand_in_service/server';
 
 import type { ContactMenuApi } from './contact_menu_api';
 
@@ -11,11 +11,7 @@ let tc: TestContainer;
 let api: ContactMenuApi;
 
 beforeEach(async () => {
-  service = await startStandInService();
-  const family = service.state.family;
-  const token = family.signIn(family.byCode(family.codes.parent)!);
-  tc = await createTestContainer({ prefs: { accessToken: token, userRoles: 'parent' } });
-  connectToStandIn(tc.container, service.origin);
+  ({ service, t: tc } = await signedInParent());
   api = tc.container.read(contactMenuApiProvider);
 });
 

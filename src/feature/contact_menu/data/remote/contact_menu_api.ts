@@ -3,6 +3,16 @@ import { anyReply } from '@/core/configs/api/model/api_response';
 import { ListContactModel } from '@/feature/contact_menu/data/models/contact_model';
 import { GroupModel, ListGroupModel } from '@/feature/contact_menu/data/models/group_model';
 
+/** The fields of a contact create, which an update sends first. */
+const CONTACT_FORM = {
+  contactName: 'text',
+  furigana: 'text?',
+  phoneNumber: 'text',
+  groupId: 'text',
+  emergency: 'bool',
+  favorite: 'bool',
+} as const;
+
 /** The contact book, its groups and the phone-book-sync permission on the service. */
 export const contactMenuApi = defineApi({
   fetchListAllContact: { method: 'GET', path: '/contact/list', reply: ListContactModel.fromJson },
@@ -33,26 +43,14 @@ export const contactMenuApi = defineApi({
   createContact: {
     method: 'POST',
     path: '/contact/create',
-    form: {
-      contactName: 'text',
-      furigana: 'text?',
-      phoneNumber: 'text',
-      groupId: 'text',
-      emergency: 'bool',
-      favorite: 'bool',
-    },
+    form: CONTACT_FORM,
     reply: anyReply,
   },
   updateContact: {
     method: 'PUT',
     path: '/contact/update/:contactId',
     form: {
-      contactName: 'text',
-      furigana: 'text?',
-      phoneNumber: 'text',
-      groupId: 'text',
-      emergency: 'bool',
-      favorite: 'bool',
+      ...CONTACT_FORM,
       updateAt: 'text?',
       contactNameSyncPrevious: 'text?',
       contactNameUpdatePrevious: 'text?',

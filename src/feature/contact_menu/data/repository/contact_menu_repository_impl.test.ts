@@ -1,23 +1,19 @@
-import { connectToStandIn } from '@/core/configs/api/api.testing';
 import type { Result } from '@/core/configs/api/model/result';
+import { signedInParent } from '@/feature/contact_menu/contact_menu.testing';
 import { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import type { ContactMenuRepository } from '@/feature/contact_menu/domain/repository/contact_menu_repository';
 import { contactMenuRepositoryProvider } from '@/feature/contact_menu/providers';
-import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+import type { TestContainer } from '@/test_support/test_container.testing';
 
 import { contactBookOf } from '@tools/stand_in_service/routes/contact_book';
-import { type Reply, startStandInService, type StandInService } from '@tools/stand_in_service/server';
+import type { Reply, StandInService } from '@tools/stand_in_service/server';
 
 let service: StandInService;
 let tc: TestContainer;
 let repository: ContactMenuRepository;
 
 beforeEach(async () => {
-  service = await startStandInService();
-  const family = service.state.family;
-  const token = family.signIn(family.byCode(family.codes.parent)!);
-  tc = await createTestContainer({ prefs: { accessToken: token, userRoles: 'parent' } });
-  connectToStandIn(tc.container, service.origin);
+  ({ service, t: tc } = await signedInParent());
   repository = tc.container.read(contactMenuRepositoryProvider);
 });
 
