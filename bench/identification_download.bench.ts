@@ -156,7 +156,7 @@ const benchmark: Benchmark = {
         iosChannel,
       });
       const imported = await measured(() => importer.readAndStoreCSV(file));
-      if (imported.value !== ROWS) throw new Error(`imported ${imported.value} rows, expected ${ROWS}`);
+      if (imported.value.stored !== ROWS) throw new Error(`imported ${imported.value.stored} rows, expected ${ROWS}`);
 
       // Reference: the same rows, already in memory, through one prepared statement in one transaction.
       const parsed = Papa.parse<string[]>(fs.readFileSync(file, 'utf8'), { delimiter: ',', newline: '\n' }).data;

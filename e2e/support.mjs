@@ -13,7 +13,7 @@ export const SHOTS = process.env.SHOTS_DIR ?? 'e2e/screenshots';
 const DIST = process.env.DIST ?? 'dist';
 
 /** Starts the stand-in service with the browser build; gives its origin and a stop function. */
-async function startService(extraArgs = []) {
+export async function startService(extraArgs = []) {
   if (!fs.existsSync(path.join(DIST, 'index.html')))
     throw new Error(`no browser build in ${DIST}: run npm run build:web`);
   const child = spawn(
@@ -38,7 +38,7 @@ async function startService(extraArgs = []) {
   };
 }
 
-async function launchBrowser() {
+export async function launchBrowser() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium: run node scripts/ensure_browser.mjs');
   return chromium.launch({

@@ -21,7 +21,8 @@ export interface StandInRequest {
 export interface Reply {
   status: number;
   json?: unknown;
-  text?: string;
+  /** A plain body: a text (sent as UTF-8) or the bytes as they are. */
+  text?: string | Uint8Array;
   headers?: Record<string, string>;
   /** Hold the reply back this long (milliseconds), for time-out tests. */
   delayMs?: number;

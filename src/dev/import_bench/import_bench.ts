@@ -74,8 +74,8 @@ async function appImport(csv: string, rowsPerCall?: number): Promise<ImportTimin
       iosChannel: noChannel,
     });
     const start = performance.now();
-    const rows = await importer.readAndStoreCSV(file);
-    return { rows, ms: performance.now() - start };
+    const { stored } = await importer.readAndStoreCSV(file);
+    return { rows: stored, ms: performance.now() - start };
   } finally {
     await factory.closeAll();
   }

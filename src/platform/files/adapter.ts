@@ -1,6 +1,6 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
-import { type AppFolders, DEFAULT_TEXT_CHUNK_SIZE } from './types';
+import { type AppFolders, DEFAULT_CHUNK_SIZE } from './types';
 
 const toUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 const toPath = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
@@ -40,29 +40,25 @@ export function createAppFolders(): AppFolders {
       if (!file.exists) file.create({ intermediates: true });
       file.write(text, { append: true });
     },
-    readTextChunks(path, chunkSize = DEFAULT_TEXT_CHUNK_SIZE) {
-      return decodeChunks(() => new File(toUri(path)).open(FileMode.ReadOnly), chunkSize);
+    readByteChunks(path, chunkSize = DEFAULT_CHUNK_SIZE) {
+      return byteChunks(() => new File(toUri(path)).open(FileMode.ReadOnly), chunkSize);
     },
   };
 }
 
-/** The bytes of an open file as text, piece by piece; a character split between two reads is kept whole. */
-export async function* decodeChunks(
+/** The bytes of an open file, piece by piece; the file is closed however the reader stops. */
+export async function* byteChunks(
   open: () => { readBytes(length: number): Uint8Array; close(): void },
   chunkSize: number,
-): AsyncGenerator<string> {
+): AsyncGenerator<Uint8Array> {
   const handle = open();
-  const decoder = new TextDecoder('utf-8');
-  const size = Math.max(4, Math.floor(chunkSize));
+  const size = Math.max(1, Math.floor(chunkSize));
   try {
     for (;;) {
       const bytes = handle.readBytes(size);
       if (bytes.length === 0) break;
-      const text = decoder.decode(bytes, { stream: true });
-      if (text) yield text;
+      yield bytes;
     }
-    const tail = decoder.decode();
-    if (tail) yield tail;
   } finally {
     handle.close();
   }

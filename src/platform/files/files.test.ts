@@ -1,21 +1,23 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { decodeChunks } from './adapter';
+import { byteChunks } from './adapter';
 import type { AppFolders } from './index';
 import { MemoryAppFolders } from './memory';
 import { NodeAppFolders } from './node_folders';
 
-async function collect(chunks: AsyncIterable<string>): Promise<string[]> {
-  const out: string[] = [];
-  for await (const chunk of chunks) out.push(chunk);
+async function collect(chunks: AsyncIterable<Uint8Array>): Promise<Uint8Array[]> {
+  const out: Uint8Array[] = [];
+  for await (const chunk of chunks) out.push(Uint8Array.from(chunk));
   return out;
 }
+
+const joined = (pieces: readonly Uint8Array[]) => Buffer.concat(pieces).toString('utf8');
 
 // Japanese text (3 bytes a character in UTF-8), a character outside the BMP (4 bytes, 2 UTF-16 units).
 const TEXT = '+81312345678,+81,山田クリニック,,,"東京都, 千代田区",,FRAUD,2\n😀あいう\n';
 
-describe('readTextChunks', () => {
+describe('readByteChunks', () => {
   let node: NodeAppFolders;
   beforeEach(() => {
     node = new NodeAppFolders();
@@ -28,23 +30,22 @@ describe('readTextChunks', () => {
   ];
 
   describe.each(adapters)('%s folders', (_name, make, filePath) => {
-    it.each([1, 2, 3, 5, 7, 32])('gives the whole text in order in pieces of %p, no character split', async (size) => {
+    it.each([6, 7, 32, 1024])('gives the bytes of the whole text in order in pieces of about %p', async (size) => {
       const folders = make();
       const file = await filePath();
       await folders.writeText(file, TEXT);
-      const pieces = await collect(folders.readTextChunks(file, size));
-      expect(pieces.join('')).toBe(TEXT);
-      expect(pieces.length).toBeGreaterThan(1);
-      // A lone surrogate would mean a split character (and U+FFFD a split UTF-8 sequence).
-      for (const piece of pieces) expect(piece).not.toMatch(/^[\uDC00-\uDFFF]|[\uD800-\uDBFF]$|\uFFFD/);
+      const pieces = await collect(folders.readByteChunks(file, size));
+      expect(joined(pieces)).toBe(TEXT);
+      expect(pieces.length > 1).toBe(size < Buffer.byteLength(TEXT));
+      for (const piece of pieces) expect(piece.length).toBeLessThanOrEqual(size);
     });
 
     it('gives nothing for an empty file and fails for a missing one', async () => {
       const folders = make();
       const file = await filePath();
       await folders.writeText(file, '');
-      expect(await collect(folders.readTextChunks(file))).toEqual([]);
-      await expect(collect(folders.readTextChunks(`${file}.missing`))).rejects.toThrow();
+      expect(await collect(folders.readByteChunks(file))).toEqual([]);
+      await expect(collect(folders.readByteChunks(`${file}.missing`))).rejects.toThrow();
     });
 
     it('reads what was appended after the file was emptied', async () => {
@@ -54,15 +55,15 @@ describe('readTextChunks', () => {
       await folders.writeText(file, '');
       await folders.appendText(file, 'a\n');
       await folders.appendText(file, 'b');
-      expect((await collect(folders.readTextChunks(file, 1))).join('')).toBe('a\nb');
+      expect(joined(await collect(folders.readByteChunks(file, 6)))).toBe('a\nb');
     });
   });
 
   it('closes the Node file when the reader stops early', async () => {
     const file = path.join(await node.documentsDirectory(), 'data.csv');
     await node.writeText(file, 'x'.repeat(100));
-    for await (const piece of node.readTextChunks(file, 10)) {
-      expect(piece).toBe('x'.repeat(10));
+    for await (const piece of node.readByteChunks(file, 10)) {
+      expect(joined([piece])).toBe('x'.repeat(10));
       break;
     }
     // The folder can be removed at once (no open stream left behind).
@@ -71,7 +72,7 @@ describe('readTextChunks', () => {
   });
 });
 
-describe('decodeChunks (phone file handle)', () => {
+describe('byteChunks (phone file handle)', () => {
   function handleOf(bytes: Uint8Array) {
     let offset = 0;
     const handle = {
@@ -90,18 +91,18 @@ describe('decodeChunks (phone file handle)', () => {
     return handle;
   }
 
-  it.each([4, 5, 6, 7, 13])('decodes UTF-8 split between reads of %p bytes', async (size) => {
+  it('gives the bytes in reads of the piece size and closes the file at the end', async () => {
     const handle = handleOf(new TextEncoder().encode(TEXT));
-    const pieces = await collect(decodeChunks(() => handle, size));
-    expect(pieces.join('')).toBe(TEXT);
-    expect(pieces.join('')).not.toContain('\uFFFD');
+    const pieces = await collect(byteChunks(() => handle, 5));
+    expect(joined(pieces)).toBe(TEXT);
+    expect(pieces.slice(0, -1).every((p) => p.length === 5)).toBe(true);
     expect(handle.closed).toBe(true);
   });
 
   it('closes the file when the reader stops early', async () => {
     const handle = handleOf(new TextEncoder().encode('abcdefgh'));
-    for await (const piece of decodeChunks(() => handle, 4)) {
-      expect(piece).toBe('abcd');
+    for await (const piece of byteChunks(() => handle, 4)) {
+      expect(joined([piece])).toBe('abcd');
       break;
     }
     expect(handle.closed).toBe(true);

@@ -1,5 +1,5 @@
 import { joinPath } from './join_path';
-import { type AppFolders, DEFAULT_TEXT_CHUNK_SIZE } from './types';
+import { type AppFolders, DEFAULT_CHUNK_SIZE } from './types';
 
 /** App folders held in memory (browser build, tests that need no real files). */
 export class MemoryAppFolders implements AppFolders {
@@ -47,14 +47,15 @@ export class MemoryAppFolders implements AppFolders {
     this.files.set(path, (this.files.get(path) ?? '') + text);
   }
 
-  async *readTextChunks(path: string, chunkSize = DEFAULT_TEXT_CHUNK_SIZE) {
+  async *readByteChunks(path: string, chunkSize = DEFAULT_CHUNK_SIZE) {
     const text = await this.readText(path);
-    const size = Math.max(1, Math.floor(chunkSize));
+    const encoder = new TextEncoder();
+    // No UTF-16 unit takes more than 3 bytes (a surrogate pair takes 4 for its two).
+    const units = Math.max(2, Math.floor(chunkSize / 3));
     for (let start = 0; start < text.length;) {
-      let end = Math.min(text.length, start + size);
-      // Keep a surrogate pair together.
-      if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end = end - start > 1 ? end - 1 : end + 1;
-      yield text.slice(start, end);
+      let end = Math.min(text.length, start + units);
+      if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end--;
+      yield encoder.encode(text.slice(start, end));
       start = end;
     }
   }

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type AppFolders, DEFAULT_TEXT_CHUNK_SIZE } from './types';
+import { type AppFolders, DEFAULT_CHUNK_SIZE } from './types';
 
 export class NodeAppFolders implements AppFolders {
   readonly root: string;
@@ -48,11 +48,10 @@ export class NodeAppFolders implements AppFolders {
     await fs.promises.appendFile(p, text, 'utf8');
   }
 
-  async *readTextChunks(p: string, chunkSize = DEFAULT_TEXT_CHUNK_SIZE) {
-    // A stream with an encoding decodes across piece boundaries, so no character is split.
-    const stream = fs.createReadStream(p, { encoding: 'utf8', highWaterMark: Math.max(4, Math.floor(chunkSize)) });
+  async *readByteChunks(p: string, chunkSize = DEFAULT_CHUNK_SIZE) {
+    const stream = fs.createReadStream(p, { highWaterMark: Math.max(1, Math.floor(chunkSize)) });
     try {
-      for await (const chunk of stream) yield chunk as string;
+      for await (const chunk of stream) yield chunk as Buffer;
     } finally {
       stream.destroy();
     }

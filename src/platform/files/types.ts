@@ -9,11 +9,11 @@ export interface AppFolders {
   writeText(path: string, text: string): Promise<void>;
   appendText(path: string, text: string): Promise<void>;
   /**
-   * The text of a file in pieces of about `chunkSize` bytes (characters in memory), in order, so
-   * that a large file is never held whole. A character is never split between two pieces.
+   * The bytes of a file in pieces of about `chunkSize`, in order, so that a large file is never
+   * held whole. The reader decodes them (a character may be split between two pieces).
    */
-  readTextChunks(path: string, chunkSize?: number): AsyncIterable<string>;
+  readByteChunks(path: string, chunkSize?: number): AsyncIterable<Uint8Array>;
 }
 
-/** The piece size of `readTextChunks` when none is given. */
-export const DEFAULT_TEXT_CHUNK_SIZE = 256 * 1024;
+/** The piece size of `readByteChunks` when none is given. */
+export const DEFAULT_CHUNK_SIZE = 256 * 1024;

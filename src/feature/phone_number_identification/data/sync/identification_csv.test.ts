@@ -1,74 +1,176 @@
+import { setDebugLogging } from '@/lib/log';
+import type { SqlValue } from '@/platform/database';
+
 import {
-  CsvFormatError,
-  csvRecordBatches,
+  type FileReport,
+  IdentificationFileError,
+  IdentificationFileReader,
   identificationLabel,
   identificationValues,
+  type ListedFile,
   MAX_RECORD_LENGTH,
+  parseCsvLine,
   spamLevelOf,
+  utf8Length,
 } from './identification_csv';
 
-async function* piecesOf(text: string, size: number) {
-  for (let i = 0; i < text.length; i += size) yield text.slice(i, i + size);
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const bytesOf = (...parts: (string | number[])[]) =>
+  Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...utf8(p)] : p)));
+
+async function* piecesOf(bytes: Uint8Array, size: number) {
+  for (let i = 0; i < bytes.length; i += size) yield bytes.subarray(i, i + size);
 }
 
-async function recordsOf(text: string, size = text.length || 1): Promise<string[][]> {
-  const out: string[][] = [];
-  for await (const batch of csvRecordBatches(piecesOf(text, size))) out.push(...batch);
-  return out;
+async function read(
+  bytes: Uint8Array,
+  listed?: ListedFile,
+  size = bytes.length || 1,
+): Promise<{ rows: SqlValue[][]; report: FileReport }> {
+  const reader = new IdentificationFileReader(listed);
+  const rows: SqlValue[][] = [];
+  for await (const batch of reader.batches(piecesOf(bytes, size))) rows.push(...batch);
+  return { rows, report: reader.report };
 }
 
-// Quoted fields with commas, a new line and a doubled quote inside, blanks after a closing quote,
-// an empty record, and a last record without a new line.
-const TEXT = [
-  '+81312345678,+81,"山田, クリニック",代表,法人,"東京都\n千代田区",,FRAUD,2',
-  '+84912345678,+84,"Say ""hi""" ,sp,t,a,i,OTHER',
-  '',
-  '110,+81,police',
-  '+819011112222,+81,name,,,,,, 3 ',
-].join('\n');
+const numbers = (rows: SqlValue[][]) => rows.map((r) => r[0]);
+const record = (n: number, name = '名前') => `+8190${String(n).padStart(8, '0')},+81,${name},,,,,`;
 
-const EXPECTED = [
-  ['+81312345678', '+81', '山田, クリニック', '代表', '法人', '東京都\n千代田区', '', 'FRAUD', '2'],
-  ['+84912345678', '+84', 'Say "hi"', 'sp', 't', 'a', 'i', 'OTHER'],
-  [''],
-  ['110', '+81', 'police'],
-  ['+819011112222', '+81', 'name', '', '', '', '', '', ' 3 '],
-];
-
-describe('csvRecordBatches', () => {
-  it.each([1, 2, 3, 7, 16, 50, TEXT.length])('reads the same records in pieces of %p characters', async (size) => {
-    expect(await recordsOf(TEXT, size)).toEqual(EXPECTED);
+describe('parseCsvLine', () => {
+  it.each<[string, string[] | undefined]>([
+    ['a,b,,c', ['a', 'b', '', 'c']],
+    ['', ['']],
+    ['a,', ['a', '']],
+    ['"山田, クリニック",x', ['山田, クリニック', 'x']],
+    ['"Say ""hi""",x', ['Say "hi"', 'x']],
+    ['"a" ,"b"\t', ['a', 'b']],
+    ['"",""', ['', '']],
+    ['a,"b",', ['a', 'b', '']],
+    ['Say ""hi"",x', ['Say ""hi""', 'x']],
+    ['a,b"c,d', ['a', 'b"c', 'd']],
+    ['a,"b,c', undefined],
+    ['"ab"c,d', undefined],
+    ['a,"b""', undefined],
+  ])('reads %j as %j', (line, fields) => {
+    expect(parseCsvLine(line)).toEqual(fields);
   });
+});
 
-  it('gives no record for a trailing new line or an empty text', async () => {
-    expect(await recordsOf('a,b\n', 1)).toEqual([['a', 'b']]);
-    expect(await recordsOf('')).toEqual([]);
-  });
+describe('IdentificationFileReader', () => {
+  const TEXT = [
+    '\uFEFF+81312345678,+81,"山田, クリニック",代表,法人,東京都,,FRAUD, 2 \r',
+    '',
+    '+84912345678,+84,😀,,,,,OTHER\r',
+    '   ',
+    '+819011112222,+81,short',
+    '+819011113333,+81,"broken,,,,,,',
+    '+819011114444,+81,最後,,,,,,1',
+  ].join('\n');
 
-  it.each([
-    ['a quote that is never closed', 'a,b\n"c,d\ne,f\n'],
-    ['text after a closing quote', 'a,b\n"c"x,d\ne,f\n'],
-    ['a closing quote in the middle of a quoted field', '"a"b",c\n'],
-  ])('fails on %s, whatever the piece size', async (_case, text) => {
-    for (const size of [1, 3, text.length]) {
-      await expect(recordsOf(text, size)).rejects.toBeInstanceOf(CsvFormatError);
+  it.each([1, 2, 3, 7, 64, utf8(TEXT).length])(
+    'reads the same records in pieces of %p bytes, without BOM or "\\r", skipping what cannot be stored',
+    async (size) => {
+      const { rows, report } = await read(utf8(TEXT), undefined, size);
+      expect(rows).toEqual([
+        ['+81312345678', '+81', '山田, クリニック', '代表', '法人', '東京都', '', 'FRAUD', 2],
+        ['+84912345678', '+84', '😀', '', '', '', '', 'OTHER', 0],
+        ['+819011114444', '+81', '最後', '', '', '', '', '', 1],
+      ]);
+      expect(report).toEqual({ stored: 3, skipped: 2, pages: [{ page: 1, records: 5, stored: 3, skipped: 2 }] });
+    },
+  );
+
+  it.each<[string, Uint8Array]>([
+    ['Shift_JIS bytes', bytesOf('+81312345678,+81,', [0x8e, 0x52, 0x93, 0x63], ',,,,,')],
+    ['a stray 0xFF', bytesOf(record(1), '\n', record(2), [0xff], '\n')],
+    ['a character cut at the end', bytesOf(record(1), [0xe5, 0xb1])],
+    ['U+FFFD left by a lenient decoder', utf8(`${record(1)}\n+81312345678,+81,\uFFFD\uFFFD,,,,,`)],
+    ['a plain-text error page', utf8('Service Unavailable\n')],
+    ['a header row of other columns', utf8(`number,code,name,a,b,c,d,e\n${record(1)}`)],
+    ['a line without end', utf8(`${record(1)}\n${'x'.repeat(MAX_RECORD_LENGTH + 1)}`)],
+  ])('fails on %s', async (_case, bytes) => {
+    for (const size of [3, bytes.length]) {
+      await expect(read(bytes, undefined, size)).rejects.toBeInstanceOf(IdentificationFileError);
     }
   });
 
-  it('fails once an unfinished record grows beyond the longest record, without reading on', async () => {
-    let read = 0;
-    async function* endless() {
-      yield 'a,"';
-      for (;;) {
-        read++;
-        yield 'x'.repeat(64 * 1024);
+  it('takes a header row of the columns at the start of a page for no record', async () => {
+    const text = `phone_number,country_code,name,sp_name,type,address,image,spam,spamlevel\r\n${record(1)}`;
+    const { rows, report } = await read(utf8(text));
+    expect(numbers(rows)).toEqual(['+819000000001']);
+    expect(report.skipped).toBe(0);
+  });
+
+  describe('with the listed pages', () => {
+    // Three pages as the download writes them: trimmed texts joined by one new line.
+    const pageTexts = [
+      [record(1), record(2), record(3)].join('\n'),
+      `\uFEFFphone_number,country_code,name,sp_name,type,address,image,spam\n${record(4)}\n${record(5, '"cut')}`,
+      record(6),
+    ];
+    function file(texts: string[], said: number[], total = said.reduce((a, b) => a + b, 0)) {
+      const pages = [];
+      let start = 0;
+      for (let i = 0; i < texts.length; i++) {
+        if (i > 0) start += 1;
+        pages.push({ start, records: said[i]! });
+        start += utf8Length(texts[i]!);
       }
+      return { bytes: utf8(texts.join('\n')), listed: { pages, totalRecords: total } };
     }
-    const reading = (async () => {
-      for await (const batch of csvRecordBatches(endless())) void batch;
-    })();
-    await expect(reading).rejects.toThrow(/does not end/);
-    expect(read * 64 * 1024).toBeLessThan(MAX_RECORD_LENGTH + 128 * 1024);
+
+    it.each([1, 5, 1000])('counts each page on its own, in pieces of %p bytes', async (size) => {
+      const { bytes, listed } = file(pageTexts, [3, 2, 1]);
+      const { rows, report } = await read(bytes, listed, size);
+      expect(numbers(rows)).toEqual([
+        '+819000000001',
+        '+819000000002',
+        '+819000000003',
+        '+819000000004',
+        '+819000000006',
+      ]);
+      expect(report.pages).toEqual([
+        { page: 1, records: 3, stored: 3, skipped: 0 },
+        { page: 2, records: 2, stored: 1, skipped: 1 },
+        { page: 3, records: 1, stored: 1, skipped: 0 },
+      ]);
+    });
+
+    it('writes the skipped records of a page to the debug output', async () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      setDebugLogging(true);
+      try {
+        const { bytes, listed } = file(pageTexts, [3, 2, 1]);
+        await read(bytes, listed);
+        expect(log.mock.calls).toEqual([['identification page 2: 1 of 2 records skipped']]);
+      } finally {
+        setDebugLogging(false);
+        log.mockRestore();
+      }
+    });
+
+    it.each<[string, () => { bytes: Uint8Array; listed: ListedFile }, RegExp]>([
+      [
+        'a page holds fewer records than listed',
+        () => file(pageTexts, [4, 2, 1]),
+        /page 1: 3 records, the listing said 4/,
+      ],
+      [
+        'a page stores no record',
+        () => file([pageTexts[0]!, '+81x,1,2', pageTexts[2]!], [3, 1, 1]),
+        /page 2: no record/,
+      ],
+      ['the file ends before a page', () => withMissingPage(), /page 3: no record/],
+      ['the whole holds fewer than the total', () => file(pageTexts, [3, 2, 1], 7), /6 records, the listing said 7/],
+    ])('fails when %s', async (_case, make, message) => {
+      const { bytes, listed } = make();
+      await expect(read(bytes, listed)).rejects.toThrow(message);
+    });
+
+    function withMissingPage() {
+      const { bytes, listed } = file(pageTexts.slice(0, 2), [3, 2]);
+      return { bytes, listed: { ...listed, pages: [...listed.pages, { start: bytes.length + 1, records: 1 }] } };
+    }
   });
 });
 

@@ -12,6 +12,7 @@ import {
   phoneNumberIdentificationUseCaseProvider,
   phoneNumberSpamDatabaseProvider,
 } from '@/feature/phone_number_identification/providers';
+import { setDebugLogging } from '@/lib/log';
 import type { AppPlatform } from '@/platform/app_platform';
 import { joinPath } from '@/platform/files';
 import type { NodeAppFolders } from '@/platform/files/node_folders';
@@ -155,13 +156,22 @@ describe('full identification download', () => {
   const listing = (page: number, limit: number) =>
     envelope(csvListingData(service.origin, service.state.identification, page, limit));
 
-  it.each<[string, () => void]>([
-    ['the first listing fails', () => service.script('GET', '/phone/download-csv', { status: 422, json: {} })],
+  it.each<[string, () => void, RegExp]>([
+    [
+      'the first listing fails',
+      () => service.script('GET', '/phone/download-csv', { status: 422, json: {} }),
+      /the listing failed: .*422/,
+    ],
     [
       'the first listing has no data',
       () => service.script('GET', '/phone/download-csv', envelope(null, { status: false, message: 'DB down' })),
+      /the listing failed: DB down/,
     ],
-    ['the first listing has "data" of another type', () => service.script('GET', '/phone/download-csv', envelope('x'))],
+    [
+      'the first listing has "data" of another type',
+      () => service.script('GET', '/phone/download-csv', envelope('x')),
+      /the listing failed: "data"/,
+    ],
     [
       'the first listing is an HTML page',
       () =>
@@ -170,14 +180,17 @@ describe('full identification download', () => {
           text: '<html><body>Sign in to the network</body></html>',
           headers: { 'Content-Type': 'text/html' },
         }),
+      /the listing failed: the reply is not a JSON object/,
     ],
     [
       'the first listing gives no total',
       () => service.script('GET', '/phone/download-csv', envelope({ csv_file_url: null, pagination: null })),
+      /no total/,
     ],
     [
       'the listing of page 2 fails',
       () => service.script('GET', '/phone/download-csv', listing(1, 1), listing(1, 5000), { status: 404, json: {} }),
+      /page 2: the listing failed/,
     ],
     [
       'the listing of page 2 names no file',
@@ -189,8 +202,13 @@ describe('full identification download', () => {
           listing(1, 5000),
           envelope({ ...csvListingData(service.origin, service.state.identification, 2, 5000), csv_file_url: '' }),
         ),
+      /page 2: the listing names no file/,
     ],
-    ['the file of page 2 answers 500', () => service.script('GET', page2File, { status: 500, text: 'error' })],
+    [
+      'the file of page 2 answers 500',
+      () => service.script('GET', page2File, { status: 500, text: 'error' }),
+      /page 2: .*status 500/,
+    ],
     [
       'the file of page 2 is an HTML page',
       () =>
@@ -199,6 +217,7 @@ describe('full identification download', () => {
           text: '<!DOCTYPE html><html><body>503</body></html>',
           headers: { 'Content-Type': 'text/html; charset=utf-8' },
         }),
+      /page 2: the file is an HTML page/,
     ],
     [
       'the file of page 2 is cut short',
@@ -209,23 +228,47 @@ describe('full identification download', () => {
           headers: { 'Content-Length': '400000' },
           cutShort: true,
         }),
+      /page 2: the file fetch failed/,
     ],
     [
-      'the file of page 3 has a quote that is never closed',
+      'the file of page 2 is a plain-text error page',
+      () => service.script('GET', page2File, { status: 200, text: 'Internal Server Error' }),
+      /page 2: it begins with "Internal Server Error"/,
+    ],
+    [
+      'the file of page 2 is cut mid-record',
       () =>
-        service.script('GET', page3File, { status: 200, text: `"${service.state.identification.csvPage(3, 5000)}` }),
+        service.script('GET', page2File, {
+          status: 200,
+          text: service.state.identification.csvPage(2, 5000).slice(0, 2_000),
+        }),
+      /page 2: 32 records, the listing said 5000/,
     ],
     [
-      'the file of page 3 has text after a closing quote',
+      'the file of page 2 is Shift_JIS',
+      () =>
+        service.script('GET', page2File, {
+          status: 200,
+          // "+81312345678,+81,山田,,,,," in Shift_JIS.
+          text: Buffer.concat([Buffer.from('+81312345678,+81,'), Buffer.from([0x8e, 0x52, 0x93, 0x63, 0x2c, 0x2c])]),
+        }),
+      /page 2: .*U\+FFFD/,
+    ],
+    [
+      'the file of page 3 holds only records of 5 fields',
       () =>
         service.script('GET', page3File, {
           status: 200,
-          text: service.state.identification.csvPage(3, 5000).replace(/^([^,]+),/, '"$1"x,'),
+          text: service.state.identification
+            .page(3, 5000)
+            .map((r) => `${r.phone_number},${r.country_code},${r.name},,`)
+            .join('\n'),
         }),
+      /page 3: no record can be stored/,
     ],
   ])(
     'on Android, when %s, reports the failure, leaves table and flags alone, and the next start downloads',
-    async (_case, fault) => {
+    async (_case, fault, reason) => {
       s = await start(service, 'android');
       await s.t.container
         .read(phoneNumberIdentificationUseCaseProvider)
@@ -234,7 +277,9 @@ describe('full identification download', () => {
         );
       fault();
 
-      await expect(s.useCase.getIdentifierData()).rejects.toBeInstanceOf(IdentifierDataError);
+      const error = await s.useCase.getIdentifierData().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(IdentifierDataError);
+      expect((error as Error).message).toMatch(reason);
       expect((await identificationRows(s.t)).map((r) => r.phone_number)).toEqual(['+81kept']);
       expect(pref(s.t, PrefKeys.isInitIdentifierData)).toBeUndefined();
       expect(pref(s.t, PrefKeys.lastUpdatedIdentifier)).toBeUndefined();
@@ -256,6 +301,34 @@ describe('full identification download', () => {
       expect(pref(again, PrefKeys.isInitIdentifierData)).toBe(true);
     },
   );
+
+  it('imports the good records around a stray quote and a record of 5 fields, counting them, from a page with a BOM and CRLF', async () => {
+    s = await start(service, 'android');
+    const data = service.state.identification;
+    const lines = data.csvPage(2, 5000).trim().split('\n');
+    const [strayQuote, fiveFields] = [data.row(5_010).phone_number, data.row(5_020).phone_number];
+    lines[10] = `${strayQuote},+81,"山田 太郎,,,,,,0`;
+    lines[20] = `${fiveFields},+81,五つ,,`;
+    service.script('GET', page2File, { status: 200, text: `\uFEFF${lines.join('\r\n')}\r\n` });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setDebugLogging(true);
+    let debugLines: string[];
+    try {
+      await s.useCase.getIdentifierData();
+      debugLines = log.mock.calls.map((c) => c.join(' '));
+    } finally {
+      setDebugLogging(false);
+      log.mockRestore();
+    }
+
+    const rows = await identificationRows(s.t);
+    expect(rows).toHaveLength(ROWS - 2);
+    expect(rows.some((r) => r.phone_number === strayQuote || r.phone_number === fiveFields)).toBe(false);
+    const texts = rows.flatMap((r) => Object.values(r).filter((v): v is string => typeof v === 'string'));
+    expect(texts.filter((v) => /[\r\uFEFF\uFFFD]/.test(v))).toEqual([]);
+    expect(debugLines).toContain('identification page 2: 2 of 5000 records skipped');
+    expect(pref(s.t, PrefKeys.isInitIdentifierData)).toBe(true);
+  });
 
   it('on iOS reports a refused hand-over and leaves the data uninitialised', async () => {
     s = await start(service, 'ios');
@@ -300,12 +373,12 @@ describe('full identification download', () => {
       new PhoneNumberIdentificationEntity({ phoneNumber: '+81kept', name: 'k' }),
     );
     const folders = s.t.fakes.folders;
-    const read = folders.readTextChunks.bind(folders);
+    const read = folders.readByteChunks.bind(folders);
     let gate!: () => void;
     const opened = new Promise<void>((resolve) => (gate = resolve));
     let piecesRead = 0;
     let importing = false;
-    jest.spyOn(folders, 'readTextChunks').mockImplementation(async function* (path) {
+    jest.spyOn(folders, 'readByteChunks').mockImplementation(async function* (path) {
       importing = true;
       await opened;
       for await (const piece of read(path, 1024)) {

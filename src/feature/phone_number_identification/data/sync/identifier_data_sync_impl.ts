@@ -12,6 +12,7 @@ import { logDebug } from '@/lib/log';
 import type { AppPlatform } from '@/platform/app_platform';
 import { type AppFolders, joinPath } from '@/platform/files';
 
+import { type ListedPage, utf8Length } from './identification_csv';
 import { createIdentifierFileClient, fetchIdentifierFile, identifierFileUrl } from './identifier_file_client';
 import type { IdentifierSyncApi } from './identifier_sync_api';
 import type { PhoneNumberIdentificationImporter } from './phone_number_identification_importer';
@@ -162,6 +163,9 @@ export class IdentifierDataSyncImpl implements IdentifierDataSync {
     });
     const apiUrl = this.deps.apiUrl;
     const pages = Math.ceil(total / CSV_PAGE_SIZE);
+    // Where each page's text begins in the file, for the import's check of every page.
+    const listedPages: ListedPage[] = [];
+    let bytesWritten = 0;
     for (let page = 1; page <= pages; page++) {
       stopped();
       const listed = await this.fetchCSVInfo(page, CSV_PAGE_SIZE);
@@ -177,17 +181,25 @@ export class IdentifierDataSyncImpl implements IdentifierDataSync {
         stopped();
         throw new IdentifierDataError(`page ${page}: ${errorText(e)}`);
       }
-      await folders.appendText(file, page === 1 ? text : `\n${text}`);
+      const separator = page === 1 ? '' : '\n';
+      await folders.appendText(file, separator + text);
+      const pageTotal = listed.value.pagination?.totalRecords ?? total;
+      listedPages.push({
+        start: bytesWritten + separator.length,
+        records: Math.max(0, Math.min(CSV_PAGE_SIZE, pageTotal - (page - 1) * CSV_PAGE_SIZE)),
+      });
+      bytesWritten += separator.length + utf8Length(text);
     }
+    const importOptions = { listed: { pages: listedPages, totalRecords: total }, signal };
 
     stopped();
     if (this.deps.platform === 'ios') {
-      const handedOver = await this.deps.importer.getIdentifierData(file, { signal });
+      const handedOver = await this.deps.importer.getIdentifierData(file, importOptions);
       stopped();
       if (!handedOver) throw new IdentifierDataError('the import or its hand-over to the call directory failed');
     } else {
       try {
-        await this.deps.importer.readAndStoreCSV(file, { signal });
+        await this.deps.importer.readAndStoreCSV(file, importOptions);
       } catch (e) {
         stopped();
         throw new IdentifierDataError(`the import failed: ${errorText(e)}`);

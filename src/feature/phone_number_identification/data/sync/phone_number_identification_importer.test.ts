@@ -54,7 +54,11 @@ describe('PhoneNumberIdentificationImporter', () => {
         '',
         '+819011112222,+81,８フィールド,,,,,',
       );
-      expect(await importer.readAndStoreCSV(file)).toBe(3);
+      expect(await importer.readAndStoreCSV(file)).toEqual({
+        stored: 3,
+        skipped: 1,
+        pages: [{ page: 1, records: 4, stored: 3, skipped: 1 }],
+      });
       expect((await rows()).map(stored)).toEqual([
         ['+81312345678', '+81', '山田, クリニック', '代表', 'FRAUD', 2],
         ['+84912345678', '+84', 'Say ""hi""', '', 'OTHER', 0],
@@ -77,18 +81,27 @@ describe('PhoneNumberIdentificationImporter', () => {
     });
 
     it.each([
-      ['a quote never closed', ['+81x,+81,x,,,,,', '+81y,+81,"y,,,,,', '+81z,+81,z,,,,,']],
-      ['text after a closing quote', ['+81x,+81,x,,,,,', '+81y,+81,"y"?,,,,,', '+81z,+81,z,,,,,']],
-    ])('fails on %s and leaves the table as it was', async (_case, lines) => {
+      ['a quote never closed', '+81y,+81,"y,,,,,'],
+      ['text after a closing quote', '+81y,+81,"y"?,,,,,'],
+      ['5 fields', '+81y,+81,y,,'],
+    ])('skips a record with %s among good ones and counts it', async (_case, bad) => {
+      await write('+81x,+81,x,,,,,', bad, '+81z,+81,z,,,,,');
+      const report = await importer.readAndStoreCSV(file);
+      expect((await rows()).map((r) => r.phone_number)).toEqual(['+81x', '+81z']);
+      expect(report).toMatchObject({ stored: 2, skipped: 1 });
+    });
+
+    it('fails on bytes that are not UTF-8 and leaves the table as it was', async () => {
       await table.writeIdentifications([rec('+81kept', 'kept')], 'REPLACE');
       // Enough records before the fault that some were written in an earlier batch.
-      await write(...Array.from({ length: 20 }, (_, i) => `+81p${i},+81,p,,,,,`), ...lines);
-      await expect(importer.readAndStoreCSV(file)).rejects.toThrow();
+      const good = Array.from({ length: 20 }, (_, i) => `+81p${i},+81,p,,,,,\n`).join('');
+      fs.writeFileSync(file, Buffer.concat([Buffer.from(good), Buffer.from([0x8e, 0x52, 0x93, 0x63, 0x0a])]));
+      await expect(importer.readAndStoreCSV(file)).rejects.toThrow(/not UTF-8/);
       expect((await rows()).map((r) => r.phone_number)).toEqual(['+81kept']);
     });
 
     it('does nothing when there is no file', async () => {
-      expect(await importer.readAndStoreCSV(`${file}.missing`)).toBe(0);
+      expect(await importer.readAndStoreCSV(`${file}.missing`)).toEqual({ stored: 0, skipped: 0, pages: [] });
       expect(await rows()).toEqual([]);
     });
   });
@@ -211,14 +224,14 @@ describe('PhoneNumberIdentificationImporter', () => {
     });
 
     it('answers false on unreadable text, storing nothing and handing nothing over', async () => {
-      await write('+819011112222,+81,携帯,,,,,', '+81312345678,+81,"unterminated,,,,,');
+      await write('+819011112222,+81,携帯,,,,,', '+81312345678,+81,\uFFFD,,,,,');
       expect(await importer.getIdentifierData(file)).toBe(false);
       expect(await rows()).toEqual([]);
       expect(handOvers()).toEqual([]);
     });
 
     it('answers true without hand-over when no record has 8 fields', async () => {
-      await write('a,b,c', '');
+      await write('+81x,b,c', '');
       expect(await importer.getIdentifierData(file)).toBe(true);
       expect(t.fakes.korvelChannel.calls).toEqual([]);
     });

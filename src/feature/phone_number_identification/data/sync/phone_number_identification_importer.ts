@@ -7,7 +7,7 @@ import { logDebug } from '@/lib/log';
 import type { SqlValue } from '@/platform/database';
 import type { AppFolders } from '@/platform/files';
 
-import { csvRecordBatches, identificationLabel, identificationValues } from './identification_csv';
+import { type FileReport, IdentificationFileReader, identificationLabel, type ListedFile } from './identification_csv';
 
 /** What the import needs of the iOS channel (it does nothing on Android). */
 export type IdentificationChannel = Pick<
@@ -24,9 +24,13 @@ export interface PhoneNumberIdentificationImporterDeps {
 }
 
 export interface ImportOptions {
+  /** The pages of the download in the file, checked for completeness. */
+  listed?: ListedFile;
   /** Stops the import between pieces of the file; what it wrote is rolled back. */
   signal?: AbortSignal;
 }
+
+const NOTHING_READ: FileReport = { stored: 0, skipped: 0, pages: [] };
 
 /** The import was stopped before it ended. */
 export class ImportStoppedError extends Error {
@@ -81,33 +85,35 @@ const isSpam = (level: number | undefined) => level !== 0;
 export class PhoneNumberIdentificationImporter {
   constructor(private readonly deps: PhoneNumberIdentificationImporterDeps) {}
 
-  /** The stored values of every record of the file of 8 fields or more, a batch per piece read. */
+  /** The stored values of the file's records, a batch per piece read, with what `reader` found. */
   private async *valueBatches(
     path: string,
+    reader: IdentificationFileReader,
     { signal }: ImportOptions,
-    onRecord?: (values: readonly SqlValue[]) => void,
+    onBatch?: (values: readonly SqlValue[][]) => void,
   ): AsyncGenerator<SqlValue[][]> {
-    for await (const records of csvRecordBatches(this.deps.folders.readTextChunks(path, this.deps.chunkSize))) {
+    for await (const batch of reader.batches(this.deps.folders.readByteChunks(path, this.deps.chunkSize))) {
       if (signal?.aborted) throw new ImportStoppedError();
-      const batch: SqlValue[][] = [];
-      for (const fields of records) {
-        const values = identificationValues(fields);
-        if (values === undefined) continue;
-        batch.push(values);
-        onRecord?.(values);
-      }
+      onBatch?.(batch);
       yield batch;
     }
+    if (signal?.aborted) throw new ImportStoppedError();
   }
 
   /**
    * Android import: every record in file order, a number already stored updated in place (its row
-   * id, which the native call handling may hold, stays). Nothing happens when there is no file.
-   * Gives the number of records written; fails, storing nothing, on unreadable text or a failed write.
+   * id, which the native call handling may hold, stays). Records of fewer than 8 fields or with
+   * broken quoting are skipped and counted. Nothing happens when there is no file. Fails, storing
+   * nothing, on a file that `IdentificationFileReader` refuses or a failed write.
    */
-  async readAndStoreCSV(path: string, options: ImportOptions = {}): Promise<number> {
-    if (!(await this.deps.folders.exists(path))) return 0;
-    return this.deps.identificationDatabase.writeIdentificationBatches(this.valueBatches(path, options), 'UPSERT');
+  async readAndStoreCSV(path: string, options: ImportOptions = {}): Promise<FileReport> {
+    if (!(await this.deps.folders.exists(path))) return NOTHING_READ;
+    const reader = new IdentificationFileReader(options.listed);
+    await this.deps.identificationDatabase.writeIdentificationBatches(
+      this.valueBatches(path, reader, options),
+      'UPSERT',
+    );
+    return reader.report;
   }
 
   /**
@@ -118,14 +124,17 @@ export class PhoneNumberIdentificationImporter {
   async getIdentifierData(path: string, options: ImportOptions = {}): Promise<boolean> {
     try {
       const selected: LabelledNumber[] = [];
+      const reader = new IdentificationFileReader(options.listed);
       const written = await this.deps.identificationDatabase.writeIdentificationBatches(
-        this.valueBatches(path, options, (values) => {
-          const number = values[0] as string;
-          if ((number.startsWith('+81') || number.startsWith('+84')) && number.length <= 13) {
-            selected.push({
-              number,
-              label: identificationLabel(values[2] as string, values[7] as string, values[8] as number),
-            });
+        this.valueBatches(path, reader, options, (batch) => {
+          for (const values of batch) {
+            const number = values[0] as string;
+            if ((number.startsWith('+81') || number.startsWith('+84')) && number.length <= 13) {
+              selected.push({
+                number,
+                label: identificationLabel(values[2] as string, values[7] as string, values[8] as number),
+              });
+            }
           }
         }),
         'REPLACE',
