@@ -34,6 +34,7 @@ describe('RequestPermission', () => {
     let answerInUse: (status: PermissionStatus) => void = () => undefined;
     const asked: string[] = [];
     const permissions: Permissions = {
+      status: async () => ({}),
       request: (kinds) => {
         asked.push(...kinds);
         if (kinds[0] === 'locationWhenInUse') {

@@ -35,4 +35,11 @@ describe('the browser permissions stand-in', () => {
       camera: 'granted',
     });
   });
+
+  it('reads the same answers without recording a request', async () => {
+    openAt('?deny=storage');
+    const permissions = createPermissions();
+    await expect(permissions.status(['storage', 'sms'])).resolves.toEqual({ storage: 'denied', sms: 'granted' });
+    expect(fakeWindow.__korvelPermissionRequests).toBeUndefined();
+  });
 });

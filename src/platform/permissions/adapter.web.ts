@@ -27,6 +27,7 @@ export function createPermissions(): Permissions {
   const denied = (new URLSearchParams(search).get('deny') ?? '').split(',');
   for (const kind of KINDS) if (denied.includes(kind)) scripted.answer(kind, 'denied');
   return {
+    status: (kinds) => scripted.status(kinds),
     async request(kinds) {
       if (typeof window !== 'undefined') (window.__korvelPermissionRequests ??= []).push([...kinds]);
       return scripted.request(kinds);

@@ -4,7 +4,11 @@ import type { PermissionKind, Permissions, PermissionStatus, PermissionStatuses 
 export class ScriptedPermissions implements Permissions {
   /** Each request, as the list of kinds asked together. */
   readonly requests: PermissionKind[][] = [];
+  /** Each status read, as the list of kinds read together. */
+  readonly statusReads: PermissionKind[][] = [];
   readonly answers = new Map<PermissionKind, PermissionStatus>();
+  /** What a status read answers before the kind was asked for; the scripted answer when absent. */
+  readonly current = new Map<PermissionKind, PermissionStatus>();
   settingsOpened = 0;
   /** Makes every request fail with this error. */
   failWith: Error | undefined;
@@ -20,16 +24,34 @@ export class ScriptedPermissions implements Permissions {
     return this;
   }
 
+  /** Sets what a status read answers until a request for the kind answers otherwise. */
+  currently(kind: PermissionKind, status: PermissionStatus): this {
+    this.current.set(kind, status);
+    return this;
+  }
+
   /** Every kind asked, in order, across requests. */
   asked(): PermissionKind[] {
     return this.requests.flat();
+  }
+
+  async status(kinds: readonly PermissionKind[]): Promise<PermissionStatuses> {
+    this.statusReads.push([...kinds]);
+    if (this.failWith) throw this.failWith;
+    const statuses: PermissionStatuses = {};
+    for (const kind of kinds) statuses[kind] = this.current.get(kind) ?? this.answers.get(kind) ?? 'granted';
+    return statuses;
   }
 
   async request(kinds: readonly PermissionKind[]): Promise<PermissionStatuses> {
     this.requests.push([...kinds]);
     if (this.failWith) throw this.failWith;
     const statuses: PermissionStatuses = {};
-    for (const kind of kinds) statuses[kind] = this.answers.get(kind) ?? 'granted';
+    for (const kind of kinds) {
+      statuses[kind] = this.answers.get(kind) ?? 'granted';
+      // After an answer, a status read gives that answer.
+      this.current.delete(kind);
+    }
     return statuses;
   }
 

@@ -13,6 +13,8 @@ export type PermissionStatuses = Partial<Record<PermissionKind, PermissionStatus
 
 /** The platform's runtime-permission service. */
 export interface Permissions {
+  /** The current status of each of `kinds`, read without asking the user. */
+  status(kinds: readonly PermissionKind[]): Promise<PermissionStatuses>;
   /** Asks for `kinds` in one request, in this order; gives the status of each. */
   request(kinds: readonly PermissionKind[]): Promise<PermissionStatuses>;
   /** Opens the app's page in the phone's settings; false when it could not be opened. */
