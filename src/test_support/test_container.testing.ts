@@ -46,6 +46,8 @@ import { pushMessagingProvider } from '@/platform/push_messaging';
 import { FakePushMessaging } from '@/platform/push_messaging/fake';
 import { secureStoreProvider } from '@/platform/secure_store';
 import { MemorySecureStore } from '@/platform/secure_store/fake';
+import { smsStoreProvider } from '@/platform/sms_store';
+import { FakeSmsStore } from '@/platform/sms_store/fake';
 import { splashScreenProvider } from '@/platform/splash_screen';
 import { RecordingSplashScreen } from '@/platform/splash_screen/fake';
 import { storeLookupProvider } from '@/platform/store_lookup';
@@ -77,6 +79,8 @@ export interface TestFakes {
   location: FakeBackgroundLocation;
   addressBook: FakeAddressBook;
   deviceInfo: FakeDeviceInfo;
+  permissions: ScriptedPermissions;
+  smsStore: FakeSmsStore;
 }
 
 export interface TestContainer {
@@ -127,6 +131,7 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
   const location = new FakeBackgroundLocation();
   const addressBook = new FakeAddressBook();
   const deviceInfo = new FakeDeviceInfo();
+  const smsStore = new FakeSmsStore();
   const container = new ProviderContainer()
     .override(appPlatformProvider, platform)
     .override(keyValueStoreProvider, keyValue)
@@ -151,7 +156,8 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     .override(broadcastsProvider, broadcasts)
     .override(backgroundLocationProvider, location)
     .override(addressBookProvider, addressBook)
-    .override(deviceInfoProvider, deviceInfo);
+    .override(deviceInfoProvider, deviceInfo)
+    .override(smsStoreProvider, smsStore);
   const fakes: TestFakes = {
     platform,
     keyValue,
@@ -176,6 +182,8 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     location,
     addressBook,
     deviceInfo,
+    permissions,
+    smsStore,
   };
   return {
     container,
