@@ -42,6 +42,8 @@ export const field = {
   flag: (): OptionalField<boolean> => optional(z.boolean()),
   /** Any JSON value, taken as it comes. */
   json: (): OptionalField<unknown> => optional(z.unknown()),
+  /** A value of another shape, checked by `json`. */
+  of: <T>(json: z.ZodType<T>): OptionalField<T> => optional(json),
   /** A JSON object read by another model; written back through its `toJson`. */
   record: <M>(model: JsonReader<M>): OptionalField<M> =>
     optional(z.unknown().transform((json) => model.fromJson(json) as M)),

@@ -51,6 +51,10 @@ interface Route {
   handler: RouteHandler;
 }
 
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 export class Router {
   readonly routes: Route[] = [];
 
@@ -68,11 +72,22 @@ export class Router {
           keys.push(part.slice(1));
           return '(.+)';
         }
-        return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        return escapeRegExp(part);
       })
       .join('/');
     this.routes.push({ method, pattern: new RegExp(`^${API_PREFIX}${source}$`), keys, handler });
     return this;
+  }
+
+  /** A route outside "/api/v1" (an outside service on the same origin): `path` is the whole path. */
+  addOutside(method: string, path: string, handler: RouteHandler): this {
+    this.routes.push({ method, pattern: new RegExp(`^${escapeRegExp(path)}$`), keys: [], handler });
+    return this;
+  }
+
+  /** True when a route of any method answers `pathname`. */
+  serves(pathname: string): boolean {
+    return this.routes.some((route) => route.pattern.test(pathname));
   }
 
   get(pattern: string, handler: RouteHandler) {

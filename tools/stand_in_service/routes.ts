@@ -5,6 +5,7 @@ import { registerContactBookRoutes } from './routes/contacts';
 import { registerDeviceManagementRoutes } from './routes/device_management';
 import { registerFamilyRoutes } from './routes/family';
 import { registerIdentificationRoutes } from './routes/identification';
+import { registerOutsideServiceRoutes } from './routes/outside_services';
 import { registerSmsFilterRoutes } from './routes/sms_filter';
 
 /** Every endpoint of the stand-in; each feature adds its own module here. */
@@ -16,4 +17,5 @@ export function registerRoutes(router: Router): void {
   registerDeviceManagementRoutes(router);
   registerBlockListRoutes(router);
   registerContactBookRoutes(router);
+  registerOutsideServiceRoutes(router);
 }

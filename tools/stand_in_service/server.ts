@@ -29,6 +29,10 @@ export interface StandInService {
   requestsTo(path: string, method?: string): StandInRequest[];
   /** Replies given in turn, before the routes, to the next requests of `method` to `path`. */
   script(method: string, path: string, ...replies: Reply[]): void;
+  /** Requests to an outside service's `path` (the whole path below the origin). */
+  requestsOutside(path: string): StandInRequest[];
+  /** As `script`, for an outside service's `path`. */
+  scriptOutside(method: string, path: string, ...replies: Reply[]): void;
   clearScripts(): void;
   close(): Promise<void>;
 }
@@ -117,7 +121,7 @@ export async function startStandInService(options: StartOptions = {}): Promise<S
       return;
     }
     const routed = [`${API_PREFIX}/`, '/phone/', '/stand-in/'].some((prefix) => url.pathname.startsWith(prefix));
-    if (!routed) {
+    if (!routed && !router.serves(url.pathname)) {
       if (staticRoot) serveStatic(staticRoot, url.pathname, res);
       else res.writeHead(404).end();
       return;
@@ -183,6 +187,11 @@ export async function startStandInService(options: StartOptions = {}): Promise<S
       requests.filter((r) => r.path === `${API_PREFIX}${p}` && (method === undefined || r.method === method)),
     script(method, p, ...replies) {
       const key = `${method} ${API_PREFIX}${p}`;
+      scripts.set(key, [...(scripts.get(key) ?? []), ...replies]);
+    },
+    requestsOutside: (p) => requests.filter((r) => r.path === p),
+    scriptOutside(method, p, ...replies) {
+      const key = `${method} ${p}`;
       scripts.set(key, [...(scripts.get(key) ?? []), ...replies]);
     },
     clearScripts: () => scripts.clear(),

@@ -1,4 +1,5 @@
 // The stand-in's data, in memory, seeded from a small fixture.
+import { DeviceManagementState } from './routes/device_management_state';
 import { FamilyState } from './routes/family_state';
 import { DEFAULT_IDENTIFICATION_ROWS, IdentificationDataSet } from './routes/identification_data';
 
@@ -14,6 +15,8 @@ export interface StandInState {
   readonly identification: IdentificationDataSet;
   /** Accounts, sessions and the seeded family (serial codes in `family.codes`). */
   readonly family: FamilyState;
+  /** Areas, data usage and notification history of each child. */
+  readonly deviceManagement: DeviceManagementState;
 }
 
 export function createState(options: SeedOptions = {}): StandInState {
@@ -24,5 +27,6 @@ export function createState(options: SeedOptions = {}): StandInState {
       options.seed ?? 13,
     ),
     family: new FamilyState(),
+    deviceManagement: new DeviceManagementState(),
   };
 }

@@ -1,11 +1,8 @@
-import { field, modelClass } from '@/lib/record';
+import { DATA_USAGE_FIELDS } from '@/feature/device_management/domain/entities/data_usage_entity';
+import { modelClass } from '@/lib/record';
 
-/** A child's mobile data usage of the month. */
-export class DataUsageModel extends modelClass(
-  {
-    userId: field.text(),
-    /** Gigabytes. */
-    dataUsageInMonth: field.number(),
-  },
-  { keys: { dataUsageInMonth: 'used_capacity_in_month' }, absent: 'omit' },
-) {}
+/** A child's data usage as "/capacity/used/" gives it. */
+export class DataUsageModel extends modelClass(DATA_USAGE_FIELDS, {
+  keys: { dataUsageInMonth: 'used_capacity_in_month' },
+  absent: 'omit',
+}) {}

@@ -1,5 +1,10 @@
 import { AreaMapperEntity } from '@/feature/device_management/data/mapper/area_mapper';
+import { WatchOverMapperEntity } from '@/feature/device_management/data/mapper/watch_over_mapper';
 import { AreaEntity } from '@/feature/device_management/domain/entities/area_entity';
+import {
+  ListNotificationsEntity,
+  NotificationEntity,
+} from '@/feature/device_management/domain/entities/notification_entity';
 
 import { AreaModel } from './area_model';
 import { DataUsageModel } from './data_usage_model';
@@ -75,6 +80,18 @@ describe('the notification history', () => {
     expect(days[1]?.items).toEqual([]);
     expect(days[2]?.items).toBeUndefined();
     expect(days[0]?.toJson()).toEqual({ date: '2026年01月01日', items: [notification] });
+  });
+
+  it('maps a day to the entity the screens read, keeping a missing list absent', () => {
+    const day = WatchOverMapperEntity.listNotificationsEntity(
+      ListNotificationsModel.fromJson({ date: 'd', items: [notification] }),
+    );
+    expect(day).toBeInstanceOf(ListNotificationsEntity);
+    expect(day.items?.[0]).toEqual(new NotificationEntity(NotificationModel.fromJson(notification)));
+    expect(day.items?.[0]).toBeInstanceOf(NotificationEntity);
+    expect(WatchOverMapperEntity.listNotificationsEntity(new ListNotificationsModel({ date: 'd' })).items).toBe(
+      undefined,
+    );
   });
 
   it('compares days by date and notifications', () => {
