@@ -25,6 +25,8 @@ import { documentStoreProvider } from '@/platform/document_store';
 import { MemoryDocumentStore } from '@/platform/document_store/fake';
 import { appFoldersProvider } from '@/platform/files';
 import { NodeAppFolders } from '@/platform/files/node_folders';
+import { geocoderProvider } from '@/platform/geocoder';
+import { ScriptedGeocoder } from '@/platform/geocoder/fake';
 import { keyValueStoreProvider } from '@/platform/key_value';
 import { MemoryKeyValueStore } from '@/platform/key_value/fake';
 import { localNotificationsProvider } from '@/platform/local_notifications';
@@ -77,6 +79,7 @@ export interface TestFakes {
   lifecycle: FakeAppLifecycle;
   broadcasts: FakeBroadcasts;
   location: FakeBackgroundLocation;
+  geocoder: ScriptedGeocoder;
   addressBook: FakeAddressBook;
   deviceInfo: FakeDeviceInfo;
   permissions: ScriptedPermissions;
@@ -129,6 +132,7 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
   const lifecycle = new FakeAppLifecycle();
   const broadcasts = new FakeBroadcasts();
   const location = new FakeBackgroundLocation();
+  const geocoder = new ScriptedGeocoder();
   const addressBook = new FakeAddressBook();
   const deviceInfo = new FakeDeviceInfo();
   const smsStore = new FakeSmsStore();
@@ -155,6 +159,7 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     .override(appLifecycleProvider, lifecycle)
     .override(broadcastsProvider, broadcasts)
     .override(backgroundLocationProvider, location)
+    .override(geocoderProvider, geocoder)
     .override(addressBookProvider, addressBook)
     .override(deviceInfoProvider, deviceInfo)
     .override(smsStoreProvider, smsStore);
@@ -180,6 +185,7 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     lifecycle,
     broadcasts,
     location,
+    geocoder,
     addressBook,
     deviceInfo,
     permissions,

@@ -1,6 +1,7 @@
 import { LOOPBACK_FAKE_TIMERS } from '@/core/configs/api/api.testing';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
+import { listDeviceManagementViewModelProvider } from '@/feature/device_management/presentation/list_device_management_view_model';
 import { timerButtonProvider } from '@/feature/device_management/presentation/timer_button_notifier';
 import { CALL_PROCESSED_BROADCAST, UPDATE_DATABASE_BROADCAST } from '@/platform/broadcasts';
 import { PlatformException } from '@/platform/method_channel';
@@ -77,17 +78,18 @@ describe('the first start after a sign-in', () => {
     await world('android', 'child', JUST_SIGNED_IN);
     w.work.start();
     await flush();
-    // The notice holds the rest of the start back.
+    // The notice holds the rest of the start back; the watch-over state loads the child's own detail.
     expect(timeline()).toEqual([
       'op getIdentifierData',
       'document store versions',
+      'GET /user/me',
       'android syncDataForAndroidNative {"isAutoUpdateData":true}',
       'prompt attention notice',
     ]);
 
     w.prompts.closeAttentionWithButton();
     await settle(() => w.log.includes('android setDefaultDialer'), 'the native requests');
-    expect(since(4)).toEqual([
+    expect(since(5)).toEqual([
       'op syncContactInPhoneBookDevice',
       'location start android',
       'android checkingNetworkUsagePermission',
@@ -105,7 +107,7 @@ describe('the first start after a sign-in', () => {
     // No permission yet: nothing is read or posted until the page closes; then the child's detail.
     w.prompts.usagePages[0]!.close();
     await settle(() => getRequests() === 2, "the child's detail");
-    expect(since(14)).toEqual(['GET /user/me', 'GET /user/me']);
+    expect(since(15)).toEqual(['GET /user/me']);
     expect(w.service.requestsTo('/capacity/used/create')).toHaveLength(0);
   });
 
@@ -114,17 +116,16 @@ describe('the first start after a sign-in', () => {
     w.work.start();
     await flush();
     await advance(IOS_EXTENSION_CHECK_DELAY_MS - 1);
-    expect(timeline()).toEqual(['op getIdentifierData', 'store lookup']);
+    expect(timeline()).toEqual(['op getIdentifierData', 'store lookup', 'GET /user/me']);
 
     await advance(1);
     await settle(() => getRequests() === 2, "the child's detail");
-    expect(since(2)).toEqual([
+    expect(since(3)).toEqual([
       'ios getEnabledStatusForExtensionWithIdentifier',
       'prompt call-setting sheet',
       'op syncContactInPhoneBookDevice',
       'location start',
       'ios backgroundUpdateData {"token":"<token>","url":"<service>/api/v1/capacity/used/create","isChildUser":true}',
-      'GET /user/me',
       'GET /user/me',
     ]);
     expect(w.t.fakes.prefManager.getData(PrefKeys.isOpenPopUpCallSetting, 'bool')).toBe(true);
@@ -154,14 +155,16 @@ describe('a later start', () => {
       'android checkDefaultDialer',
       'android checkDefaultDialer',
       'android requestOverlayPermission',
+      'POST /sub-user/list',
       // "isRequestDefaultDialer" starts false at every start, so the dialer is asked for again.
       'android setDefaultDialer',
     ]);
 
     await advance(60_000);
-    expect(timeline()).toHaveLength(6);
+    expect(timeline()).toHaveLength(7);
     expect(w.t.fakes.location.starts).toEqual([]);
-    expect(shellRequests()).toEqual([]);
+    // The watch-over family is all the shell asks the service for.
+    expect(shellRequests().map((r) => r.path)).toEqual(['/api/v1/sub-user/list']);
   });
 
   it.each<Role>(['parent', 'subparent'])(
@@ -175,10 +178,12 @@ describe('a later start', () => {
       expect(timeline()).toEqual([
         'op getOrUpdateIdentifierData {"androidUpdateDatabase":true}',
         'ios getEnabledStatusForExtensionWithIdentifier',
+        'POST /sub-user/list',
         'op getOrUpdateIdentifierData',
       ]);
       expect(w.t.fakes.location.starts).toEqual([]);
-      expect(shellRequests()).toEqual([]);
+      // The watch-over family is all the shell asks the service for.
+      expect(shellRequests().map((r) => r.path)).toEqual(['/api/v1/sub-user/list']);
     },
   );
 
@@ -362,6 +367,7 @@ describe('a failing step the start waits for', () => {
     expect(timeline()).toEqual([
       'op getIdentifierData',
       'store lookup',
+      'GET /user/me',
       'ios getEnabledStatusForExtensionWithIdentifier',
     ]);
     expect(jest.getTimerCount()).toBe(0);
@@ -375,6 +381,8 @@ describe('when the shell goes', () => {
     await settle(() => w.prompts.usagePages.length === 1, 'the usage-access page');
     w.prompts.usagePages[0]!.close();
     await settle(() => getRequests() === 2, "the child's detail");
+    // Both details answered: the first load's and the reporting's.
+    await settle(() => w.inFlight() === 0, 'both details');
     const { fakes } = w.t;
     expect([fakes.lifecycle.listenerCount, fakes.broadcasts.listenerCount, fakes.location.listenerCount]).toEqual([
       1, 1, 1,
@@ -442,6 +450,24 @@ describe('when the shell goes', () => {
     w.t.fakes.lifecycle.resume();
     await flush();
     expect(since(mark).filter((entry) => entry === 'android flutterUpdateDatabase')).toHaveLength(1);
+    await second.dispose();
+  });
+
+  it('loads the watch-over family at each shell start, once per start', async () => {
+    await world('android', 'parent', SIGNED_IN_A_WHILE);
+    const families = () => w.service.requestsTo('/sub-user/list').length;
+    w.work.start();
+    await settle(() => families() === 1, 'the first load');
+    await w.work.dispose();
+    const second = w.nextWork();
+    second.start();
+    await settle(() => families() === 2, 'the load of the next sign-in');
+    await flush();
+    expect(families()).toBe(2);
+    expect(w.t.container.read(listDeviceManagementViewModelProvider).listChildDevice?.map((c) => c.id)).toEqual([
+      '3',
+      '4',
+    ]);
     await second.dispose();
   });
 });

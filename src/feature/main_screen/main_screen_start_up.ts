@@ -80,6 +80,8 @@ export interface MainScreenWorkDependencies {
   pendingBlockList: Pick<SendPendingBlockListStepsUseCase, 'sendPendingSteps'>;
   contactMenu: Pick<ContactMenuProvider, 'checkingDataAutoSyncBook' | 'syncContactInPhoneBookDevice'>;
   timerButton: Pick<TimerButtonNotifier, 'updateRemainingTime'>;
+  /** Loads the watch-over state of this sign-in: the family, or a child device's own detail. */
+  loadWatchOver: () => void;
   /** The watch-over's detail of a child device. */
   getUserDetail: () => Promise<void>;
   /** The app update check; it never fails. */
@@ -129,6 +131,7 @@ export class MainScreenWork {
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
+    this.deps.loadWatchOver();
     const handler = new LifecycleEventHandler(() => this.resume());
     this.stopObserving = this.deps.lifecycle.listen((state) => void handler.didChangeAppLifecycleState(state));
     quietly(this.runStartUp(), 'shell start-up');
@@ -296,6 +299,12 @@ export function mainScreenWorkFor(
     pendingBlockList: container.read(sendPendingBlockListStepsUseCaseProvider),
     contactMenu: container.read(contactMenuProvider),
     timerButton: container.read(timerButtonProvider),
+    loadWatchOver: () => {
+      // Made by its first read, which loads it; a later shell (another sign-in) loads it again.
+      const made = container.exists(listDeviceManagementViewModelProvider);
+      const watchOver = container.read(listDeviceManagementViewModelProvider);
+      if (made) watchOver.checkUserRole();
+    },
     getUserDetail: () => container.read(listDeviceManagementViewModelProvider).getUserDetail(),
     checkUpdateApp: async () => {
       const release = container.retain(updateAppViewModelProvider);

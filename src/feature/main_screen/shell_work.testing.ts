@@ -119,11 +119,16 @@ export function isContactBookPath(path: string): boolean {
   return /^(\/api\/v1)?\/(contact|group)\//.test(path);
 }
 
-function recordingAdapter(log: string[]): AxiosAdapter {
+function recordingAdapter(log: string[], inFlight: { count: number }): AxiosAdapter {
   const http = nodeHttpAdapter();
-  return (config: InternalAxiosRequestConfig) => {
+  return async (config: InternalAxiosRequestConfig) => {
     if (!isContactBookPath(config.url ?? '')) log.push(`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
-    return http(config);
+    inFlight.count += 1;
+    try {
+      return await http(config);
+    } finally {
+      inFlight.count -= 1;
+    }
   };
 }
 
@@ -134,6 +139,8 @@ export interface ShellWorld {
   prompts: RecordedPrompts;
   shell: { isShown: boolean; timers: MainScreenState['timers'] };
   work: MainScreenWork;
+  /** How many requests to the service are under way. */
+  inFlight(): number;
   /** Makes a further shell's work over the same container (a second shell). */
   nextWork(): MainScreenWork;
   close(): Promise<void>;
@@ -157,7 +164,10 @@ export async function shellWorld(
     prefs: { userID: String(account.record.id), userRoles: role, ...prefs, accessToken: token },
   });
   const log: string[] = [];
-  t.container.override(apiBaseUrlProvider, service.origin).override(httpAdapterProvider, recordingAdapter(log));
+  const inFlight = { count: 0 };
+  t.container
+    .override(apiBaseUrlProvider, service.origin)
+    .override(httpAdapterProvider, recordingAdapter(log, inFlight));
   recordChannel(t.fakes.featureChannel, 'android', log);
   recordChannel(t.fakes.korvelChannel, 'ios', log);
 
@@ -208,6 +218,7 @@ export async function shellWorld(
     prompts,
     shell,
     work,
+    inFlight: () => inFlight.count,
     nextWork: make,
     async close() {
       await work.dispose();

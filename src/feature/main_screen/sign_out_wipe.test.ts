@@ -1,5 +1,8 @@
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { korvelContactDatabaseProvider } from '@/feature/contact_menu/providers';
+import { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
+import { listDeviceManagementViewModelProvider } from '@/feature/device_management/presentation/list_device_management_view_model';
+import { timerButtonProvider } from '@/feature/device_management/presentation/timer_button_notifier';
 import type { Database } from '@/platform/database';
 import { PlatformException } from '@/platform/method_channel';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
@@ -140,5 +143,31 @@ describe('SignOutWipe', () => {
     const blocked = await db.query('SELECT * FROM phone_number_blocked_table');
     expect(blocked).toEqual([]);
     expect(t.fakes.prefManager.containsKey(PrefKeys.accessToken)).toBe(false);
+  });
+
+  it('empties the watch-over state and ends the cool-downs, and makes no state holder that was not made', async () => {
+    await start('android');
+    const exists = () => [
+      t.container.exists(listDeviceManagementViewModelProvider),
+      t.container.exists(timerButtonProvider),
+    ];
+    expect((await t.container.read(signOutWipeProvider).run()).steps).toContain('resetWatchOver');
+    expect(exists()).toEqual([false, false]);
+
+    const timers = t.container.read(timerButtonProvider);
+    timers.changeRemainingTime('3');
+    timers.updateRemainingTime();
+    const watchOver = t.container.read(listDeviceManagementViewModelProvider);
+    watchOver.listChildDevice = [new UserDeviceEntity({ id: '3', userRole: 'child' })];
+    watchOver.selectedDeviceId = '3';
+    watchOver.address = '東京都千代田区丸の内１丁目';
+    await t.container.read(signOutWipeProvider).run();
+    expect([watchOver.listChildDevice, watchOver.selectedDeviceId, watchOver.address]).toEqual([
+      [],
+      undefined,
+      undefined,
+    ]);
+    timers.updateRemainingTime();
+    expect(timers.state.size).toBe(0);
   });
 });

@@ -27,6 +27,8 @@ import {
   type ContactMenuProvider,
   contactMenuProvider,
 } from '@/feature/contact_menu/presentation/contact_menu_provider';
+import { listDeviceManagementViewModelProvider } from '@/feature/device_management/presentation/list_device_management_view_model';
+import { timerButtonProvider } from '@/feature/device_management/presentation/timer_button_notifier';
 import { type HomeScreenViewModel, homeScreenViewModelProvider } from '@/feature/home_screen/home_screen_view_model';
 import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
 import { phoneNumberIdentificationUseCaseProvider } from '@/feature/phone_number_identification/providers';
@@ -39,6 +41,7 @@ import { type ShellWork, shellWorkProvider } from './shell_work';
 export type SignOutWipeStep =
   | 'stopShellWork'
   | 'stopIdentificationDownload'
+  | 'resetWatchOver'
   | 'readSpamNumbers'
   | 'removeBlockedFromCallDirectory'
   | 'clearPreferences'
@@ -92,6 +95,8 @@ export interface SignOutWipeDependencies {
   iosChannel: () => IosKorvelChannel;
   /** The shown shell's timers, listeners and reporting, and the location service. */
   shellWork: () => ShellWork;
+  /** The watch-over state holders made so far. */
+  watchOver: () => readonly { reset(): void }[];
 }
 
 /**
@@ -135,6 +140,10 @@ export class SignOutWipe {
         if (numbers.length > 0) await deps.iosChannel().changeAllSpamPhoneNumber('remove', numbers);
       });
     }
+    // The family, positions and history of this member must not show to the next one.
+    await step('resetWatchOver', async () => {
+      for (const holder of deps.watchOver()) holder.reset();
+    });
     await step('clearPreferences', () => deps.prefs().logout());
     await step('clearBlockList', () => deps.blockedDatabase().clearDatabaseForUserLogout());
     if (spamNumbers) {
@@ -178,6 +187,12 @@ export const signOutWipeProvider = provider(
       home: () => ref.read(homeScreenViewModelProvider),
       iosChannel: () => ref.read(iosKorvelChannelProvider),
       shellWork: () => ref.read(shellWorkProvider),
+      watchOver: () => [
+        ...(ref.container.exists(listDeviceManagementViewModelProvider)
+          ? [ref.read(listDeviceManagementViewModelProvider)]
+          : []),
+        ...(ref.container.exists(timerButtonProvider) ? [ref.read(timerButtonProvider)] : []),
+      ],
     }),
   'signOutWipeProvider',
 );

@@ -16,10 +16,21 @@ export class ScriptedGeocoder implements Geocoder {
     return `${latitude},${longitude}`;
   }
 
+  /** Holds the answers of the look-ups from now on. */
   hold(): void {
     this.held ??= [];
   }
 
+  get heldCount(): number {
+    return this.held?.length ?? 0;
+  }
+
+  /** Lets the newest held look-up answer; the others stay held. */
+  releaseNewest(): void {
+    this.held?.pop()?.();
+  }
+
+  /** Lets every held look-up answer, oldest first, and holds no more. */
   release(): void {
     const held = this.held ?? [];
     this.held = undefined;

@@ -36,4 +36,19 @@ describe('TimerButtonNotifier', () => {
     expect(timers.state).not.toBe(second);
     expect(timers.state.size).toBe(0);
   });
+
+  it('ends every cool-down at a reset, so a new sign-in may refresh at once', () => {
+    const timers = new TimerButtonNotifier();
+    const listener = jest.fn();
+    timers.addListener(listener);
+    timers.changeRemainingTime('7');
+    timers.updateRemainingTime();
+    timers.reset();
+    expect([timers.state.size, listener.mock.calls.length]).toEqual([0, 2]);
+    timers.updateRemainingTime();
+    expect(timers.state.size).toBe(0);
+    timers.changeRemainingTime('7');
+    timers.updateRemainingTime();
+    expect(timers.state.get('7')).toBe(30);
+  });
 });

@@ -15,6 +15,13 @@ export class TimerButtonNotifier extends ChangeNotifier {
     if (!this.working.has(deviceId)) this.working.set(deviceId, REFRESH_COOL_DOWN_SECONDS);
   }
 
+  /** Ends every cool-down at once and publishes the empty map. */
+  reset(): void {
+    this.working.clear();
+    this.state = new Map();
+    this.notifyListeners();
+  }
+
   /** One tick: an entry below 1 goes, every other is lowered by 1; then the map is published. */
   updateRemainingTime(): void {
     for (const [id, seconds] of [...this.working]) {
