@@ -190,6 +190,16 @@ export function IconCheckCircleOutline({ size = 30, color = Palette.white, testI
   );
 }
 
+/** A plus in a ring. */
+export function IconAddCircle({ size = 24, color = Palette.blue, testID = 'icon_add_circle' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={12} cy={12} r={10.5} fill="none" stroke={color} strokeWidth={1.6} />
+      <Path d="M12 7 V17 M7 12 H17" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 /** A warning triangle. */
 export function IconWarning({ size = 30, color = Palette.white, testID = 'icon_warning' }: IconProps) {
   return (

@@ -17,6 +17,11 @@ const cases: [string, Check, string | null | undefined, string | undefined][] = 
   ['phone number, blanks only', Validator.validatePhoneNumber, ' \t　', REQUIRED],
   ['phone number, absent', Validator.validatePhoneNumber, undefined, REQUIRED],
   ['phone number, anything else', Validator.validatePhoneNumber, 'abc', undefined],
+  // validateKeywordSMS
+  ['SMS keyword, one blank', Validator.validateKeywordSMS, ' ', REQUIRED],
+  ['SMS keyword, one ideographic blank', Validator.validateKeywordSMS, '　', REQUIRED],
+  ['SMS keyword, 200 characters', Validator.validateKeywordSMS, kana(200), undefined],
+  ['SMS keyword, emoji and URL characters', Validator.validateKeywordSMS, '🎁%&?', undefined],
   // validateContactPhoneNumber
   ['contact number, empty', Validator.validateContactPhoneNumber, '  ', '電話番号を入力してください。'],
   ['contact number, given', Validator.validateContactPhoneNumber, '090', undefined],

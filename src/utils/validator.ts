@@ -33,6 +33,11 @@ export const Validator = {
     return required(value, s.requiredTextInputMessage);
   },
 
+  /** SMS spam keyword: not blank, any length, any character (sent without surrounding blanks). */
+  validateKeywordSMS(value: Text, s: S): ValidationResult {
+    return required(value, s.requiredTextInputMessage);
+  },
+
   /** Contact form: the number. */
   validateContactPhoneNumber(value: Text, s: S): ValidationResult {
     return required(value, s.validateRequiredPhoneNumberContact);

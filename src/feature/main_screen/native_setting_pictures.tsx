@@ -1,4 +1,4 @@
-// The pictures of the two native-setting prompts and the sheet's close mark, drawn as vector shapes.
+// The pictures of the two native-setting prompts, drawn as vector shapes.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { Palette } from '@/constants/app_colors';
@@ -40,14 +40,6 @@ export function PadlockPicture({ size, color }: { size: number; color: string })
       <Rect x={28} y={64} width={94} height={70} rx={12} fill={color} />
       <Circle cx={75} cy={94} r={10} fill={Palette.white} />
       <Rect x={71} y={98} width={8} height={18} rx={4} fill={Palette.white} />
-    </Svg>
-  );
-}
-
-export function CloseMark({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }

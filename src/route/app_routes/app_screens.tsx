@@ -9,7 +9,10 @@ import { ListDeviceRoleScreen } from '@/feature/device_hierarchy/presentation/li
 import { SettingChildDeviceScreen } from '@/feature/device_hierarchy/presentation/setting_child_device/setting_child_device_screen';
 import { MainScreen } from '@/feature/main_screen/main_screen';
 import { PolicyScreen } from '@/feature/privacy_policy/presentation/policy_screen';
+import { AddKeywordSMSScreen } from '@/feature/setting/presentation/add_keyword_sms_screen/add_keyword_sms_screen';
+import { KeywordSMSScreen } from '@/feature/setting/presentation/keyword_sms_screen/keyword_sms_screen';
 import { OtherScreen } from '@/feature/setting/presentation/other_screen/other_screen';
+import { SettingSMSScreen } from '@/feature/setting/presentation/setting_sms_screen/setting_sms_screen';
 import { AppVersionScreen } from '@/feature/update_app/presentation/app_version_screen';
 import { UpdateAppScreen } from '@/feature/update_app/presentation/update_app_screen';
 
@@ -46,9 +49,9 @@ export const APP_SCREENS: AppScreenTable = {
   '/detail_sms_screen': Screens.SmsDetailScreen,
   '/detail_call_screen': Screens.CallDetailsScreen,
   '/detail_sender_sms_screen': Screens.DetailSenderScreen,
-  '/setting_sms_screen': Screens.SettingSMSScreen,
-  '/keyword_sms_screen': Screens.KeywordSMSScreen,
-  '/add_keyword_sms_screen': Screens.AddKeywordSMSScreen,
+  '/setting_sms_screen': SettingSMSScreen,
+  '/keyword_sms_screen': KeywordSMSScreen,
+  '/add_keyword_sms_screen': AddKeywordSMSScreen,
   '/create_update_contact_screen': Screens.CreateUpdateContactScreen,
   '/contact_detail_Call_SMS_screen': Screens.ContactDetailCallSendSMSScreen,
   '/contact_detail_register_screen': Screens.ContactDetailRegisterScreen,

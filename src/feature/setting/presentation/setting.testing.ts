@@ -1,7 +1,17 @@
-// Test support: the SMS keyword use case over a list in memory, with scripted failures and held replies.
+// Test support: the SMS keyword use case over a list in memory, with scripted failures and held replies,
+// and the keyword screens shown over it.
+import { act } from '@testing-library/react-native';
+
 import { failure, type Result, success } from '@/core/configs/api/model/result';
 import { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filter_entity';
 import type { SettingUseCase } from '@/feature/setting/domain/use_case/setting_use_case';
+import { settingUseCaseProvider } from '@/feature/setting/providers';
+import { setAppContainer } from '@/lib/provider';
+import type { AppPlatform } from '@/platform/app_platform';
+import { createAppStack } from '@/route/app_routes/app_navigators';
+import type { AppRouteName } from '@/route/app_routes/app_routes';
+import { renderAppStack } from '@/test_support/render_app.testing';
+import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
 type Operation = 'add' | 'list' | 'delete';
 
@@ -75,4 +85,29 @@ export class MemorySettingUseCase implements SettingUseCase {
   private entity(content: string): SMSFilterEntity {
     return new SMSFilterEntity({ content, userId: '1', id: String(this.nextId++) });
   }
+}
+
+export interface SmsSettingsHarness {
+  t: TestContainer;
+  useCase: MemorySettingUseCase;
+}
+
+/** Shows `route` as the first page of the app's stack, over a keyword use case in memory. */
+export async function showSmsSettings(
+  route: AppRouteName,
+  { platform = 'android', prefs = {}, useCase = new MemorySettingUseCase() }: ShowOptions = {},
+): Promise<SmsSettingsHarness> {
+  const t = await createTestContainer({ platform, prefs: { accessToken: 'token', ...prefs } });
+  t.container.override(settingUseCaseProvider, useCase);
+  // The popup host stands beside the stack, outside its provider scope.
+  setAppContainer(t.container);
+  renderAppStack(t.container, createAppStack({ initialRouteName: route }));
+  await act(async () => undefined);
+  return { t, useCase };
+}
+
+interface ShowOptions {
+  platform?: AppPlatform;
+  prefs?: Record<string, unknown>;
+  useCase?: MemorySettingUseCase;
 }

@@ -70,9 +70,6 @@ export const GeneralSmsScreen = placeholderScreen('/android_general_sms_screen',
 export const SmsDetailScreen = placeholderScreen('/detail_sms_screen', 'SmsDetailScreen');
 export const CallDetailsScreen = placeholderScreen('/detail_call_screen', 'CallDetailsScreen');
 export const DetailSenderScreen = placeholderScreen('/detail_sender_sms_screen', 'DetailSenderScreen');
-export const SettingSMSScreen = placeholderScreen('/setting_sms_screen', 'SettingSMSScreen');
-export const KeywordSMSScreen = placeholderScreen('/keyword_sms_screen', 'KeywordSMSScreen');
-export const AddKeywordSMSScreen = placeholderScreen('/add_keyword_sms_screen', 'AddKeywordSMSScreen');
 export const CreateUpdateContactScreen = placeholderScreen(
   '/create_update_contact_screen',
   'CreateUpdateContactScreen',

@@ -21,6 +21,10 @@ export class AddKeywordSMSViewModel extends CleanBaseViewModel {
     super();
   }
 
+  setNewKeyword(text: string): void {
+    this.newKeyword = text;
+  }
+
   /** The keyword as it is sent and stored: without surrounding blanks. */
   get keyword(): string {
     return this.newKeyword.trim();
