@@ -75,6 +75,13 @@ export function connectBetterSqlite(file: string): RawConnection {
   return {
     execute: guard(connection.execute),
     query: guard(connection.query) as RawConnection['query'],
+    querySync<T>(sql: string, params: readonly SqlValue[]) {
+      try {
+        return prepare(sql).all(...(params as Params)) as T[];
+      } catch (e) {
+        rethrow(e);
+      }
+    },
     executeBatch: guard(connection.executeBatch),
     close: guard(connection.close),
   };

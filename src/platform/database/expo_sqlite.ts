@@ -9,6 +9,8 @@ import type { SqlValue } from './types';
 type Params = SqlValue[];
 
 const BROWSER_PAGE_SIZE = 65536;
+/** Queries kept prepared per file, the least recently used going first. */
+const KEPT_QUERIES = 32;
 
 export interface ExpoSqliteOptions {
   /** Rows a batch sends per call at most (benchmarks compare with 1). */
@@ -25,13 +27,39 @@ async function connectExpoSqlite(file: string, options: ExpoSqliteOptions): Prom
   // takes large pages, so a write of many rows makes few calls. A file already made keeps its pages.
   if (browser) await db.execAsync(`PRAGMA page_size = ${BROWSER_PAGE_SIZE}`);
   const variableLimit = await readVariableLimit((sql) => db.getAllAsync<Record<string, unknown>>(sql));
+  // A query asked again, such as the caller look-up, runs on its kept statement: one call to run it
+  // and one for its rows instead of also preparing and finalising it every time.
+  const kept = new Map<string, SQLite.SQLiteStatement>();
+  const keptStatement = async (sql: string) => {
+    const known = kept.get(sql);
+    if (known) {
+      kept.delete(sql);
+      kept.set(sql, known);
+      return known;
+    }
+    const statement = await db.prepareAsync(sql);
+    kept.set(sql, statement);
+    if (kept.size > KEPT_QUERIES) {
+      const [oldest, old] = kept.entries().next().value!;
+      kept.delete(oldest);
+      await old.finalizeAsync();
+    }
+    return statement;
+  };
   return {
     async execute(sql, params = []) {
       const r = await db.runAsync(sql, params as Params);
       return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
     },
     async query<T>(sql: string, params: readonly SqlValue[] = []) {
-      return db.getAllAsync<T>(sql, params as Params);
+      const statement = await keptStatement(sql);
+      try {
+        return await (await statement.executeAsync<T>(params as Params)).getAllAsync();
+      } catch (e) {
+        kept.delete(sql);
+        await statement.finalizeAsync().catch(() => undefined);
+        throw e;
+      }
     },
     executeBatch(sql, rows) {
       return runInsertBatch(
@@ -48,7 +76,11 @@ async function connectExpoSqlite(file: string, options: ExpoSqliteOptions): Prom
         options.rowsPerCall ?? MAX_ROWS_PER_STATEMENT,
       );
     },
-    close: () => db.closeAsync(),
+    async close() {
+      for (const statement of kept.values()) await statement.finalizeAsync().catch(() => undefined);
+      kept.clear();
+      await db.closeAsync();
+    },
   };
 }
 

@@ -53,6 +53,13 @@ describe('SerialDatabase', () => {
     expect(order).toEqual(['tx', 'read 1']);
   });
 
+  it('refuses statements once closed', async () => {
+    const db = await open();
+    await db.close();
+    await expect(db.query('SELECT v FROM t')).rejects.toThrow(/closed/);
+    await expect(db.execute('INSERT INTO t (v) VALUES (?)', ['x'])).rejects.toThrow(/closed/);
+  });
+
   it('counts the changes of a batch', async () => {
     const db = await open();
     expect(await db.executeBatch('INSERT OR IGNORE INTO t (v) VALUES (?)', [['x'], ['y'], ['x']])).toBe(2);

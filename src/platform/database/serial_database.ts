@@ -2,6 +2,8 @@ import type { Database, DatabaseFactory, OpenOptions, RunResult, SqlExecutor, Sq
 
 /** What a driver gives for one open file; `SerialDatabase` puts its calls in order. */
 export interface RawConnection extends SqlExecutor {
+  /** The same query, answered before it returns, by a driver that can. */
+  querySync?<T>(sql: string, params: readonly SqlValue[]): T[];
   close(): Promise<void>;
 }
 
@@ -11,6 +13,8 @@ export interface RawConnection extends SqlExecutor {
  */
 export class SerialDatabase implements Database {
   private tail: Promise<unknown> = Promise.resolve();
+  /** Statements issued and not yet settled. */
+  private running = 0;
   private closed = false;
 
   constructor(
@@ -24,7 +28,11 @@ export class SerialDatabase implements Database {
       if (this.closed) throw new Error(`database ${this.path} is closed`);
       return job();
     });
-    this.tail = run.catch(() => undefined);
+    this.running++;
+    const settled = () => {
+      this.running--;
+    };
+    this.tail = run.then(settled, settled);
     return run;
   }
 
@@ -33,6 +41,16 @@ export class SerialDatabase implements Database {
   }
 
   query<T = Record<string, unknown>>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+    const { querySync } = this.raw;
+    if (querySync && this.running === 0) {
+      // Nothing runs before it and the driver answers at once: no turn of the queue to wait for.
+      try {
+        if (this.closed) throw new Error(`database ${this.path} is closed`);
+        return Promise.resolve(querySync.call(this.raw, sql, params) as T[]);
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    }
     return this.enqueue(() => this.raw.query<T>(sql, params));
   }
 

@@ -41,7 +41,7 @@ describe('PhoneNumberIdentificationDatabaseImpl', () => {
       );
     });
 
-    it.each([
+    const CASES: [string, string, string | undefined][] = [
       ['"+81" form of a stored "+81" number', '+819011112222', 'JP mobile'],
       ['national form of a stored "+81" number', '09011112222', 'JP mobile'],
       ['"+84" number with the digits of a "+81" entry', '+849011112222', 'VN same digits'],
@@ -55,8 +55,51 @@ describe('PhoneNumberIdentificationDatabaseImpl', () => {
       ['absent number', '+819000000000', undefined],
       ['beginning of a longer stored number', '+8190111122', undefined],
       ['digits without prefix of a stored "+81" number', '9011112222', undefined],
-    ])('%s', async (_label, number, name) => {
+    ];
+
+    it.each(CASES)('%s', async (_label, number, name) => {
       expect((await db.getDataPhoneNumberInDatabase(number))?.name).toBe(name);
+    });
+
+    it('finds the numbers of a list in one call by the same rule, each under the number as given', async () => {
+      const numbers = [...CASES.map(([, number]) => number), '09011112222'];
+      const found = await db.getDataPhoneNumbersInDatabase(numbers);
+      expect(Object.fromEntries([...found].map(([number, record]) => [number, record.name]))).toEqual(
+        Object.fromEntries(CASES.filter(([, , name]) => name !== undefined).map(([, number, name]) => [number, name])),
+      );
+    });
+
+    it('finds the numbers of a list longer than one query takes', async () => {
+      const many = Array.from({ length: 700 }, (_, i) => `+8170${String(i).padStart(8, '0')}`);
+      await db.writeIdentifications(
+        many.filter((_, i) => i % 3 === 0).map((n) => rec(n, `n${n.slice(-3)}`)),
+        'REPLACE',
+      );
+      const found = await db.getDataPhoneNumbersInDatabase(many.map((n) => `0${n.slice(3)}`));
+      expect(found.size).toBe(234);
+      expect(found.get('07000000699')?.name).toBe('n699');
+    });
+
+    it('reads NULL as absent, and a level that is no whole number as absent', async () => {
+      await (
+        await db.database
+      ).execute(
+        'INSERT INTO phone_number_identification_table (phone_number, country_code, name, sp_name, spamlevel) VALUES (?, ?, ?, ?, ?)',
+        ['+81311112222', '+81', '名前', null, 'high'],
+      );
+      const found = await db.getDataPhoneNumberInDatabase('0311112222');
+      expect(found && { ...found }).toEqual({
+        id: undefined,
+        phoneNumber: '+81311112222',
+        countryCode: '+81',
+        name: '名前',
+        spName: undefined,
+        type: undefined,
+        address: undefined,
+        image: undefined,
+        spam: undefined,
+        spamLevel: undefined,
+      });
     });
 
     it('gives every stored value of the entry', async () => {

@@ -31,6 +31,10 @@ export type ConflictRule = 'IGNORE' | 'REPLACE' | 'UPSERT';
 const COLUMN_LIST = IDENTIFICATION_COLUMNS.join(', ');
 const PLACEHOLDERS = IDENTIFICATION_COLUMNS.map(() => '?').join(', ');
 const SELECT_RECORD = `SELECT ${COLUMN_LIST} FROM ${TABLE}`;
+const SELECT_ONE_FORM = `${SELECT_RECORD} WHERE phone_number = ?`;
+const SELECT_TWO_FORMS = `${SELECT_RECORD} WHERE phone_number IN (?, ?)`;
+/** Stored forms asked for in one query of the batch look-up. */
+const FORMS_PER_QUERY = 500;
 const UPDATE_RECORD = `UPDATE ${TABLE} SET ${IDENTIFICATION_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE phone_number = ?`;
 
 /** The insert of the nine columns after id under `rule`. */
@@ -48,6 +52,7 @@ export interface PhoneNumberIdentificationDatabase {
   readonly database: Promise<Database>;
   getAllDataSpam(): Promise<PhoneNumberIdentificationResponse[]>;
   getDataPhoneNumberInDatabase(number: string): Promise<PhoneNumberIdentificationResponse | undefined>;
+  getDataPhoneNumbersInDatabase(numbers: readonly string[]): Promise<Map<string, PhoneNumberIdentificationResponse>>;
   checkIfPhoneNumberExist(number: string): Promise<boolean>;
   insertOrUpdatePhoneNumberIdentification(record: PhoneNumberIdentificationResponse): Promise<void>;
   writeIdentifications(records: readonly PhoneNumberIdentificationResponse[], rule: ConflictRule): Promise<void>;
@@ -65,6 +70,42 @@ export function identificationLookupForms(number: string): readonly string[] {
   if (number.startsWith('+81')) return [number, `0${number.slice(3)}`];
   if (number.startsWith('0')) return [`+81${number.slice(1)}`, number];
   return [number];
+}
+
+/** A row of the identification or spam table, as the driver gives it. */
+export interface IdentificationRow {
+  readonly phone_number: unknown;
+  readonly country_code: unknown;
+  readonly name: unknown;
+  readonly sp_name: unknown;
+  readonly type: unknown;
+  readonly address: unknown;
+  readonly image: unknown;
+  readonly spam: unknown;
+  readonly spamlevel: unknown;
+}
+
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : value === null || value === undefined ? undefined : String(value);
+const levelOf = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) ? value : typeof value === 'bigint' ? Number(value) : undefined;
+
+/**
+ * The record of a row of the identification or spam table: NULL is an absent value, any other
+ * value of a text column is read as text, and a level that is no whole number is absent.
+ */
+export function identificationRecordOf(row: IdentificationRow): PhoneNumberIdentificationResponse {
+  return new PhoneNumberIdentificationResponse({
+    phoneNumber: textOf(row.phone_number),
+    countryCode: textOf(row.country_code),
+    name: textOf(row.name) ?? '',
+    spName: textOf(row.sp_name),
+    type: textOf(row.type),
+    address: textOf(row.address),
+    image: textOf(row.image),
+    spam: textOf(row.spam),
+    spamLevel: levelOf(row.spamlevel),
+  });
 }
 
 /** The nine stored values of a record, in column order. */
@@ -92,31 +133,58 @@ export function identificationRowWithCountryCode(record: PhoneNumberIdentificati
 /** The caller-identification table. The Android call handling reads it. */
 export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentificationDatabase {
   private readonly handle: KorvelDatabaseHandle;
+  /** The handle once open, so that a look-up does not wait a turn for it. */
+  private opened?: Database;
 
   constructor(factory: DatabaseFactory) {
     this.handle = new KorvelDatabaseHandle(factory, CREATE_PHONE_NUMBER_IDENTIFICATION_TABLE);
   }
 
   get database(): Promise<Database> {
-    return this.handle.database;
+    return this.handle.database.then((db) => (this.opened = db));
   }
 
   async getAllDataSpam(): Promise<PhoneNumberIdentificationResponse[]> {
     const db = await this.database;
-    const rows = await db.query(`${SELECT_RECORD} WHERE spamlevel IN (?, ?, ?)`, [1, 2, 3]);
-    return rows.map((row) => PhoneNumberIdentificationResponse.fromJson(row));
+    const rows = await db.query<IdentificationRow>(`${SELECT_RECORD} WHERE spamlevel IN (?, ?, ?)`, [1, 2, 3]);
+    return rows.map(identificationRecordOf);
   }
 
   /** Exact match on the stored forms of the number; the "+81" form wins when both are stored. */
   async getDataPhoneNumberInDatabase(number: string): Promise<PhoneNumberIdentificationResponse | undefined> {
-    const db = await this.database;
+    const db = this.opened ?? (await this.database);
     const forms = identificationLookupForms(number);
-    const rows = await db.query<{ phone_number: string }>(
-      `${SELECT_RECORD} WHERE phone_number IN (${forms.map(() => '?').join(', ')})`,
-      forms,
-    );
-    const row = forms.map((form) => rows.find((r) => r.phone_number === form)).find((r) => r !== undefined);
-    return row === undefined ? undefined : PhoneNumberIdentificationResponse.fromJson(row);
+    const rows = await db.query<IdentificationRow>(forms.length === 1 ? SELECT_ONE_FORM : SELECT_TWO_FORMS, forms);
+    const row = rows.length > 1 && rows[0]!.phone_number !== forms[0] ? rows[1] : rows[0];
+    return row === undefined ? undefined : identificationRecordOf(row);
+  }
+
+  /**
+   * The look-up of many numbers at once (the numbers of one list page), by the same rule as
+   * `getDataPhoneNumberInDatabase`: each given number that is stored, under the number as given.
+   */
+  async getDataPhoneNumbersInDatabase(
+    numbers: readonly string[],
+  ): Promise<Map<string, PhoneNumberIdentificationResponse>> {
+    const db = await this.database;
+    const formsOf = new Map<string, readonly string[]>();
+    for (const number of numbers) if (!formsOf.has(number)) formsOf.set(number, identificationLookupForms(number));
+    const wanted = [...new Set([...formsOf.values()].flat())];
+    const stored = new Map<string, IdentificationRow>();
+    for (let at = 0; at < wanted.length; at += FORMS_PER_QUERY) {
+      const forms = wanted.slice(at, at + FORMS_PER_QUERY);
+      const rows = await db.query<IdentificationRow>(
+        `${SELECT_RECORD} WHERE phone_number IN (${forms.map(() => '?').join(', ')})`,
+        forms,
+      );
+      for (const row of rows) stored.set(row.phone_number as string, row);
+    }
+    const found = new Map<string, PhoneNumberIdentificationResponse>();
+    for (const [number, forms] of formsOf) {
+      const row = forms.map((form) => stored.get(form)).find((r) => r !== undefined);
+      if (row) found.set(number, identificationRecordOf(row));
+    }
+    return found;
   }
 
   async checkIfPhoneNumberExist(number: string): Promise<boolean> {

@@ -6,6 +6,8 @@ import type { Database, DatabaseFactory } from '@/platform/database';
 
 import {
   IDENTIFICATION_COLUMNS,
+  type IdentificationRow,
+  identificationRecordOf,
   identificationRow,
   identificationRowWithCountryCode,
 } from './phone_number_identification_database';
@@ -49,8 +51,8 @@ export class PhoneNumberSpamDatabaseImpl implements PhoneNumberSpamDatabase {
 
   async getDataPhoneNumberSpam(number: string): Promise<PhoneNumberIdentificationResponse | undefined> {
     const db = await this.database;
-    const rows = await db.query(`${SELECT_RECORD} WHERE phone_number = ?`, [number]);
-    return rows[0] === undefined ? undefined : PhoneNumberIdentificationResponse.fromJson(rows[0]);
+    const rows = await db.query<IdentificationRow>(`${SELECT_RECORD} WHERE phone_number = ?`, [number]);
+    return rows[0] === undefined ? undefined : identificationRecordOf(rows[0]);
   }
 
   /** Adds the number with calls rejected, unless it is there already (its flag then stays). */

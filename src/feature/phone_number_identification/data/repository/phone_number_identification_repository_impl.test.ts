@@ -312,6 +312,9 @@ describe('identification service calls and repository', () => {
         ),
       ).toBe(true);
       await expect(useCase.getDataPhoneNumberInDatabase('+81399999999')).resolves.toBeUndefined();
+      const page = await useCase.getDataPhoneNumbersInDatabase(['0312345678', '+81399999999']);
+      expect([...page.keys()]).toEqual(['0312345678']);
+      expect(page.get('0312345678')).toBeInstanceOf(PhoneNumberIdentificationEntity);
     });
 
     it('keeps the spam table: insert, allow, read and remove', async () => {

@@ -67,6 +67,13 @@ export class PhoneNumberIdentificationRepositoryImpl implements PhoneNumberIdent
     return record && toEntity(record);
   }
 
+  async getDataPhoneNumbersInDatabase(
+    numbers: readonly string[],
+  ): Promise<Map<string, PhoneNumberIdentificationEntity>> {
+    const records = await this.identificationDatabase.getDataPhoneNumbersInDatabase(numbers);
+    return new Map([...records].map(([number, record]) => [number, toEntity(record)]));
+  }
+
   async getDataPhoneNumberSpam(number: string): Promise<PhoneNumberIdentificationEntity | undefined> {
     const record = await this.spamDatabase.getDataPhoneNumberSpam(number);
     return record && toEntity(record);

@@ -24,6 +24,8 @@ export interface PhoneNumberIdentificationRepository {
   importAllDataSpam(entities: readonly PhoneNumberIdentificationEntity[], isFirstLaunch: boolean): Promise<void>;
   getAllPhoneNumbersSpam(): Promise<string[]>;
   getDataPhoneNumberInDatabase(number: string): Promise<PhoneNumberIdentificationEntity | undefined>;
+  /** The local look-up of the numbers of one list page in one query: the entry of each stored one. */
+  getDataPhoneNumbersInDatabase(numbers: readonly string[]): Promise<Map<string, PhoneNumberIdentificationEntity>>;
   getDataPhoneNumberSpam(number: string): Promise<PhoneNumberIdentificationEntity | undefined>;
   checkIfPhoneNumberExist(number: string): Promise<boolean>;
   insertOrUpdatePhoneNumberIdentification(entity: PhoneNumberIdentificationEntity): Promise<void>;

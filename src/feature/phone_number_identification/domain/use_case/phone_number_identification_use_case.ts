@@ -14,6 +14,7 @@ export interface PhoneNumberIdentificationUseCase {
   importAllDataSpam(entities: readonly PhoneNumberIdentificationEntity[], isFirstLaunch: boolean): Promise<void>;
   getAllPhoneNumbersSpam(): Promise<string[]>;
   getDataPhoneNumberInDatabase(number: string): Promise<PhoneNumberIdentificationEntity | undefined>;
+  getDataPhoneNumbersInDatabase(numbers: readonly string[]): Promise<Map<string, PhoneNumberIdentificationEntity>>;
   getDataPhoneNumberSpam(number: string): Promise<PhoneNumberIdentificationEntity | undefined>;
   checkIfPhoneNumberExist(number: string): Promise<boolean>;
   insertOrUpdatePhoneNumberIdentification(entity: PhoneNumberIdentificationEntity): Promise<void>;
@@ -52,6 +53,9 @@ export class PhoneNumberIdentificationUseCaseImpl implements PhoneNumberIdentifi
   }
   getDataPhoneNumberInDatabase(number: string) {
     return this.repository.getDataPhoneNumberInDatabase(number);
+  }
+  getDataPhoneNumbersInDatabase(numbers: readonly string[]) {
+    return this.repository.getDataPhoneNumbersInDatabase(numbers);
   }
   getDataPhoneNumberSpam(number: string) {
     return this.repository.getDataPhoneNumberSpam(number);
