@@ -44,11 +44,11 @@ export async function formatPhoneNumbersForAndroid(
   phoneNumbers: readonly (string | null | undefined)[],
 ): Promise<string[]> {
   return phoneNumbers.map((phoneNumber) => {
-    if (!phoneNumber) return '';
+    // The cheap checks go before the metadata look-up.
+    if (!phoneNumber || !phoneNumber.startsWith('+')) return '';
+    if (!INTERNATIONAL_NUMBER.test(phoneNumber.replace(/[- ]/g, ''))) return '';
     const callingCode = formatInternational(phoneNumber).split(' ')[0] ?? '';
     if (callingCode === JAPAN_CODE) return '';
-    if (!phoneNumber.startsWith('+')) return '';
-    if (!INTERNATIONAL_NUMBER.test(phoneNumber.replace(/[- ]/g, ''))) return '';
     return `${callingCode} ${formatPhoneNumber(phoneNumber, callingCode).substring(1)}`;
   });
 }

@@ -1,52 +1,151 @@
 import { errorText, type Result } from '@/core/configs/api/model/result';
-import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
-import type { SmsDatabaseUseCase } from '@/feature/communication_tabs/domain/use_case/sms_database_use_case';
+import {
+  type SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '@/core/data/local/shared_preferences_service';
+import { type SmsDatabaseEntity, SmsFolder } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
 import { smsDatabaseUseCaseProvider } from '@/feature/communication_tabs/providers';
+import type { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
+import { phoneNumberIdentificationUseCaseProvider } from '@/feature/phone_number_identification/providers';
 import { logDebug } from '@/lib/log';
 import { provider } from '@/lib/provider';
+import { permissionsProvider } from '@/platform/permissions';
+import { type SmsStoreMessage, smsStoreProvider } from '@/platform/sms_store';
+import { formatDateTimeText } from '@/utils/date_helper';
 
-/** The SMS assistant's long-lived view model (Android). */
-export class AndroidSmsViewModel extends CleanBaseViewModel {
-  constructor(private readonly smsUseCase: SmsDatabaseUseCase) {
-    super();
+import { detailSenderViewModelProvider } from './detail_sender/detail_sender_view_model';
+import { type SmsImportKind, SmsImportQueue } from './sms_import_queue';
+import { orThrow, SmsImporter, type SmsImporterDependencies } from './sms_importer';
+import { smsClockProvider, smsListLabel } from './sms_rows';
+import { SmsThreadListViewModel } from './sms_thread_list';
+
+/**
+ * The SMS assistant's long-lived view model (Android): copies the phone's threads into the local
+ * table, one import at a time, and carries the inbox list with its search, selection and moves.
+ */
+export class AndroidSmsViewModel extends SmsThreadListViewModel {
+  private readonly importer: SmsImporter;
+  private readonly imports = new SmsImportQueue((kind) => this.runImport(kind));
+
+  constructor(deps: SmsImporterDependencies) {
+    super(deps.sms, deps.now);
+    this.importer = new SmsImporter(deps);
+  }
+
+  /** The spam-table entry found for the sender of the message judged last. */
+  get lastSpamEntry(): PhoneNumberIdentificationEntity | undefined {
+    return this.importer.lastSpamEntry;
   }
 
   /** Whether the local SMS table holds a row; a table failure rejects. */
   async checkDatabaseIsNotEmpty(): Promise<boolean> {
-    const result = await this.smsUseCase.checkDatabaseIsNotEmpty();
-    if (!result.ok) throw result.failure;
-    return result.value;
+    return orThrow(await this.sms.checkDatabaseIsNotEmpty());
   }
 
   /** Adds the phone's newer messages to a filled table, or fills an empty one; the import is not waited for. */
   async checkingAndGetSMS(): Promise<void> {
     const filled = await this.checkDatabaseIsNotEmpty();
-    const run = filled ? this.updateListSMS() : this.newCheckingListSMS();
-    run.catch((e: unknown) => logDebug(`SMS import failed: ${errorText(e)}`));
+    void (filled ? this.updateListSMS() : this.newCheckingListSMS());
   }
 
-  /**
-   * The full import. The reader of the phone's SMS store is not part of the app yet: it finds no
-   * messages, and the table is left as it is.
-   */
-  async newCheckingListSMS(): Promise<void> {
-    this.setLoading(true);
-    this.setLoading(false);
+  /** The full import: the table is rebuilt from the newest message of every thread. */
+  newCheckingListSMS(): Promise<void> {
+    return this.imports.request('full');
   }
 
-  /** The incremental import; as the full import, it finds no messages yet. */
-  async updateListSMS(): Promise<void> {
-    this.setLoading(true);
-    this.setLoading(false);
+  /** The incremental import: the newest message of each thread newer than the mark is added. */
+  updateListSMS(): Promise<void> {
+    return this.imports.request('incremental');
   }
 
   /** Deletes every row of the local SMS table and completes when the delete is done. */
   deleteDatabaseSMS(): Promise<Result<void>> {
-    return this.smsUseCase.deletedSMS();
+    return this.sms.deletedSMS();
+  }
+
+  processSmsMessage(message: SmsStoreMessage, prefs: SharedPreferencesService): Promise<SmsDatabaseEntity> {
+    return this.importer.processSmsMessage(message, prefs);
+  }
+
+  checkingPhoneSpam(sender: string): Promise<void> {
+    return this.importer.checkingPhoneSpam(sender);
+  }
+
+  /** The list label of a time. */
+  formatDateTime(time: Date | undefined): string {
+    return smsListLabel(time?.getTime(), this.now());
+  }
+
+  /** Reloads the inbox list from the table. */
+  async getAllGeneralSms(): Promise<void> {
+    await this.reloadFolder(SmsFolder.inbox);
+    this.notifyListeners();
+  }
+
+  searchMessages(): Promise<void> {
+    return this.searchList();
+  }
+
+  updateValue(): void {
+    this.isEditMode = !this.isEditMode;
+    this.notifyListeners();
+  }
+
+  updateSmsEntityMapValue(row: SmsDatabaseEntity, selected: boolean): void {
+    this.mark(row, selected);
+    this.notifyListeners();
+  }
+
+  toggleAllSmsEntityMapValues(): void {
+    this.isSelectAll = !this.isSelectAll;
+    this.markAllShown(this.isSelectAll);
+    this.notifyListeners();
+  }
+
+  /**
+   * Moves the threads of the selected rows into `folder` (3 is the trash: nothing is erased),
+   * reloads the list and empties the selection. A failed move keeps the selection and answers false.
+   */
+  async updateDatabaseToFolder(folder: number, successCallback?: (done: boolean) => void): Promise<void> {
+    try {
+      for (const row of [...this.selectedSms]) {
+        if (row.threadId === undefined) continue;
+        orThrow(await this.sms.updateSmsTypeWithThreadId(folder, row.threadId, formatDateTimeText(this.now())));
+      }
+      await this.getAllGeneralSms();
+    } catch (e) {
+      logDebug(`SMS move failed: ${errorText(e)}`);
+      successCallback?.(false);
+      return;
+    }
+    this.selectedSms = [];
+    this.setAllSmsEntityMapValuesToFalse();
+    successCallback?.(true);
+    this.notifyListeners();
+  }
+
+  /** A failed import is written to the debug output; the table and the list stay as they were. */
+  private async runImport(kind: SmsImportKind): Promise<void> {
+    this.setLoading(true);
+    try {
+      if (await this.importer.run(kind)) await this.getAllGeneralSms();
+    } catch (e) {
+      logDebug(`SMS import failed: ${errorText(e)}`);
+    } finally {
+      this.setLoading(false);
+    }
   }
 }
 
-export const smsViewModelProvider = provider(
-  (ref) => new AndroidSmsViewModel(ref.read(smsDatabaseUseCaseProvider)),
-  'smsViewModelProvider',
-);
+export const smsViewModelProvider = provider((ref) => {
+  const sender = () => ref.read(detailSenderViewModelProvider);
+  return new AndroidSmsViewModel({
+    identification: ref.read(phoneNumberIdentificationUseCaseProvider),
+    sms: ref.read(smsDatabaseUseCaseProvider),
+    prefs: () => ref.read(sharedPreferencesServiceProvider),
+    store: ref.read(smsStoreProvider),
+    permissions: ref.read(permissionsProvider),
+    nameSender: (address, date) => sender().checkingUserNamePhoneNumberSMS(address, date),
+    now: ref.read(smsClockProvider),
+  });
+}, 'smsViewModelProvider');

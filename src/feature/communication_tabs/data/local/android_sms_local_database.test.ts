@@ -110,14 +110,18 @@ describe('AndroidSmsLocalDatabaseImpl', () => {
     expect(await folders()).toEqual(before);
   });
 
-  it('appends new rows every time, with new keys and no move mark', async () => {
+  it('appends only the messages the table does not hold yet, with new keys and no move mark', async () => {
     await db.addNewSmsToFolder([sms(5, 1, 0, { id: 3, subscriptionId: 1 })]);
-    await db.addNewSmsToFolder([sms(5, 1, 0), sms(6, 1, 0, { body: undefined })]);
-    const rows = await db.getAllSmsForSmsType(0);
-    expect(rows.map((r) => [r.id, r.smsId, r.subscriptionId])).toEqual([
-      [1, 5, undefined],
-      [2, 5, undefined],
+    await db.addNewSmsToFolder([sms(5, 1, 0), sms(6, 1, 0, { body: undefined }), sms(7, 1, 0), sms(7, 1, 0)]);
+    await db.updateSmsTypeWithThreadId(3, 1, 'moved');
+    await db.addNewSmsToFolder([sms(7, 1, 0), sms(8, 1, 0)]);
+    expect(await folders()).toEqual([
+      [5, 3, 1],
+      [7, 3, 1],
+      [8, 0, null],
     ]);
+    const [first] = await db.getAllSmsForSmsType(3);
+    expect([first?.id, first?.smsId]).toEqual([1, 5]);
   });
 
   it('a move changes every row of the thread, whatever its folder', async () => {

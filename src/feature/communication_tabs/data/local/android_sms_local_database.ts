@@ -46,17 +46,28 @@ export class AndroidSmsLocalDatabaseImpl implements AndroidSmsLocalDatabase {
     await db.transaction(async (tx) => {
       await tx.execute(`DELETE FROM ${TABLE} WHERE subscription_id IS NULL`);
       await tx.execute(`DELETE FROM ${TABLE} WHERE sms_type = ? AND subscription_id = ?`, [0, 1]);
-      const kept = await tx.query<{ sms_id: number }>(`SELECT sms_id FROM ${TABLE}`);
-      const moved = new Set(kept.map((row) => row.sms_id));
+      const moved = await storedSmsIds(tx);
       const fresh = models.filter((model) => model.smsId === undefined || !moved.has(model.smsId));
       await insertRows(tx, fresh);
     });
   }
 
-  /** Appends the messages as new rows in one transaction; messages without an address or a body are left out. */
+  /**
+   * Appends the messages as new rows in one transaction; a message the table already holds, or
+   * one without an address or a body, is left out.
+   */
   async addNewSmsToFolder(models: readonly SmsDatabaseModel[]): Promise<void> {
     const db = await this.database;
-    await db.transaction((tx) => insertRows(tx, models));
+    await db.transaction(async (tx) => {
+      const stored = await storedSmsIds(tx);
+      const fresh: SmsDatabaseModel[] = [];
+      for (const model of models) {
+        if (model.smsId !== undefined && stored.has(model.smsId)) continue;
+        if (model.smsId !== undefined) stored.add(model.smsId);
+        fresh.push(model);
+      }
+      await insertRows(tx, fresh);
+    });
   }
 
   /** Files every row of the thread into the folder as a move of the user. */
@@ -80,6 +91,11 @@ export class AndroidSmsLocalDatabaseImpl implements AndroidSmsLocalDatabase {
     const rows = await db.query<{ count: number }>(`SELECT COUNT(*) AS count FROM ${TABLE}`);
     return (rows[0]?.count ?? 0) >= 1;
   }
+}
+
+async function storedSmsIds(tx: SqlExecutor): Promise<Set<number>> {
+  const rows = await tx.query<{ sms_id: number }>(`SELECT sms_id FROM ${TABLE}`);
+  return new Set(rows.map((row) => row.sms_id));
 }
 
 function storable(model: SmsDatabaseModel): boolean {

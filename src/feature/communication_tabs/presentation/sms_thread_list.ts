@@ -1,0 +1,98 @@
+// What the inbox list and a folder list share: one row per thread, display texts, search and selection.
+import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
+import type { SmsDatabaseEntity } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
+import type { SmsDatabaseUseCase } from '@/feature/communication_tabs/domain/use_case/sms_database_use_case';
+import { formatPhoneNumbersForAndroid } from '@/utils/phone_number_helper';
+
+import { orThrow } from './sms_importer';
+import { matchingRows, newestRowPerThread, sortNewestFirst } from './sms_rows';
+
+export abstract class SmsThreadListViewModel extends CleanBaseViewModel {
+  /** The newest row of each thread of the loaded folder, newest first. */
+  listMessages: SmsDatabaseEntity[] = [];
+  /** Its keys, in order, are the rows shown; the value says whether a row is selected. */
+  smsEntityMap = new Map<SmsDatabaseEntity, boolean>();
+  /** One per shown row: "" for a name or a Japanese number, else the calling code, a blank and the number. */
+  displayTexts: string[] = [];
+  searchText = '';
+  searchResults: SmsDatabaseEntity[] = [];
+  /** The rows a move or delete acts on, in the order they were selected. */
+  selectedSms: SmsDatabaseEntity[] = [];
+  isEditMode = false;
+  isSelectAll = false;
+
+  private shownGeneration = 0;
+
+  protected constructor(
+    protected readonly sms: SmsDatabaseUseCase,
+    protected readonly now: () => Date,
+  ) {
+    super();
+  }
+
+  get shownRows(): SmsDatabaseEntity[] {
+    return [...this.smsEntityMap.keys()];
+  }
+
+  isSelected(row: SmsDatabaseEntity): boolean {
+    return this.smsEntityMap.get(row) === true;
+  }
+
+  /** Orders `rows` in place, newest first. */
+  sortGeneralMessagesData(rows: SmsDatabaseEntity[]): void {
+    sortNewestFirst(rows, this.now());
+  }
+
+  /** The list := the newest row of each thread; the rows shown and their texts follow it. */
+  async sortMessageWithThreadId(rows: readonly SmsDatabaseEntity[]): Promise<void> {
+    this.setLoading(true);
+    const newest = newestRowPerThread(rows, this.now());
+    this.listMessages = newest;
+    await this.show(newest);
+    this.setLoading(false);
+  }
+
+  /** Reads the folder's rows and shows the newest of each thread; a failed read rejects and keeps what is shown. */
+  protected async reloadFolder(folder: number): Promise<void> {
+    const rows = orThrow(await this.sms.getAllSmsForSmsType(folder));
+    this.listMessages = [];
+    this.smsEntityMap = new Map();
+    this.displayTexts = [];
+    await this.sortMessageWithThreadId(rows);
+  }
+
+  /** Shows `rows`, unselected, with their display texts; a later call wins over one still formatting. */
+  protected async show(rows: readonly SmsDatabaseEntity[]): Promise<void> {
+    const generation = ++this.shownGeneration;
+    const texts = await formatPhoneNumbersForAndroid(rows.map((row) => row.nameReceiver ?? ''));
+    if (generation !== this.shownGeneration) return;
+    this.displayTexts = texts;
+    this.smsEntityMap = new Map(rows.map((row) => [row, false]));
+  }
+
+  /** Search results := the list rows matching the search text; shown unselected, selected rows kept. */
+  protected async searchList(): Promise<void> {
+    this.searchResults = matchingRows(this.listMessages, this.searchText);
+    await this.show(this.searchResults);
+    this.notifyListeners();
+  }
+
+  /** Marks one shown row; a selected row joins the selected rows once, an unselected one leaves them. */
+  protected mark(row: SmsDatabaseEntity, selected: boolean): void {
+    if (this.smsEntityMap.has(row)) this.smsEntityMap.set(row, selected);
+    const at = this.selectedSms.findIndex((s) => s.equals(row));
+    if (selected && at < 0) this.selectedSms.push(row);
+    if (!selected && at >= 0) this.selectedSms.splice(at, 1);
+  }
+
+  protected markAllShown(selected: boolean): void {
+    for (const row of this.smsEntityMap.keys()) this.smsEntityMap.set(row, selected);
+    this.selectedSms = selected ? this.shownRows : [];
+  }
+
+  /** Every shown row unselected and no selected rows. */
+  setAllSmsEntityMapValuesToFalse(): void {
+    this.markAllShown(false);
+    this.notifyListeners();
+  }
+}
