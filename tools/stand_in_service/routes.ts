@@ -6,6 +6,7 @@ import { registerDeviceManagementRoutes } from './routes/device_management';
 import { registerFamilyRoutes } from './routes/family';
 import { registerIdentificationRoutes } from './routes/identification';
 import { registerOutsideServiceRoutes } from './routes/outside_services';
+import { registerReportPhoneNumberRoutes } from './routes/report_phone_number';
 import { registerSmsFilterRoutes } from './routes/sms_filter';
 
 /** Every endpoint of the stand-in; each feature adds its own module here. */
@@ -18,4 +19,5 @@ export function registerRoutes(router: Router): void {
   registerBlockListRoutes(router);
   registerContactBookRoutes(router);
   registerOutsideServiceRoutes(router);
+  registerReportPhoneNumberRoutes(router);
 }
