@@ -22,9 +22,9 @@ describe('S', () => {
   });
 
   it('has one accessor per catalog key', () => {
-    expect(accessorNames).toHaveLength(348);
+    expect(accessorNames).toHaveLength(349);
     expect(new Set(accessorNames)).toEqual(new Set(Object.keys(messagesJa().messages)));
-    expect(simpleNames).toHaveLength(344);
+    expect(simpleNames).toHaveLength(345);
   });
 
   it('loads "ja" into the current accessor', async () => {

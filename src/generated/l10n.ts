@@ -996,6 +996,10 @@ export class S {
     return lookupMessage('QRコードを読み取る', 'scanToQRCodeTitle');
   }
 
+  get searchCountryHint(): string {
+    return lookupMessage('国名・国番号で検索', 'searchCountryHint');
+  }
+
   get searchLocationButton(): string {
     return lookupMessage('位置情報検索', 'searchLocationButton');
   }

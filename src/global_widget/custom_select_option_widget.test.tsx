@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
 
@@ -41,6 +41,18 @@ describe('CustomSelectOptionWidget', () => {
     fireEvent.press(screen.getByText('友人'));
     expect(onChanged).toHaveBeenCalledWith(groups[1]);
     expect(screen.queryByTestId('select-option-menu')).toBeNull();
+  });
+
+  it('draws the value and the menu items with renderItem when given', () => {
+    const onChanged = jest.fn();
+    const draw = (key: string) => <Text testID={`drawn-${key}`}>{`色 ${key}`}</Text>;
+    renderPlaced(
+      <CustomSelectOptionWidget value="FF0000" items={['FF0000', 'A9A9A9']} onChanged={onChanged} renderItem={draw} />,
+    );
+    expect(screen.getByText('色 FF0000')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('select-option'));
+    fireEvent.press(screen.getByTestId('drawn-A9A9A9'));
+    expect(onChanged).toHaveBeenCalledWith('A9A9A9');
   });
 
   it('closes the menu without a choice on a tap outside it', () => {

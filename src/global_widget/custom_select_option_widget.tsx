@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
@@ -13,6 +13,8 @@ export interface CustomSelectOptionWidgetProps<T> {
   value: T | null | undefined;
   items: readonly T[];
   onChanged: (item: T) => void;
+  /** What an item shows, in the field and in the menu; by default its label. */
+  renderItem?: (item: T) => ReactNode;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function CustomSelectOptionWidget<T>({
   value,
   items,
   onChanged,
+  renderItem,
   testID = 'select-option',
 }: CustomSelectOptionWidgetProps<T>) {
   const scale = useScale();
@@ -68,13 +71,17 @@ export function CustomSelectOptionWidget<T>({
                     onChanged(item);
                   }}
                 >
-                  <CustomTextWidget
-                    text={selectOptionLabel(item)}
-                    style={itemStyle}
-                    textAlign="left"
-                    maxLines={1}
-                    overflow="ellipsis"
-                  />
+                  {renderItem ? (
+                    renderItem(item)
+                  ) : (
+                    <CustomTextWidget
+                      text={selectOptionLabel(item)}
+                      style={itemStyle}
+                      textAlign="left"
+                      maxLines={1}
+                      overflow="ellipsis"
+                    />
+                  )}
                 </Pressable>
               ))}
             </ScrollView>
@@ -95,13 +102,17 @@ export function CustomSelectOptionWidget<T>({
       style={[styles.field, { height: scale.isSmall ? scale.h(50) : scale.h(45) }]}
     >
       <View style={styles.value}>
-        <CustomTextWidget
-          text={value === null || value === undefined ? '' : selectOptionLabel(value)}
-          style={itemStyle}
-          textAlign="left"
-          maxLines={1}
-          overflow="ellipsis"
-        />
+        {renderItem && value !== null && value !== undefined ? (
+          renderItem(value)
+        ) : (
+          <CustomTextWidget
+            text={value === null || value === undefined ? '' : selectOptionLabel(value)}
+            style={itemStyle}
+            textAlign="left"
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        )}
       </View>
       <IconChevron direction="down" size={scale.sp(24)} color={Palette.slate} />
     </Pressable>

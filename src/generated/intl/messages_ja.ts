@@ -253,6 +253,7 @@ export class MessageLookup implements CatalogLookup {
       scanQRCodeChildScreenTitle: '子端末でQRコードを\nスキャンしてください。',
       scanQRCodeSubParentScreenTitle: '親端末（サブ）でQRコードを\nスキャンしてください。',
       scanToQRCodeTitle: 'QRコードを読み取る',
+      searchCountryHint: '国名・国番号で検索',
       searchLocationButton: '位置情報検索',
       searchPhoneNumberTitle: '電話番号を検索',
       searchResult: '検索結果',

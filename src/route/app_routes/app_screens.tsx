@@ -2,6 +2,9 @@
 import { ScanQrCodeScreen } from '@/feature/authentication/presentation/scan_qr_code_screen/scan_qr_code_screen';
 import { SerialCodeScreen } from '@/feature/authentication/presentation/serial_code_screen/serial_code_screen';
 import { DisableSpamCallScreen } from '@/feature/block_and_spam_phone_number/disable_spam_call_screen';
+import { AddEditPhoneNumberScreen } from '@/feature/block_phone_number/presentation/add_edit_phone_number_screen';
+import { BlockPhoneNumberDetail } from '@/feature/block_phone_number/presentation/block_phone_number_detail';
+import { ListBlockPhoneNumber } from '@/feature/block_phone_number/presentation/list_block_phone_number';
 import { AddNewDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/add_new_device_screen';
 import { CheckListRoleDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/check_list_role_device_screen';
 import { ShareInviteCodeScreen } from '@/feature/device_hierarchy/presentation/add_new_device/share_invite_code_screen';
@@ -33,9 +36,9 @@ export const APP_SCREENS: AppScreenTable = {
   '/share_invite_qrcode': ShareInviteCodeScreen,
   '/setting_child_device_screen': SettingChildDeviceScreen,
   '/block_and_spam_phone_number': DisableSpamCallScreen,
-  '/list_block_phone_number': Screens.ListBlockPhoneNumber,
-  '/list_block_phone_number_detail': Screens.BlockPhoneNumberDetail,
-  '/add_edit_block_phone_number': Screens.AddEditPhoneNumberScreen,
+  '/list_block_phone_number': ListBlockPhoneNumber,
+  '/list_block_phone_number_detail': BlockPhoneNumberDetail,
+  '/add_edit_block_phone_number': AddEditPhoneNumberScreen,
   '/search_number_screen': Screens.SearchNumberScreen,
   '/setting_database': Screens.SettingDatabaseScreen,
   '/update_database_screen': Screens.UpdateDatabaseScreen,

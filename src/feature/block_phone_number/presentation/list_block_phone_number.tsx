@@ -1,0 +1,166 @@
+// The block list: every blocked number with its name, note and colour; add, open, and delete one or several.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Palette } from '@/constants/app_colors';
+import { IconCancel, IconCheckCircleOutline } from '@/constants/app_images';
+import { IconAdd, IconCheck01 } from '@/constants/call_protection_images';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import type { PhoneNumberBlockedEntity } from '@/feature/block_phone_number/domain/entities/phone_number_blocked_entity';
+import { S } from '@/generated/l10n';
+import { CoverLoading } from '@/global_widget/cover_loading';
+import { CustomDeleteButton } from '@/global_widget/custom_delete_button';
+import { CustomDivider } from '@/global_widget/custom_divider';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
+import { useRead, useWatch } from '@/lib/provider_react';
+import { useAppNavigator } from '@/route/app_routes/app_navigator';
+
+import { BlockLevelIcon } from './block_level_icon';
+import { blockPhoneNumberViewModelProvider } from './block_phone_number_view_model';
+import { blockListActions } from './list_block_phone_number_actions';
+import { listBlockPhoneNumberViewModelProvider } from './list_block_phone_number_view_model';
+
+export function ListBlockPhoneNumber() {
+  const vm = useWatch(listBlockPhoneNumberViewModelProvider);
+  const detail = useRead(blockPhoneNumberViewModelProvider);
+  const navigator = useAppNavigator();
+  const scale = useScale();
+  const textTheme = useTextTheme();
+  const s = S.of();
+  const [isMultiSelect, setMultiSelect] = useState(false);
+  const actions = blockListActions(vm, detail, navigator, { isOn: isMultiSelect, set: setMultiSelect });
+  const entries = [...vm.mapPhoneNumberSelected.entries()];
+  const labelStyle = { ...textTheme.customLabelTextStyle, color: Palette.blue };
+
+  return (
+    <CoverLoading isLoading={vm.isLoading}>
+      <LayoutScaffoldWidget title={s.disableSpamCallTitle} testID="list-block-phone-number">
+        <View style={[styles.row, { marginBottom: scale.h(12) }]}>
+          <Pressable
+            testID="block-list-close"
+            accessibilityRole="button"
+            onPress={() => navigator.pop(true)}
+            style={[styles.row, { gap: scale.w(10) }]}
+          >
+            <IconCancel size={scale.h(24)} />
+            <CustomTextWidget
+              text={s.blockListPhoneNumberTitle}
+              style={textTheme.customTitleTextStyle}
+              fontSize={scale.sp(18)}
+            />
+          </Pressable>
+          <Pressable
+            testID="block-list-add"
+            accessibilityRole="button"
+            accessibilityLabel={s.addNewPhoneBlockScreenTitle}
+            onPress={actions.add}
+            hitSlop={8}
+          >
+            <IconAdd size={scale.sp(32)} />
+          </Pressable>
+        </View>
+        {entries.length > 0 ? (
+          <>
+            <View style={[styles.row, { paddingVertical: scale.h(8) }]}>
+              {isMultiSelect ? (
+                <Pressable
+                  testID="block-list-select-all"
+                  accessibilityRole="button"
+                  onPress={actions.tapSelectAll}
+                  style={[styles.row, { gap: scale.w(6) }]}
+                >
+                  <IconCheckCircleOutline size={scale.sp(22)} color={Palette.blue} />
+                  <CustomTextWidget text={s.selectedAll} style={labelStyle} />
+                </Pressable>
+              ) : (
+                <View />
+              )}
+              <Pressable testID="block-list-select" accessibilityRole="button" onPress={actions.tapRightLabel}>
+                <CustomTextWidget text={isMultiSelect ? s.delete : s.multiSelectedPhoneNumber} style={labelStyle} />
+              </Pressable>
+            </View>
+            <CustomDivider />
+          </>
+        ) : null}
+        <ScrollView contentContainerStyle={{ paddingBottom: scale.h(24) }}>
+          {entries.map(([entry, selected]) => (
+            <BlockListRow
+              key={entry.id ?? entry.phoneNumber}
+              entry={entry}
+              selected={isMultiSelect && selected}
+              isMultiSelect={isMultiSelect}
+              onTap={() => actions.tapRow(entry)}
+              onLongPress={() => actions.longPressRow(entry)}
+              onDelete={() => actions.deleteRow(entry)}
+            />
+          ))}
+        </ScrollView>
+      </LayoutScaffoldWidget>
+    </CoverLoading>
+  );
+}
+
+interface BlockListRowProps {
+  entry: PhoneNumberBlockedEntity;
+  selected: boolean;
+  isMultiSelect: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+  onDelete: () => void;
+}
+
+function BlockListRow({ entry, selected, isMultiSelect, onTap, onLongPress, onDelete }: BlockListRowProps) {
+  const scale = useScale();
+  const textTheme = useTextTheme();
+  const testID = `block-list-row-${entry.phoneNumber ?? ''}`;
+  return (
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        onPress={onTap}
+        onLongPress={onLongPress}
+        style={[styles.row, { paddingVertical: scale.h(10), gap: scale.w(12) }]}
+      >
+        {selected ? (
+          <IconCheck01 size={scale.sp(30)} />
+        ) : (
+          <BlockLevelIcon color={entry.phoneColor} size={scale.sp(30)} />
+        )}
+        <View style={styles.texts}>
+          <CustomTextWidget
+            text={entry.userName ?? ''}
+            style={textTheme.customLabelTextStyle}
+            textAlign="left"
+            maxLines={1}
+            overflow="ellipsis"
+          />
+          {entry.phoneType !== '' ? (
+            <CustomTextWidget
+              text={entry.phoneType ?? ''}
+              style={{ ...textTheme.customLabelTextStyle, color: Palette.slate }}
+              fontSize={scale.sp(13)}
+              textAlign="left"
+              maxLines={1}
+              overflow="ellipsis"
+            />
+          ) : null}
+        </View>
+        {isMultiSelect ? (
+          <View style={{ width: scale.w(40) }} />
+        ) : (
+          <CustomDeleteButton testID={`${testID}-delete`} onTap={onDelete} />
+        )}
+      </Pressable>
+      <CustomDivider />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  texts: { flex: 1, alignItems: 'flex-start' },
+});
