@@ -5,6 +5,8 @@ import { Palette } from '@/constants/app_colors';
 export interface CustomSwitchButtonProps {
   value: boolean;
   onChanged: (value: boolean) => void;
+  /** Takes no change while true. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -12,11 +14,12 @@ const KNOB_ON = 'rgba(33, 150, 243, 0.3)';
 const TRACK_OFF = 'rgba(0, 0, 0, 0.2)';
 
 /** An on/off switch in the app's colours. */
-export function CustomSwitchButton({ value, onChanged, testID }: CustomSwitchButtonProps) {
+export function CustomSwitchButton({ value, onChanged, disabled = false, testID }: CustomSwitchButtonProps) {
   return (
     <Switch
       testID={testID}
       value={value}
+      disabled={disabled}
       onValueChange={onChanged}
       thumbColor={value ? KNOB_ON : Palette.grey}
       trackColor={{ true: Palette.blue, false: TRACK_OFF }}

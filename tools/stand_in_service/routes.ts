@@ -7,6 +7,7 @@ import { registerFamilyRoutes } from './routes/family';
 import { registerIdentificationRoutes } from './routes/identification';
 import { registerOutsideServiceRoutes } from './routes/outside_services';
 import { registerReportPhoneNumberRoutes } from './routes/report_phone_number';
+import { registerSettingDatabaseRoutes } from './routes/setting_database';
 import { registerSmsFilterRoutes } from './routes/sms_filter';
 
 /** Every endpoint of the stand-in; each feature adds its own module here. */
@@ -20,4 +21,5 @@ export function registerRoutes(router: Router): void {
   registerContactBookRoutes(router);
   registerOutsideServiceRoutes(router);
   registerReportPhoneNumberRoutes(router);
+  registerSettingDatabaseRoutes(router);
 }

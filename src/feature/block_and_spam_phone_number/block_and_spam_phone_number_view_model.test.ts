@@ -30,7 +30,7 @@ describe('BlockAndSpamPhoneNumberViewModel', () => {
     log = [];
     identification = {
       getIdentifierData: jest.fn(async () => void log.push('download')),
-      updateIdentifierData: jest.fn(async () => void log.push('update')),
+      updateIdentifierData: jest.fn(async () => log.push('update') > 0),
       getAllDataSpam: jest.fn(async () => [SPAM_ROW]),
       importAllDataSpam: jest.fn(async (_rows, first) => void log.push(`refill(${String(first)})`)),
       getAllPhoneNumbersSpam: jest.fn(async () => ['+81900000001', 'C12']),
@@ -64,18 +64,73 @@ describe('BlockAndSpamPhoneNumberViewModel', () => {
   const signedIn = { accessToken: 'tok', isInitIdentifierData: true };
 
   describe('getOrUpdateIdentifierData', () => {
-    it.each<[string, AppPlatform, Record<string, unknown>, boolean | undefined, string[]]>([
-      ['without a token', 'android', { isInitIdentifierData: true }, true, []],
-      ['on iOS while the call-setting sheet is open', 'ios', { ...signedIn, isOpenPopUpCallSetting: true }, true, []],
-      ['initialised with automatic updates', 'android', signedIn, undefined, ['update']],
-      ['initialised, automatic updates off', 'android', { ...signedIn, isAutoUpdateDatabase: false }, undefined, []],
-      ['initialised, off but forced', 'ios', { ...signedIn, isAutoUpdateDatabase: false }, true, ['update']],
-      ['not initialised on Android', 'android', { accessToken: 'tok' }, undefined, ['download', 'blocklist']],
-    ])('%s', async (_case, platform, prefs, force, expected) => {
+    it.each<[string, AppPlatform, Record<string, unknown>, boolean | undefined, string[], string[]]>([
+      ['without a token', 'android', { isInitIdentifierData: true }, true, [], []],
+      ['without a token on iOS', 'ios', { isInitIdentifierData: true }, true, [], []],
+      [
+        'on iOS while the call-setting sheet is open',
+        'ios',
+        { ...signedIn, isOpenPopUpCallSetting: true },
+        true,
+        [],
+        [],
+      ],
+      ['initialised with automatic updates', 'android', signedIn, undefined, ['update'], []],
+      [
+        'initialised, automatic updates off',
+        'android',
+        { ...signedIn, isAutoUpdateDatabase: false },
+        undefined,
+        [],
+        [],
+      ],
+      [
+        'initialised, off but forced',
+        'ios',
+        { ...signedIn, isAutoUpdateDatabase: false },
+        true,
+        ['update'],
+        ['saveToken'],
+      ],
+      ['not initialised on Android', 'android', { accessToken: 'tok' }, undefined, ['download', 'blocklist'], []],
+    ])('%s', async (_case, platform, prefs, force, steps, channel) => {
       const vm = await make(platform, prefs);
       await vm.getOrUpdateIdentifierData({ androidUpdateDatabase: force });
-      expect(log).toEqual(expected);
-      if (platform === 'android') expect(t.fakes.korvelChannel.calls).toEqual([]);
+      expect(log).toEqual(steps);
+      expect(t.fakes.korvelChannel.methods()).toEqual(channel);
+    });
+
+    it('on Android, not initialised, reads the spam numbers but neither refills nor hands anything over', async () => {
+      const vm = await make('android', { accessToken: 'tok', kListPhoneSpam: ['+81old'] });
+      await vm.getOrUpdateIdentifierData();
+      expect(identification.getAllPhoneNumbersSpam).toHaveBeenCalledTimes(1);
+      expect(identification.importAllDataSpam).not.toHaveBeenCalled();
+      expect(t.fakes.korvelChannel.calls).toEqual([]);
+    });
+
+    it('on iOS without stored spam numbers sends no removal, and still refills before the block list', async () => {
+      const vm = await make('ios', { accessToken: 'tok' });
+      await vm.getOrUpdateIdentifierData();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(log).toEqual(['download', 'refill(true)', 'blocklist']);
+      expect(t.fakes.korvelChannel.callsOf('changeAllSpamPhoneNumber')).toEqual([
+        { method: 'changeAllSpamPhoneNumber', args: { type: 'add', list: ['C12', '0312345678', '+81900000001'] } },
+      ]);
+    });
+
+    it('on iOS hands no blocked numbers over when adding them as spam numbers failed', async () => {
+      const vm = await make('ios', { accessToken: 'tok' });
+      t.fakes.korvelChannel.fail('changeAllSpamPhoneNumber', new Error('extension gone'));
+      await expect(vm.getOrUpdateIdentifierData()).resolves.toBeUndefined();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(t.fakes.korvelChannel.methods().filter((m) => m !== 'saveToken')).toEqual(['changeAllSpamPhoneNumber']);
+    });
+
+    it('passes a failed update on and then sends no "saveToken"', async () => {
+      const vm = await make('ios', signedIn);
+      identification.updateIdentifierData.mockRejectedValue(new Error('offline'));
+      await expect(vm.getOrUpdateIdentifierData()).rejects.toThrow('offline');
+      expect(t.fakes.korvelChannel.calls).toEqual([]);
     });
 
     it('on iOS hands the stored values to the extension, also when no update runs', async () => {
@@ -141,6 +196,15 @@ describe('BlockAndSpamPhoneNumberViewModel', () => {
       await vm.getIdentifierData();
       expect(flags).toEqual([true, false]);
       expect(log).toEqual(['download', 'refill(true) while false']);
+      expect(t.fakes.prefManager.getData(PrefKeys.isFirstLaunch, 'bool')).toBe(false);
+    });
+
+    it('after a failed refill runs the whole import again at the next start', async () => {
+      const vm = await make('android', { accessToken: 'tok' });
+      identification.importAllDataSpam.mockRejectedValueOnce(new Error('disk full'));
+      await vm.getIdentifierData();
+      await vm.getIdentifierData();
+      expect(log).toEqual(['download', 'download', 'refill(true)']);
       expect(t.fakes.prefManager.getData(PrefKeys.isFirstLaunch, 'bool')).toBe(false);
     });
 

@@ -16,6 +16,8 @@ import { AddKeywordSMSScreen } from '@/feature/setting/presentation/add_keyword_
 import { KeywordSMSScreen } from '@/feature/setting/presentation/keyword_sms_screen/keyword_sms_screen';
 import { OtherScreen } from '@/feature/setting/presentation/other_screen/other_screen';
 import { SettingSMSScreen } from '@/feature/setting/presentation/setting_sms_screen/setting_sms_screen';
+import { SettingDatabaseScreen } from '@/feature/setting_database/presentation/setting_database_screen/setting_database_screen';
+import { UpdateDatabaseScreen } from '@/feature/setting_database/presentation/update_database_screen/update_database_screen';
 import { AppVersionScreen } from '@/feature/update_app/presentation/app_version_screen';
 import { UpdateAppScreen } from '@/feature/update_app/presentation/update_app_screen';
 
@@ -40,8 +42,8 @@ export const APP_SCREENS: AppScreenTable = {
   '/list_block_phone_number_detail': BlockPhoneNumberDetail,
   '/add_edit_block_phone_number': AddEditPhoneNumberScreen,
   '/search_number_screen': Screens.SearchNumberScreen,
-  '/setting_database': Screens.SettingDatabaseScreen,
-  '/update_database_screen': Screens.UpdateDatabaseScreen,
+  '/setting_database': SettingDatabaseScreen,
+  '/update_database_screen': UpdateDatabaseScreen,
   '/confirm_phone_number_screen': Screens.ConfirmPhoneNumberScreen,
   '/detail_phone_number_screen': Screens.DetailPhoneNumberScreen,
   '/provide_phone_number_screen': Screens.ReportPhoneNumberScreen,

@@ -2,8 +2,8 @@
 export interface IdentifierDataSync {
   /** Rejects when the download did not complete; the data then stay uninitialised. */
   getIdentifierData(): Promise<void>;
-  /** A failure reaches the caller. */
-  updateIdentifierData(): Promise<void>;
+  /** Whether a reply was stored (the update time moved on); a failure reaches the caller. */
+  updateIdentifierData(): Promise<boolean>;
   /** Stops a running full download, storing nothing of it; settles once it has ended. */
   stopIdentifierData(): Promise<void>;
 }

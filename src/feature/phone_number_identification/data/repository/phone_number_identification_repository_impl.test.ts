@@ -257,14 +257,14 @@ describe('identification service calls and repository', () => {
       const calls: string[] = [];
       const sync: IdentifierDataSync = {
         getIdentifierData: async () => void calls.push('download'),
-        updateIdentifierData: async () => void calls.push('update'),
+        updateIdentifierData: async () => calls.push('update') > 0,
         stopIdentifierData: async () => void calls.push('stop'),
       };
       t.container.override(identifierDataSyncProvider, sync);
       const connected = t.container.read(phoneNumberIdentificationUseCaseProvider);
       await connected.getIdentifierData();
       await connected.stopIdentifierData();
-      await connected.updateIdentifierData();
+      await expect(connected.updateIdentifierData()).resolves.toBe(true);
       expect(calls).toEqual(['download', 'stop', 'update']);
     });
 

@@ -35,7 +35,7 @@ export class PhoneNumberIdentificationRepositoryImpl implements PhoneNumberIdent
     return this.sync().getIdentifierData();
   }
 
-  updateIdentifierData(): Promise<void> {
+  updateIdentifierData(): Promise<boolean> {
     return this.sync().updateIdentifierData();
   }
 

@@ -467,7 +467,7 @@ describe('incremental update', () => {
     const data = service.state.identification;
     data.upsert({ phone_number: data.row(0).phone_number, name: '変更', spamlevel: 0 }, LAST - 1);
     data.upsert({ phone_number: '+819011112222', name: '追加', spamlevel: 2, spam: 'FRAUD' }, LAST + 1);
-    await s.useCase.updateIdentifierData();
+    await expect(s.useCase.updateIdentifierData()).resolves.toBe(true);
     expect(syncRequests().map((r) => r.fields)).toEqual([[['lastUpdateTime', String(LAST)]]]);
     expect((await identificationRows(s.t)).map((r) => [r.phone_number, r.name, r.spamlevel])).toEqual([
       ['+819011112222', '追加', 2],
@@ -477,7 +477,7 @@ describe('incremental update', () => {
 
   it('asks from now when no update ran yet, and stores nothing of an empty reply', async () => {
     s = await start(service, 'android');
-    await s.useCase.updateIdentifierData();
+    await expect(s.useCase.updateIdentifierData()).resolves.toBe(true);
     expect(syncRequests()[0]?.fields).toEqual([['lastUpdateTime', String(START)]]);
     expect(await identificationRows(s.t)).toEqual([]);
     expect(pref(s.t, PrefKeys.lastUpdatedIdentifier)).toBe(START);
@@ -551,7 +551,7 @@ describe('incremental update', () => {
   it('does nothing when the reply has no "data"', async () => {
     s = await start(service, 'android', { lastUpdatedIdentifier: LAST });
     service.script('POST', '/phone/sync-phone-number', envelope(null, { message: 'none' }));
-    await s.useCase.updateIdentifierData();
+    await expect(s.useCase.updateIdentifierData()).resolves.toBe(false);
     expect(pref(s.t, PrefKeys.lastUpdatedIdentifier)).toBe(LAST);
   });
 
@@ -563,7 +563,7 @@ describe('incremental update', () => {
       '/phone/sync-phone-number',
       envelope([{ phone_number: '+819011112222', country_code: '+81', name: 'spam', spamlevel: 1 }]),
     );
-    await s.useCase.updateIdentifierData();
+    await expect(s.useCase.updateIdentifierData()).resolves.toBe(false);
     expect(s.t.fakes.korvelChannel.methods()).toEqual([
       'changeAllSpamPhoneNumber',
       'changeAllSpamPhoneNumber',

@@ -101,9 +101,11 @@ export class IdentifierDataSyncImpl implements IdentifierDataSync {
 
   /**
    * Fetches the entries changed since "lastUpdatedIdentifier", stores them and keeps the spam
-   * table in step. A failure of the call, the table or the extension rejects.
+   * table in step. Resolves with whether the reply was stored and the time moved on: false for a
+   * reply without "data" or a hand-over the extension refused. A failure of the call, the table or
+   * the extension rejects.
    */
-  updateIdentifierData(): Promise<void> {
+  updateIdentifierData(): Promise<boolean> {
     return this.enqueue(() => this.updateChanged());
   }
 
@@ -209,12 +211,12 @@ export class IdentifierDataSyncImpl implements IdentifierDataSync {
     await this.saveDataLastUpdatedIdentifier(startedAt);
   }
 
-  private async updateChanged(): Promise<void> {
+  private async updateChanged(): Promise<boolean> {
     const prefs = this.deps.prefs();
     const startedAt = this.now;
     const since = prefs.getInt(PrefKeys.lastUpdatedIdentifier) ?? startedAt;
     const reply = await this.deps.syncApi.updateIdentifier({ lastUpdateTime: since });
-    if (reply.data === undefined) return;
+    if (reply.data === undefined) return false;
     const { rows, skipped } = reply.data;
     if (skipped > 0) logDebug(`identification update: ${skipped} unusable rows left out`);
     const stored = await this.deps.importer.updateIdentifierData(rows);
@@ -227,5 +229,6 @@ export class IdentifierDataSyncImpl implements IdentifierDataSync {
     }
     // Only now: a failure above fetches the same changes again next time.
     if (stored) await prefs.saveData(PrefKeys.lastUpdatedIdentifier, startedAt);
+    return stored;
   }
 }

@@ -11,8 +11,8 @@ import type { PhoneNumberIdentificationEntity } from '@/feature/phone_number_ide
 export interface PhoneNumberIdentificationRepository {
   /** The full download; rejects when it did not complete, the data then staying uninitialised. */
   getIdentifierData(): Promise<void>;
-  /** The incremental update and spam upkeep. */
-  updateIdentifierData(): Promise<void>;
+  /** The incremental update and spam upkeep; resolves with whether a reply was stored (the update time moved on). */
+  updateIdentifierData(): Promise<boolean>;
   /** Stops a running full download, storing nothing of it; settles once it has ended. */
   stopIdentifierData(): Promise<void>;
   /**

@@ -7,7 +7,8 @@ import type { PhoneNumberIdentificationRepository } from '@/feature/phone_number
 /** The one entry to the identification and spam tables, their download and the service's number look-ups. */
 export interface PhoneNumberIdentificationUseCase {
   getIdentifierData(): Promise<void>;
-  updateIdentifierData(): Promise<void>;
+  /** Whether a reply was stored (the update time moved on). */
+  updateIdentifierData(): Promise<boolean>;
   stopIdentifierData(): Promise<void>;
   checkIfDatabaseUpdated(): Promise<boolean>;
   getAllDataSpam(): Promise<PhoneNumberIdentificationEntity[]>;
