@@ -60,6 +60,7 @@ export function SettingDatabaseScreen() {
             <CustomSettingButtonWidget
               testID="setting-database-check"
               title={s.settingsDatabaseUpdateDatabaseButton}
+              isShowArrow
               onTap={() => void navigator.pushNamed('/update_database_screen')}
             />
           )}

@@ -56,23 +56,26 @@ export function BackgroundWarning() {
   );
 }
 
-const ARROWS =
-  'M40 14 A26 26 0 0 1 64.6 31.5 M66 20 L64.6 31.5 L53.4 29.4 M40 66 A26 26 0 0 1 15.4 48.5 M14 60 L15.4 48.5 L26.6 50.6';
+// Two arcs turning clockwise around the middle, each with its arrowhead.
+const ARCS = 'M13.4 35.3 A27 27 0 0 1 65.4 30.8 M66.6 44.7 A27 27 0 0 1 14.6 49.2';
+const HEADS = 'M67.1 35.5 L70.1 29.1 L60.7 32.5 Z M12.9 44.5 L9.9 50.9 L19.3 47.5 Z';
+
+function TurningArrows() {
+  return (
+    <>
+      <Path d={ARCS} fill="none" stroke={Palette.white} strokeWidth={4.5} strokeLinecap="round" />
+      <Path d={HEADS} fill={Palette.white} stroke={Palette.white} strokeWidth={2} strokeLinejoin="round" />
+    </>
+  );
+}
 
 /** Two turning arrows around a check: the data are current. */
 export function IconUpdateWh({ size = 80, testID = 'icon_update_wh' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 80 80" testID={testID}>
+      <TurningArrows />
       <Path
-        d={ARROWS}
-        fill="none"
-        stroke={Palette.white}
-        strokeWidth={4.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <Path
-        d="M29 40.5 L37 48.5 L52 32.5"
+        d="M29 41 L37 49 L51 33"
         fill="none"
         stroke={Palette.white}
         strokeWidth={5}
@@ -87,14 +90,7 @@ export function IconUpdateWh({ size = 80, testID = 'icon_update_wh' }: IconProps
 export function IconUpdatedNonWh({ size = 80, testID = 'icon_updated_non_wh' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 80 80" testID={testID}>
-      <Path
-        d={ARROWS}
-        fill="none"
-        stroke={Palette.white}
-        strokeWidth={4.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <TurningArrows />
       <Path d="M40 28 V43" stroke={Palette.white} strokeWidth={5.5} strokeLinecap="round" />
       <Circle cx={40} cy={52} r={3.2} fill={Palette.white} />
     </Svg>

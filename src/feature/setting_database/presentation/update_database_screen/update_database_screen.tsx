@@ -7,7 +7,6 @@ import { useTextTheme } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
 import { S } from '@/generated/l10n';
 import { CoverLoading } from '@/global_widget/cover_loading';
-import { CustomSettingButtonWidget } from '@/global_widget/custom_setting_button_widget';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
 import { useWatch } from '@/lib/provider_react';
@@ -27,9 +26,9 @@ export function UpdateDatabaseScreen() {
 
   return (
     <View style={styles.page} testID="update-database-screen">
-      {updated ? <BackgroundUpdateSuccess /> : <BackgroundWarning />}
       <CoverLoading isLoading={vm.isLoading}>
         <LayoutScaffoldWidget title={s.spamCallTitle} isTransparent isNoPadding>
+          {updated ? <BackgroundUpdateSuccess /> : <BackgroundWarning />}
           <Pressable
             testID="update-database-close"
             accessibilityRole="button"
@@ -57,15 +56,18 @@ export function UpdateDatabaseScreen() {
               />
             ) : null}
             <View style={{ height: scale.h(16) }} />
-            <CustomSettingButtonWidget
+            <Pressable
               testID="update-database-manual"
-              title={s.updateManuallyTitle}
-              backgroundColor={Palette.white}
-              textColor={Palette.blue}
-              borderRadius={30}
-              isShowArrow={false}
-              onTap={() => void vm.updateDatabase()}
-            />
+              accessibilityRole="button"
+              onPress={() => void vm.updateDatabase()}
+              style={[styles.manual, { height: scale.h(56), borderRadius: scale.h(28) }]}
+            >
+              <CustomTextWidget
+                text={s.updateManuallyTitle}
+                style={{ ...textTheme.customLabelTextStyle, color: Palette.blue }}
+                fontSize={scale.sp(18)}
+              />
+            </Pressable>
           </View>
         </LayoutScaffoldWidget>
       </CoverLoading>
@@ -77,4 +79,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.lightGrey },
   closeRow: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 0.5, borderTopColor: Palette.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  manual: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
 });
