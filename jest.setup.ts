@@ -13,13 +13,20 @@ jest.mock('expo-contacts', () => ({
     expires: 'never',
   })),
 }));
-// react-native-maps needs its TurboModule at import time; render plain Views instead.
+// react-native-maps needs its TurboModule at import time; render plain Views instead. The map is
+// ready once mounted and takes camera moves without doing anything.
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const MapView = (props: object) => React.createElement(View, { ...props, testID: 'mock-map-view' });
+  const MapView = React.forwardRef(function MockMapView(props: { onMapReady?: () => void }, ref: unknown) {
+    const { onMapReady } = props;
+    React.useImperativeHandle(ref, () => ({ animateToRegion: () => undefined }));
+    React.useEffect(() => onMapReady?.(), [onMapReady]);
+    return React.createElement(View, { ...props, testID: 'mock-map-view' });
+  });
   const Marker = (props: object) => React.createElement(View, { ...props, testID: 'mock-map-marker' });
-  return { __esModule: true, default: MapView, Marker };
+  const Circle = (props: object) => React.createElement(View, { ...props, testID: 'mock-map-circle' });
+  return { __esModule: true, default: MapView, Marker, Circle };
 });
 
 // The entry point registers the screens of the route table; tests load them only when a route is built.
