@@ -87,7 +87,6 @@ describe('headers', () => {
   it('points at the build setting plus "/api/v1"', async () => {
     await setUp();
     expect(client.defaults.baseURL).toBe(`${service.origin}/api/v1`);
-    expect(client.defaults.timeout).toBe(60_000);
   });
 });
 
@@ -148,7 +147,7 @@ describe('statuses and retries', () => {
     expect(tries[1]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });
 
-  it('tries a receive time-out again', async () => {
+  it('tries a time-out again', async () => {
     await setUp();
     service.script(
       'GET',
@@ -158,13 +157,13 @@ describe('statuses and retries', () => {
     );
     const outcome = settle(client.get('/probe'));
     await until(() => service.requestsTo('/probe').length === 1);
-    await jest.advanceTimersByTimeAsync(60_000);
+    await jest.advanceTimersByTimeAsync(30_000);
     await jest.advanceTimersByTimeAsync(3000);
     await until(() => service.requestsTo('/probe').length === 2, 'second try');
     const result = await outcome;
     expect(result.ok && result.value.data).toEqual({ n: 2 });
     const [first, second] = service.requestsTo('/probe').map((r) => r.at);
-    expect(second! - first!).toBe(63_000);
+    expect(second! - first!).toBe(33_000);
   });
 
   it('tries a dropped connection again', async () => {

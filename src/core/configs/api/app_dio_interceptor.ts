@@ -27,6 +27,8 @@ import { ForcedSignOutHook, forcedSignOutHookProvider } from './forced_sign_out_
 import { isFormBody } from './form_body';
 import { isJsonObject } from './model/api_response';
 import { retryOptions } from './retry_policy';
+import { timedTransport, type TransportSettings } from './timed_transport';
+import { xhrWire } from './xhr_wire';
 
 export const API_PATH = '/api/v1';
 
@@ -36,14 +38,24 @@ export const CONTENT_TYPE_PLACEHOLDER = 'multipart/form-data; boundary=<calculat
 export const CONNECT_TIMEOUT_MS = 30_000;
 export const RECEIVE_TIMEOUT_MS = 60_000;
 export const SEND_TIMEOUT_MS = 30_000;
+/** A reply body larger than this fails as unreadable. */
+export const MAX_REPLY_BYTES = 20 * 1024 * 1024;
+
+/**
+ * Per try: connecting and sending, up to the reply's headers, within the connect and send
+ * time-outs; then the body within the receive time-out, counted from the headers.
+ */
+export const DEFAULT_TRANSPORT_SETTINGS: TransportSettings = {
+  headersMs: Math.max(CONNECT_TIMEOUT_MS, SEND_TIMEOUT_MS),
+  bodyMs: RECEIVE_TIMEOUT_MS,
+  maxReplyBytes: MAX_REPLY_BYTES,
+};
 
 export interface ProvideDioOptions {
   /** The service address without "/api/v1"; the build setting unless given. */
   baseUrl?: string;
-  /** The transport; axios' default (XHR on phones and in the browser) unless given. */
+  /** The transport; XHR with the default time-outs and reply limit unless given. */
   adapter?: AxiosAdapter;
-  /** The limit for one try, in milliseconds; the receive time-out unless given. */
-  timeoutMs?: number;
   platform?: () => AppPlatform;
   featureChannel?: () => AndroidFeatureChannel;
   forcedSignOut?: ForcedSignOutHook;
@@ -77,10 +89,10 @@ export class AppDioInterceptor {
     const interceptor = new AppDioInterceptor(prefs, options);
     const client = createAxios({
       baseURL: `${options.baseUrl ?? BuildSettings.apiBaseUrl}${API_PATH}`,
-      // axios has one limit per try; the longest of the three time-outs bounds it.
-      timeout: options.timeoutMs ?? Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, SEND_TIMEOUT_MS),
+      // The transport keeps the time-outs, phase by phase.
+      timeout: 0,
       validateStatus: (status) => status >= 200 && status < 300,
-      ...(options.adapter ? { adapter: options.adapter } : {}),
+      adapter: options.adapter ?? timedTransport(xhrWire(), DEFAULT_TRANSPORT_SETTINGS),
     });
     client.interceptors.request.use((config) => interceptor.onRequest(config));
     client.interceptors.response.use(
@@ -184,7 +196,7 @@ export class AppDioInterceptor {
 /** The service address without "/api/v1" (tests point it at the stand-in). */
 export const apiBaseUrlProvider = provider<string>(() => BuildSettings.apiBaseUrl, 'apiBaseUrlProvider');
 
-/** The transport of the shared client; undefined keeps axios' default. Tests give Node's http adapter. */
+/** The transport of the shared client; undefined keeps the XHR one. Tests give one over Node's http. */
 export const httpAdapterProvider = provider<AxiosAdapter | undefined>(() => undefined, 'httpAdapterProvider');
 
 /** The one HTTP client of the process; disposing its container stops it. */
