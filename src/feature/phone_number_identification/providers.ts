@@ -1,10 +1,5 @@
 // Caller-identification wiring: the API, the two tables, the download, the repository and the use case.
-import {
-  API_PATH,
-  apiBaseUrlProvider,
-  appDioProvider,
-  httpAdapterProvider,
-} from '@/core/configs/api/app_dio_interceptor';
+import { API_PATH, apiBaseUrlProvider, appDioProvider } from '@/core/configs/api/app_dio_interceptor';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
 import {
@@ -55,7 +50,7 @@ export const phoneNumberSpamDatabaseProvider = provider<PhoneNumberSpamDatabase>
 /** The sync on the app's providers: the shared client, preferences, folders, tables and iOS channel. */
 export function createIdentifierDataSync(
   ref: Pick<Ref, 'read'>,
-  options: Pick<IdentifierDataSyncDeps, 'now' | 'fileTimeoutMs'> = {},
+  options: Pick<IdentifierDataSyncDeps, 'now' | 'fileLimits'> = {},
 ): IdentifierDataSyncImpl {
   const folders = ref.read(appFoldersProvider);
   return new IdentifierDataSyncImpl({
@@ -64,7 +59,6 @@ export function createIdentifierDataSync(
     listing: ref.read(phoneNumberApiProvider),
     syncApi: identifierSyncApi(ref.read(appDioProvider)),
     apiUrl: `${ref.read(apiBaseUrlProvider)}${API_PATH}`,
-    httpAdapter: ref.read(httpAdapterProvider),
     folders,
     platform: ref.read(appPlatformProvider),
     importer: new PhoneNumberIdentificationImporter({

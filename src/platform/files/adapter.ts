@@ -1,6 +1,8 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
-import { type AppFolders, DEFAULT_CHUNK_SIZE } from './types';
+import { TransferDeadline, type TransferTimeoutError } from '@/lib/transfer_deadline';
+
+import { type AppFolders, DEFAULT_CHUNK_SIZE, type FileDownloadOptions } from './types';
 
 const toUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 const toPath = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
@@ -43,7 +45,36 @@ export function createAppFolders(): AppFolders {
     readByteChunks(path, chunkSize = DEFAULT_CHUNK_SIZE) {
       return byteChunks(() => new File(toUri(path)).open(FileMode.ReadOnly), chunkSize);
     },
+    downloadFile: (url, path, options) => downloadToFile(url, path, options),
   };
+}
+
+// The platform streams the body into the file; it tells neither the status (a status outside
+// 200 to 299 rejects) nor the headers, and its first progress report stands for the headers.
+async function downloadToFile(url: string, path: string, { headers, limits, signal }: FileDownloadOptions) {
+  const abort = new AbortController();
+  let expired: TransferTimeoutError | undefined;
+  const deadline = new TransferDeadline(limits, (timeout) => {
+    expired = timeout;
+    abort.abort();
+  });
+  const stop = () => abort.abort();
+  signal?.addEventListener('abort', stop);
+  if (signal?.aborted) stop();
+  try {
+    await File.downloadFileAsync(url, new File(toUri(path)), {
+      headers: { ...headers },
+      idempotent: true,
+      signal: abort.signal,
+      onProgress: () => deadline.headersArrived(),
+    });
+    return { status: 200, contentType: '' };
+  } catch (e) {
+    throw expired ?? e;
+  } finally {
+    deadline.end();
+    signal?.removeEventListener('abort', stop);
+  }
 }
 
 /** The bytes of an open file, piece by piece; the file is closed however the reader stops. */

@@ -1,8 +1,15 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type net from 'node:net';
 import path from 'node:path';
 
+import { LOOPBACK_FAKE_TIMERS, until } from '@/core/configs/api/api.testing';
+import { TransferTimeoutError, type TransferPhase } from '@/lib/transfer_deadline';
+import { nodeFetch } from '@/test_support/node_fetch.testing';
+
 import { byteChunks } from './adapter';
-import type { AppFolders } from './index';
+import { type AppFolders, type DownloadedFile, DownloadStatusError } from './index';
 import { MemoryAppFolders } from './memory';
 import { NodeAppFolders } from './node_folders';
 
@@ -143,5 +150,160 @@ describe('NodeAppFolders.remove', () => {
     expect(rmSync).toHaveBeenCalledTimes(1);
     rmSync.mockRestore();
     folders.remove();
+  });
+});
+
+describe('downloadFile', () => {
+  const LIMITS = { headersMs: 30_000, bodyMs: 60_000 };
+  let server: http.Server;
+  let origin: string;
+  let node: NodeAppFolders;
+  const sockets = new Set<net.Socket>();
+  let answer: (res: http.ServerResponse) => void;
+
+  beforeAll(async () => {
+    server = http.createServer((_req, res) => answer(res));
+    server.on('connection', (socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  beforeEach(() => {
+    node = new NodeAppFolders();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    for (const socket of sockets) socket.destroy();
+    node.remove();
+  });
+
+  const adapters: [string, () => AppFolders, () => Promise<string>][] = [
+    ['memory', () => new MemoryAppFolders('/app', nodeFetch), async () => '/app/Documents/page.csv'],
+    ['node', () => node, async () => path.join(await node.documentsDirectory(), 'page.csv')],
+  ];
+
+  describe.each(adapters)('%s folders', (_name, make, filePath) => {
+    it('writes the body as it comes and gives the status and type; it sends the headers it is given', async () => {
+      let sent: http.IncomingHttpHeaders = {};
+      server.once('request', (req: http.IncomingMessage) => (sent = req.headers));
+      answer = (res) => {
+        res.writeHead(200, { 'Content-Type': 'text/csv' });
+        res.write('+81a,あ\n');
+        setTimeout(() => res.end('+81b,い'), 5);
+      };
+      const folders = make();
+      const file = await filePath();
+      const reply = await folders.downloadFile(`${origin}/f.csv`, file, {
+        headers: { authorization: 'token t' },
+        limits: LIMITS,
+      });
+      expect(reply).toEqual({ status: 200, contentType: 'text/csv' });
+      expect(await folders.readText(file)).toBe('+81a,あ\n+81b,い');
+      expect(sent.authorization).toBe('token t');
+    });
+
+    it('rejects a status outside 200 to 299', async () => {
+      answer = (res) => res.writeHead(404).end('File not found.');
+      await expect(
+        make().downloadFile(`${origin}/f.csv`, await filePath(), { headers: {}, limits: LIMITS }),
+      ).rejects.toEqual(new DownloadStatusError(404));
+    });
+  });
+
+  it.each(adapters)('%s folders stop a download when asked, before its time-outs', async (_name, make, filePath) => {
+    answer = (res) => (res.writeHead(200), res.write('a'));
+    const stop = new AbortController();
+    const download = make().downloadFile(`${origin}/f.csv`, await filePath(), {
+      headers: {},
+      limits: LIMITS,
+      signal: stop.signal,
+    });
+    await until(() => sockets.size > 0, 'the request');
+    stop.abort();
+    await expect(download).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  describe('time-outs', () => {
+    beforeEach(() => jest.useFakeTimers(LOOPBACK_FAKE_TIMERS));
+
+    /** Moves the clock a second at a time and checks that the download ends at `limit`, not before. */
+    async function expectEndAt(download: Promise<DownloadedFile>, phase: TransferPhase, limit: number) {
+      let outcome: unknown;
+      const settled = download.then(
+        () => 'done',
+        (e: unknown) => e,
+      );
+      void settled.then((v) => (outcome = v));
+      for (let ms = 0; ms < limit - 1000; ms += 1000) await jest.advanceTimersByTimeAsync(1000);
+      await jest.advanceTimersByTimeAsync(999);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await settled).toEqual(new TransferTimeoutError(phase, limit));
+    }
+
+    const trickle = (write: () => void) => {
+      const timer = setInterval(write, 1000);
+      return () => clearInterval(timer);
+    };
+
+    it.each<[string, (res: http.ServerResponse) => void, TransferPhase, number]>([
+      ['no headers come', () => undefined, 'headers', 30_000],
+      ['the body stalls after the headers', (res) => (res.writeHead(200), res.write('a')), 'body', 60_000],
+      [
+        'the body trickles after the headers',
+        (res) => {
+          res.writeHead(200);
+          res.flushHeaders();
+          res.on(
+            'close',
+            trickle(() => res.write('a')),
+          );
+        },
+        'body',
+        60_000,
+      ],
+    ])('node folders end when %s, at the limit of its phase', async (_case, reply, phase, limit) => {
+      let asked = false;
+      answer = (res) => {
+        asked = true;
+        reply(res);
+      };
+      const file = path.join(await node.documentsDirectory(), 'page.csv');
+      const download = node.downloadFile(`${origin}/f.csv`, file, { headers: {}, limits: LIMITS });
+      await until(() => asked, 'the request');
+      // The file is made once the headers have come; the clock moves only then.
+      if (phase === 'body') await until(() => fs.existsSync(file), 'the headers');
+      await expectEndAt(download, phase, limit);
+    });
+
+    // The browser's fetch, scripted: its reply and body stream come when the test says.
+    it.each<
+      [string, ((controller: ReadableStreamDefaultController<Uint8Array>) => void) | undefined, TransferPhase, number]
+    >([
+      ['no headers come', undefined, 'headers', 30_000],
+      ['the body stalls after the headers', (body) => body.enqueue(new Uint8Array([0x61])), 'body', 60_000],
+      [
+        'the body trickles after the headers',
+        (body) => void trickle(() => body.enqueue(new Uint8Array([0x61]))),
+        'body',
+        60_000,
+      ],
+    ])('memory folders end when %s, at the limit of its phase', async (_case, feed, phase, limit) => {
+      const scripted: typeof fetch = (_url, init) =>
+        new Promise((resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          if (!feed) return;
+          const body = new ReadableStream<Uint8Array>({ start: feed });
+          resolve(new Response(body, { status: 200 }));
+        });
+      const download = new MemoryAppFolders('/app', scripted).downloadFile('https://files.example/f.csv', '/app/f', {
+        headers: {},
+        limits: LIMITS,
+      });
+      await expectEndAt(download, phase, limit);
+    });
   });
 });

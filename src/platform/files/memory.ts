@@ -1,12 +1,17 @@
+import { TransferDeadline } from '@/lib/transfer_deadline';
+
 import { joinPath } from './join_path';
-import { type AppFolders, DEFAULT_CHUNK_SIZE } from './types';
+import { type AppFolders, DEFAULT_CHUNK_SIZE, DownloadStatusError, type FileDownloadOptions } from './types';
 
 /** App folders held in memory (browser build, tests that need no real files). */
 export class MemoryAppFolders implements AppFolders {
   readonly files = new Map<string, string>();
   readonly directories = new Set<string>();
 
-  constructor(private readonly root = '/app') {
+  constructor(
+    private readonly root = '/app',
+    private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+  ) {
     this.directories.add(joinPath(root, 'Documents'));
     this.directories.add(joinPath(root, 'Library'));
   }
@@ -57,6 +62,53 @@ export class MemoryAppFolders implements AppFolders {
       if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end--;
       yield encoder.encode(text.slice(start, end));
       start = end;
+    }
+  }
+
+  /** Fetches `url` and appends the body to the file piece by piece, as the pieces come. */
+  async downloadFile(url: string, path: string, { headers, limits, signal }: FileDownloadOptions) {
+    const abort = new AbortController();
+    let expire!: (error: unknown) => void;
+    const expired = new Promise<never>((_, reject) => (expire = reject));
+    expired.catch(() => undefined);
+    const deadline = new TransferDeadline(limits, (timeout) => {
+      expire(timeout);
+      abort.abort();
+    });
+    const stop = () => {
+      expire(new DOMException('the download was stopped', 'AbortError'));
+      abort.abort();
+    };
+    signal?.addEventListener('abort', stop);
+    if (signal?.aborted) stop();
+    // Whatever the fetch does once aborted, the download ends at its limit.
+    const inTime = <T>(step: Promise<T>) => Promise.race([step, expired]);
+    try {
+      const response = await inTime(
+        this.fetchImpl(url, { method: 'GET', headers: { ...headers }, signal: abort.signal }),
+      );
+      deadline.headersArrived();
+      if (response.status < 200 || response.status > 299) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new DownloadStatusError(response.status);
+      }
+      this.files.set(path, '');
+      const decoder = new TextDecoder('utf-8');
+      const reader = response.body?.getReader();
+      try {
+        for (;;) {
+          const piece = reader ? await inTime(reader.read()) : { done: true as const, value: undefined };
+          if (piece.done) break;
+          await this.appendText(path, decoder.decode(piece.value, { stream: true }));
+        }
+      } finally {
+        if (deadline.ended || signal?.aborted) void reader?.cancel().catch(() => undefined);
+      }
+      await this.appendText(path, decoder.decode());
+      return { status: response.status, contentType: response.headers.get('content-type') ?? '' };
+    } finally {
+      deadline.end();
+      signal?.removeEventListener('abort', stop);
     }
   }
 }

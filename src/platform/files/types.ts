@@ -1,3 +1,19 @@
+import type { TransferLimits } from '@/lib/transfer_deadline';
+
+export interface FileDownloadOptions {
+  readonly headers: Readonly<Record<string, string>>;
+  readonly limits: TransferLimits;
+  /** Stops the download; it then rejects. */
+  readonly signal?: AbortSignal;
+}
+
+/** What answered a download that succeeded. */
+export interface DownloadedFile {
+  readonly status: number;
+  /** The reply's "Content-Type", "" when the platform does not tell it. */
+  readonly contentType: string;
+}
+
 /** The app's own folders and files. Paths are plain texts joined with "/". */
 export interface AppFolders {
   documentsDirectory(): Promise<string>;
@@ -13,6 +29,20 @@ export interface AppFolders {
    * held whole. The reader decodes them (a character may be split between two pieces).
    */
   readByteChunks(path: string, chunkSize?: number): AsyncIterable<Uint8Array>;
+  /**
+   * GETs `url` into the file at `path` (its folder must exist), the body written as it comes so
+   * that it is never held whole. Rejects on a failed transfer, a time-out of `limits` or a status
+   * outside 200 to 299; the file may then hold part of the body.
+   */
+  downloadFile(url: string, path: string, options: FileDownloadOptions): Promise<DownloadedFile>;
+}
+
+/** A download answered with a status outside 200 to 299. */
+export class DownloadStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`the download answered status ${status}`);
+    this.name = 'DownloadStatusError';
+  }
 }
 
 /** The piece size of `readByteChunks` when none is given. */

@@ -8,6 +8,7 @@ import { createTestContainer, type TestContainer } from '@/test_support/test_con
 
 import { LOOPBACK_FAKE_TIMERS, nodeHttpWire, until } from './api.testing';
 import { AppDioInterceptor, DEFAULT_TRANSPORT_SETTINGS, MAX_REPLY_BYTES } from './app_dio_interceptor';
+import { buildFormData } from './form_body';
 import { ReplyTooLargeError, timedTransport, type Wire, type WireEvents } from './timed_transport';
 import { type XhrLike, xhrWire } from './xhr_wire';
 
@@ -302,6 +303,17 @@ describe('the XHR wire', () => {
       { status: true, status_code: 200 },
       '1',
     ]);
+  });
+
+  it("hands a form to the platform as it is, without a type of its own, so that the boundary is the form's", async () => {
+    const form = buildFormData([['serialCode', 'S1']]);
+    const request = settle(client.post('/probe', form, { 'axios-retry': { retries: 0 } }));
+    await started();
+    expect(xhr.sent).toBe(form);
+    expect(Object.keys(xhr.headers).map((name) => name.toLowerCase())).not.toContain('content-type');
+    xhr.answerHeaders(200, '');
+    xhr.finish();
+    await request.outcome;
   });
 
   it.each([

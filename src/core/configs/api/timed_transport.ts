@@ -55,10 +55,17 @@ export class ReplyTooLargeError extends Error {
   }
 }
 
+function isForm(body: unknown): boolean {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
 function requestHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
   const out: Record<string, string> = {};
+  // A form goes with the multipart type and boundary that the platform writes for it.
+  const form = isForm(config.data);
   for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
     if (value === undefined || value === null || (value as unknown) === false) continue;
+    if (form && name.toLowerCase() === 'content-type') continue;
     out[name] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   return out;
@@ -160,7 +167,10 @@ export function timedTransport(wire: Wire, settings: TransportSettings): AxiosAd
               return;
             }
             const code = head.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-            fail(new AxiosError(`Request failed with status code ${head.status}`, code, config, handle, response), false);
+            fail(
+              new AxiosError(`Request failed with status code ${head.status}`, code, config, handle, response),
+              false,
+            );
           },
           fail: (error) => {
             const message = error instanceof Error && error.message ? error.message : 'Network Error';

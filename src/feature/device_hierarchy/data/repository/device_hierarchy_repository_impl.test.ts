@@ -241,12 +241,14 @@ describe('success rule and failures', () => {
       () => (outcome = 'resolved'),
       (e: unknown) => (outcome = e),
     );
-    for (let sent = 1; sent <= 4; sent++) {
-      await until(() => service.requestsTo('/capacity/used/create').length === sent, `try ${sent}`);
-      await jest.advanceTimersByTimeAsync(60_000 + 30_000);
+    // Each try waits 30 s for a reply, then 3, 10 and 30 s pass before the next.
+    for (const [i, wait] of [3000, 10_000, 30_000, 0].entries()) {
+      await until(() => service.requestsTo('/capacity/used/create').length === i + 1, `try ${i + 1}`);
+      await jest.advanceTimersByTimeAsync(30_000);
+      await jest.advanceTimersByTimeAsync(wait);
     }
     await until(() => outcome !== 'pending', 'the failure');
     expect(outcome).toBeInstanceOf(Error);
-    expect((outcome as Error).message).toMatch(/timeout/);
+    expect((outcome as Error).message).toBe('no reply within 30000 ms');
   });
 });

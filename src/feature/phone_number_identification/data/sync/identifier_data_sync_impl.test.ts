@@ -51,7 +51,7 @@ async function start(
   connectToStandIn(t.container, service.origin);
   const clock = { now: START };
   t.container.overrideWith(identifierDataSyncProvider, (ref) =>
-    createIdentifierDataSync(ref, { now: () => clock.now, fileTimeoutMs: 10_000 }),
+    createIdentifierDataSync(ref, { now: () => clock.now, fileLimits: { headersMs: 10_000, bodyMs: 10_000 } }),
   );
   return { t, useCase: t.container.read(phoneNumberIdentificationUseCaseProvider), clock };
 }
@@ -252,7 +252,7 @@ describe('full identification download', () => {
           // "+81312345678,+81,山田,,,,," in Shift_JIS.
           text: Buffer.concat([Buffer.from('+81312345678,+81,'), Buffer.from([0x8e, 0x52, 0x93, 0x63, 0x2c, 0x2c])]),
         }),
-      /page 2: .*U\+FFFD/,
+      /page 2: the file is not UTF-8/,
     ],
     [
       'the file of page 3 holds only records of 5 fields',

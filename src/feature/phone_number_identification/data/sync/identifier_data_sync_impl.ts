@@ -1,5 +1,3 @@
-import type { AxiosAdapter } from 'axios';
-
 import { errorText, failure, type Result, success } from '@/core/configs/api/model/result';
 import { IOS_DATABASE_FOLDER } from '@/core/configs/database/korvel_database';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
@@ -9,17 +7,20 @@ import type { CSVInfoModel } from '@/feature/phone_number_identification/data/re
 import type { PhoneNumberApi } from '@/feature/phone_number_identification/data/remote/phone_number_api';
 import type { IdentifierDataSync } from '@/feature/phone_number_identification/data/repository/identifier_data_sync';
 import { logDebug } from '@/lib/log';
+import type { TransferLimits } from '@/lib/transfer_deadline';
 import type { AppPlatform } from '@/platform/app_platform';
 import { type AppFolders, joinPath } from '@/platform/files';
 
-import { type ListedPage, utf8Length } from './identification_csv';
-import { createIdentifierFileClient, fetchIdentifierFile, identifierFileUrl } from './identifier_file_client';
+import type { ListedPage } from './identification_csv';
+import { fetchIdentifierFile, identifierFileUrl } from './identifier_file_client';
 import type { IdentifierSyncApi } from './identifier_sync_api';
 import type { PhoneNumberIdentificationImporter } from './phone_number_identification_importer';
 
 /** Records per listed page. */
 export const CSV_PAGE_SIZE = 5000;
 export const CSV_FILE_NAME = 'data.csv';
+/** Where each fetched file waits until its text is in "data.csv". */
+export const CSV_PAGE_FILE_NAME = 'data.page.csv';
 
 /** The full download did not complete; the data stay uninitialised, so the next start tries again. */
 export class IdentifierDataError extends Error {
@@ -39,9 +40,8 @@ export interface IdentifierDataSyncDeps {
   syncApi: IdentifierSyncApi;
   /** The service API base URL, "/api/v1" included. */
   apiUrl: string;
-  /** The transport of the file client; axios' default unless given. */
-  httpAdapter?: AxiosAdapter;
-  fileTimeoutMs?: number;
+  /** The time-outs of each file fetch; the file client's own unless given. */
+  fileLimits?: TransferLimits;
   folders: AppFolders;
   platform: AppPlatform;
   importer: PhoneNumberIdentificationImporter;
@@ -159,10 +159,7 @@ export class IdentifierDataSyncImpl implements IdentifierDataSync {
     const file = await this.getCurrentLocalCsvFile();
     const folders = this.deps.folders;
     await folders.writeText(file, '');
-    const client = createIdentifierFileClient(token, {
-      adapter: this.deps.httpAdapter,
-      timeoutMs: this.deps.fileTimeoutMs,
-    });
+    const pageFile = joinPath(await this.getDirectoryPath(), CSV_PAGE_FILE_NAME);
     const apiUrl = this.deps.apiUrl;
     const pages = Math.ceil(total / CSV_PAGE_SIZE);
     // Where each page's text begins in the file, for the import's check of every page.
@@ -176,21 +173,30 @@ export class IdentifierDataSyncImpl implements IdentifierDataSync {
       if (!csvFileUrl) throw new IdentifierDataError(`page ${page}: the listing names no file`);
       const url = identifierFileUrl(apiUrl, csvFileUrl);
       if (url === undefined) throw new IdentifierDataError(`page ${page}: the listed file has no name`);
-      let text: string;
+      const separator = page === 1 ? '' : '\n';
+      let textBytes: number;
       try {
-        text = await fetchIdentifierFile(client, url, signal);
+        textBytes = await fetchIdentifierFile(folders, {
+          url,
+          token,
+          pagePath: pageFile,
+          csvPath: file,
+          separator,
+          limits: this.deps.fileLimits,
+          signal,
+        });
       } catch (e) {
         stopped();
         throw new IdentifierDataError(`page ${page}: ${errorText(e)}`);
+      } finally {
+        await folders.deletePath(pageFile).catch(() => undefined);
       }
-      const separator = page === 1 ? '' : '\n';
-      await folders.appendText(file, separator + text);
       const pageTotal = listed.value.pagination?.totalRecords ?? total;
       listedPages.push({
         start: bytesWritten + separator.length,
         records: Math.max(0, Math.min(CSV_PAGE_SIZE, pageTotal - (page - 1) * CSV_PAGE_SIZE)),
       });
-      bytesWritten += separator.length + utf8Length(text);
+      bytesWritten += separator.length + textBytes;
     }
     const importOptions = { listed: { pages: listedPages, totalRecords: total }, signal };
 

@@ -1,13 +1,14 @@
-import { nodeHttpAdapter } from '@/core/configs/api/api.testing';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { DEFAULT_CHUNK_SIZE } from '@/platform/files';
+import { NodeAppFolders } from '@/platform/files/node_folders';
 
 import { startStandInService, type Reply, type StandInService } from '@tools/stand_in_service/server';
 
-import {
-  createIdentifierFileClient,
-  FileFetchError,
-  fetchIdentifierFile,
-  identifierFileUrl,
-} from './identifier_file_client';
+import { FileFetchError, fetchIdentifierFile, identifierFileUrl } from './identifier_file_client';
 
 const API = 'https://api.korvel.example/api/v1';
 
@@ -42,22 +43,39 @@ describe('identifierFileUrl', () => {
 
 describe('fetchIdentifierFile', () => {
   let service: StandInService;
+  let folders: NodeAppFolders;
+  let pagePath: string;
+  let csvPath: string;
   const FILE = '/phone/download-file/identification_1_5000.csv';
   beforeAll(async () => {
     service = await startStandInService({ identificationRows: 10, seed: 3 });
   });
   afterAll(() => service.close());
+  beforeEach(async () => {
+    folders = new NodeAppFolders();
+    pagePath = path.join(await folders.documentsDirectory(), 'page.csv');
+    csvPath = path.join(await folders.documentsDirectory(), 'data.csv');
+    await folders.writeText(csvPath, 'before');
+  });
   afterEach(() => {
     service.clearScripts();
     service.requests.length = 0;
+    folders.remove();
   });
 
-  const client = (timeoutMs?: number) => createIdentifierFileClient('tok-1', { adapter: nodeHttpAdapter(), timeoutMs });
-  const url = () => `${service.apiUrl}${FILE}?temp_file=x`;
+  const fetchInto = (separator: string) =>
+    fetchIdentifierFile(folders, {
+      url: `${service.apiUrl}${FILE}?temp_file=x`,
+      token: 'tok-1',
+      pagePath,
+      csvPath,
+      separator,
+    });
 
-  it('sends only its two headers and gives the trimmed text', async () => {
+  it('sends only its two headers and appends the text trimmed at both ends, after the separator', async () => {
     service.script('GET', FILE, { status: 200, text: '\n\n+81a,+81,n,,,,,\n+81b,+81,m,,,,,\n\n', headers: {} });
-    expect(await fetchIdentifierFile(client(), url())).toBe('+81a,+81,n,,,,,\n+81b,+81,m,,,,,');
+    await fetchInto('\n');
+    expect(await folders.readText(csvPath)).toBe('before\n+81a,+81,n,,,,,\n+81b,+81,m,,,,,');
     const [request] = service.requestsTo(FILE, 'GET');
     expect(request?.headers.authorization).toBe('token tok-1');
     expect(request?.headers['content-type']).toBe('text/csv; charset=UTF-8');
@@ -81,19 +99,83 @@ describe('fetchIdentifierFile', () => {
     ],
     ['HTML sent as CSV', { status: 200, text: '\n<html><body>Login</body></html>' }, /HTML/],
     ['a connection closed without reply', { status: 200, hangUp: true }, /failed/],
-  ])('fails on %s, without trying again', async (_case, reply, message) => {
+    [
+      'a body cut short',
+      { status: 200, text: '+81a,+81,n,,,,,\n+81b,+8', headers: { 'Content-Length': '5000' }, cutShort: true },
+      /failed/,
+    ],
+  ])('fails on %s, without trying again and without writing to "data.csv"', async (_case, reply, message) => {
     service.script('GET', FILE, reply, reply);
-    const fetching = fetchIdentifierFile(client(), url());
+    const fetching = fetchInto('\n');
     await expect(fetching).rejects.toBeInstanceOf(FileFetchError);
     await expect(fetching).rejects.toThrow(message);
     expect(service.requestsTo(FILE, 'GET')).toHaveLength(1);
+    expect(await folders.readText(csvPath)).toBe('before');
+  });
+});
+
+describe('a large file, a file in another encoding', () => {
+  const MB = 1024 * 1024;
+  let host: http.Server;
+  let origin: string;
+  let folders: NodeAppFolders;
+  beforeAll(async () => {
+    // 50 MB of junk, made as it is sent.
+    host = http.createServer((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/csv' });
+      // Shift_JIS bytes of a name: not UTF-8.
+      if (req.url === '/sjis.csv') return void res.end(Buffer.from([0x2b, 0x38, 0x31, 0x2c, 0x8e, 0x52, 0x93, 0x63]));
+      const piece = Buffer.from('x,'.repeat(32 * 1024) + '\n');
+      let sent = 0;
+      const more = () => {
+        while (sent < 50 * MB) {
+          sent += piece.length;
+          if (!res.write(piece)) return void res.once('drain', more);
+        }
+        res.end();
+      };
+      more();
+    });
+    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(host.address() as AddressInfo).port}`;
+    folders = new NodeAppFolders();
+  });
+  afterAll(async () => {
+    await new Promise((resolve) => host.close(resolve));
+    folders.remove();
   });
 
-  it.each<[string, Reply]>([
-    ['stalls after its headers', { status: 200, text: '', headers: { 'Content-Length': '5000' } }],
-    ['is cut short', { status: 200, text: '+81a,+81,n,,,,,\n+81b,+8', headers: { 'Content-Length': '5000' } }],
-  ])('fails on its time-out when the file %s', async (_case, reply) => {
-    service.script('GET', FILE, reply);
-    await expect(fetchIdentifierFile(client(50), url())).rejects.toThrow(FileFetchError);
+  it('fails on a file that is not UTF-8, writing nothing to "data.csv"', async () => {
+    const documents = await folders.documentsDirectory();
+    const csvPath = path.join(documents, 'data.csv');
+    await folders.writeText(csvPath, 'before');
+    const fetching = fetchIdentifierFile(folders, {
+      url: `${origin}/sjis.csv`,
+      token: 't',
+      pagePath: path.join(documents, 'page.csv'),
+      csvPath,
+      separator: '\n',
+    });
+    await expect(fetching).rejects.toThrow(/not UTF-8/);
+    expect(await folders.readText(csvPath)).toBe('before');
+  });
+
+  it('goes into "data.csv" in pieces of the read size, never whole', async () => {
+    const documents = await folders.documentsDirectory();
+    const csvPath = path.join(documents, 'data.csv');
+    await folders.writeText(csvPath, '');
+    const appended: number[] = [];
+    const append = folders.appendText.bind(folders);
+    folders.appendText = (p, text) => (appended.push(text.length), append(p, text));
+    await fetchIdentifierFile(folders, {
+      url: `${origin}/file.csv`,
+      token: 't',
+      pagePath: path.join(documents, 'page.csv'),
+      csvPath,
+      separator: '',
+    });
+    expect(fs.statSync(csvPath).size).toBeGreaterThanOrEqual(50 * MB - 1);
+    expect(appended.length).toBeGreaterThan(100);
+    expect(Math.max(...appended)).toBeLessThanOrEqual(DEFAULT_CHUNK_SIZE);
   });
 });
