@@ -1,5 +1,5 @@
-// Makes sure the browser tests have a chromium and a Japanese font. As root it installs
-// Debian's packages when they are missing; otherwise it says what to install.
+// Makes sure the browser tests have a chromium. As root it installs Debian's package when it is
+// missing; otherwise it says what to install. The app carries its own Japanese font.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,32 +16,21 @@ export function findChromium() {
   return undefined;
 }
 
-function hasJapaneseFont() {
-  try {
-    return execFileSync('fc-list', [':lang=ja'], { encoding: 'utf8' }).trim().length > 0;
-  } catch {
-    return false;
-  }
-}
-
 export function ensureBrowser() {
   let chromium = findChromium();
-  let font = hasJapaneseFont();
-  if (chromium && font) return chromium;
-  const missing = [!chromium && 'chromium', !font && 'fonts-noto-cjk'].filter(Boolean);
+  if (chromium) return chromium;
   if (process.getuid?.() === 0) {
-    console.log(`installing ${missing.join(' ')} from Debian's packages`);
+    console.log("installing chromium from Debian's packages");
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...missing], {
+    execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
     chromium = findChromium();
-    font = hasJapaneseFont();
   }
-  if (!chromium || !font) {
+  if (!chromium) {
     console.error(
-      `The browser tests need ${missing.join(' and ')}. Install them (Debian: sudo apt-get install ${missing.join(' ')}),` +
+      'The browser tests need chromium. Install it (Debian: sudo apt-get install chromium),' +
         ' or set CHROMIUM_PATH to a chromium binary.',
     );
     process.exit(1);

@@ -122,19 +122,113 @@ describe('main', () => {
     expect(t.fakes.orientation.locked).toBe(0);
   });
 
-  it('stops the start-up when a set-up step fails: no root view, the splash stays', async () => {
+  const quiet = { registerRoot: () => undefined, windowSize: () => undefined };
+
+  it.each<[string, () => void]>([
+    [
+      'the cloud options are missing',
+      () => {
+        t.fakes.cloud.initializeApp = async () => {
+          throw new Error('cloud platform options are missing');
+        };
+      },
+    ],
+    [
+      'the push permission cannot be asked',
+      () => {
+        t.fakes.push.requestPermission = async () => {
+          throw new Error('push service missing');
+        };
+      },
+    ],
+    [
+      'the fonts cannot be loaded',
+      () => {
+        t.fakes.fonts.failWith = new Error('no font file');
+      },
+    ],
+  ])('goes on to the root view without what failed when %s, and says so in the debug output', async (_case, fault) => {
     await setUp();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    t.fakes.push.requestPermission = async () => {
-      throw new Error('push service missing');
-    };
+    fault();
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.join(' ')));
+    setDebugLogging(true);
     const startRoot = jest.fn();
-    await expect(
-      main({ container: t.container, registerRoot: () => undefined, startRoot, windowSize: () => undefined }),
-    ).rejects.toThrow('push service missing');
-    jest.advanceTimersByTime(SPLASH_REMOVAL_DELAY_MS * 2);
-    expect(startRoot).not.toHaveBeenCalled();
-    expect(t.fakes.splash.calls).toEqual(['keep']);
+    const showFailure = jest.fn();
+    await main({ container: t.container, ...quiet, startRoot, showFailure });
+    expect(startRoot).toHaveBeenCalledTimes(1);
+    expect(showFailure).not.toHaveBeenCalled();
+    expect(lines.some((line) => /going on without push|platform face stands in/.test(line))).toBe(true);
+  });
+
+  it('leaves push out when the cloud platform is not ready', async () => {
+    await setUp();
+    t.fakes.cloud.initializeApp = async () => {
+      throw new Error('cloud platform options are missing');
+    };
+    const asked = jest.spyOn(t.fakes.push, 'requestPermission');
+    await main({ container: t.container, ...quiet, startRoot: () => undefined });
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (fakes: SignInTest['fakes']) => () => void]>([
+    [
+      'the preferences',
+      (fakes) => {
+        const getAll = fakes.keyValue.getAll.bind(fakes.keyValue);
+        fakes.keyValue.getAll = async () => {
+          throw new Error('store unreadable');
+        };
+        return () => void (fakes.keyValue.getAll = getAll);
+      },
+    ],
+    [
+      'the database',
+      (fakes) => {
+        const open = fakes.databaseFactory.openDatabase.bind(fakes.databaseFactory);
+        fakes.databaseFactory.openDatabase = async () => {
+          throw new Error('disk full');
+        };
+        return () => void (fakes.databaseFactory.openDatabase = open);
+      },
+    ],
+  ])(
+    'shows the failure page when %s cannot be opened, never an endless splash; its retry starts the app',
+    async (_case, fault) => {
+      await setUp();
+      const mend = fault(t.fakes);
+      const startRoot = jest.fn();
+      let retry: (() => void) | undefined;
+      await main({ container: t.container, ...quiet, startRoot, showFailure: (again) => (retry = again) });
+      expect(startRoot).not.toHaveBeenCalled();
+      expect(retry).toBeDefined();
+      expect(t.fakes.splash.calls).toEqual(['keep', 'remove']);
+      const permissionAsked = jest.spyOn(t.fakes.push, 'requestPermission');
+      mend();
+      retry!();
+      await waitFor(() => expect(startRoot).toHaveBeenCalledTimes(1));
+      // The steps done by the first try are not run again.
+      expect(permissionAsked).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the failure page is plain Japanese with a retry', async () => {
+    await setUp({ prefs: { isFullPolicyReadByUser: true } });
+    const getAll = t.fakes.keyValue.getAll.bind(t.fakes.keyValue);
+    t.fakes.keyValue.getAll = async () => {
+      throw new Error('store unreadable');
+    };
+    let Entry: ComponentType | undefined;
+    await main({ container: t.container, registerRoot: (entry) => (Entry = entry), windowSize: () => undefined });
+    const Shown = Entry!;
+    render(<Shown />);
+    expect(await screen.findByTestId('start-up-failure')).toBeTruthy();
+    expect(screen.getByText('エラーが発生しました。')).toBeTruthy();
+    t.fakes.keyValue.getAll = getAll;
+    await act(async () => {
+      fireEvent.press(screen.getByText('更新'));
+    });
+    expect(await screen.findByTestId('serial-code-screen')).toBeTruthy();
   });
 });
 

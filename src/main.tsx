@@ -6,7 +6,7 @@ import { Dimensions, type GestureResponderEvent, Keyboard, StyleSheet, View } fr
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationTheme } from './constants/theme';
-import { AppConfigs } from './core/configs/app_configs';
+import { AppConfigs, type SetUpStep } from './core/configs/app_configs';
 import { PrefKeys } from './core/configs/database/pref_keys';
 import { ScreenUtilInit } from './core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from './core/data/local/shared_preferences_service';
@@ -17,11 +17,13 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { FlushBarHost } from './global_widget/custom_flush_bar';
 import { PopupHost } from './global_widget/popup_host';
+import { StartUpFailurePage } from './global_widget/start_up_failure_page';
 import { logDebug } from './lib/log';
 import { appContainer, type ProviderContainer } from './lib/provider';
 import { ProviderScope, useContainer, useRead, useWatch } from './lib/provider_react';
 import { appPlatformProvider } from './platform/app_platform';
 import { cloudPlatformProvider } from './platform/cloud_platform';
+import { appFontsProvider } from './platform/fonts';
 import { orientationLockProvider } from './platform/orientation';
 import { isGranted, permissionsProvider } from './platform/permissions';
 import { type IncomingSms, smsEventsProvider } from './platform/sms_events';
@@ -171,13 +173,19 @@ export function MyApp() {
 
 // ---- start-up ----
 
-/** The container the root view is shown with, once start-up has reached it. */
+/** What the entry view shows: nothing (the splash stays), the failure page, or the root view. */
 const rootGate = {
-  container: null as ProviderContainer | null,
   listeners: new Set<() => void>(),
-  open(container: ProviderContainer) {
-    rootGate.container = container;
+  snapshot: { container: null as ProviderContainer | null, retry: null as (() => void) | null },
+  set(container: ProviderContainer | null, retry: (() => void) | null) {
+    rootGate.snapshot = { container, retry };
     rootGate.listeners.forEach((l) => l());
+  },
+  open(container: ProviderContainer) {
+    rootGate.set(container, null);
+  },
+  fail(retry: () => void) {
+    rootGate.set(null, retry);
   },
   subscribe(listener: () => void) {
     rootGate.listeners.add(listener);
@@ -185,13 +193,26 @@ const rootGate = {
   },
 };
 
-/** What the platform runs: nothing (the splash stays) until start-up opens the root view. */
-function AppEntry() {
-  const container = useSyncExternalStore(
-    rootGate.subscribe,
-    () => rootGate.container,
-    () => rootGate.container,
+/** The failure page of a start-up that could not open the app's storage. */
+function StartUpFailure({ retry }: { retry: () => void }) {
+  useMemo(() => void AppLocalizationDelegate.load({ languageCode: 'ja' }), []);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ScreenUtilInit>
+        <StartUpFailurePage onRetry={retry} />
+      </ScreenUtilInit>
+    </SafeAreaProvider>
   );
+}
+
+/** What the platform runs: nothing (the splash stays) until start-up opens the root view or fails. */
+function AppEntry() {
+  const { container, retry } = useSyncExternalStore(
+    rootGate.subscribe,
+    () => rootGate.snapshot,
+    () => rootGate.snapshot,
+  );
+  if (retry) return <StartUpFailure retry={retry} />;
   if (!container) return null;
   return (
     <ProviderScope container={container}>
@@ -208,14 +229,20 @@ export interface StartOptions {
   registerRoot?: (entry: ComponentType) => void;
   /** Shows the root view with `container`. */
   startRoot?: (container: ProviderContainer) => void;
+  /** Shows the failure page, whose retry runs the start-up again. */
+  showFailure?: (retry: () => void) => void;
   /** A development page to show instead of the app (the browser build's gallery). */
   devPage?: ComponentType | null;
 }
 
+const errorMessage = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
 /**
  * Brings the app from process start to its root view: splash kept, cloud platform, the set-up
- * steps, the orientation rule, the splash removal scheduled, the root view started guarded.
- * Settles once the root view has been started; a failing step stops the start-up.
+ * steps and the fonts, the orientation rule, the splash removal scheduled, the root view started
+ * guarded. Without the cloud platform or push messaging the app goes on without push. When the
+ * preferences or the database cannot be opened it shows the failure page, whose retry runs the
+ * steps not yet done again. Settles once the root view or the failure page has been started.
  */
 export async function main(options: StartOptions = {}): Promise<void> {
   const container = options.container ?? appContainer();
@@ -226,21 +253,49 @@ export async function main(options: StartOptions = {}): Promise<void> {
     return;
   }
   register(AppEntry);
-  try {
-    const splash = container.read(splashScreenProvider);
-    await splash.keep();
-    await container.read(cloudPlatformProvider).initializeApp(DefaultFirebaseOptions.currentPlatform);
-    await AppConfigs.initLibrary(container);
+  const done = new Set<SetUpStep>();
+  let fontsLoaded = false;
+  const splash = container.read(splashScreenProvider);
+
+  const startUp = async (): Promise<void> => {
+    await splash.keep().catch((e: unknown) => logDebug('keeping the splash failed:', errorMessage(e)));
+    let withPush = true;
+    try {
+      await container.read(cloudPlatformProvider).initializeApp(DefaultFirebaseOptions.currentPlatform);
+    } catch (e) {
+      withPush = false;
+      logDebug('cloud platform set-up failed, going on without push:', errorMessage(e));
+    }
+    const fonts = fontsLoaded
+      ? Promise.resolve()
+      : container
+          .read(appFontsProvider)
+          .load()
+          .then(
+            () => void (fontsLoaded = true),
+            (e: unknown) => logDebug('loading the fonts failed, the platform face stands in:', errorMessage(e)),
+          );
+    try {
+      await Promise.all([AppConfigs.initLibrary(container, { done, withPush }), fonts]);
+    } catch (e) {
+      logDebug('start-up failed:', errorMessage(e));
+      await splash.remove().catch(() => undefined);
+      (options.showFailure ?? rootGate.fail)(() => void startUp());
+      return;
+    }
     const size = (options.windowSize ?? (() => Dimensions.get('window')))();
-    if (shouldLockPortrait(size)) await container.read(orientationLockProvider).lockPortrait();
+    if (shouldLockPortrait(size)) {
+      await container
+        .read(orientationLockProvider)
+        .lockPortrait()
+        .catch((e: unknown) => logDebug('locking the orientation failed:', errorMessage(e)));
+    }
     setTimeout(() => {
       void splash.remove().catch(() => undefined);
     }, SPLASH_REMOVAL_DELAY_MS);
     runGuarded(() => (options.startRoot ?? rootGate.open)(container));
-  } catch (e) {
-    logDebug('start-up failed:', e instanceof Error ? e.message : String(e));
-    throw e;
-  }
+  };
+  await startUp();
 }
 
 const styles = StyleSheet.create({

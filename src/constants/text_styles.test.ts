@@ -1,6 +1,6 @@
 import { scaleFor } from '@/core/configs/screen_util';
 
-import { TextThemeExtension } from './text_styles';
+import { TextThemeExtension, withAppFace } from './text_styles';
 
 describe('TextThemeExtension', () => {
   const design = new TextThemeExtension(scaleFor({ width: 393, height: 852, pixelRatio: 3, fontScale: 1 }));
@@ -14,6 +14,15 @@ describe('TextThemeExtension', () => {
     ['customTextPopUpStyle', 16, '400'],
   ] as const)('%s is %d at weight %s, in black', (name, size, weight) => {
     expect(design[name]).toMatchObject({ fontSize: size, fontWeight: weight, color: '#000000' });
+  });
+
+  it('names the Noto Sans JP face of its weight; a weight set over it takes the face of that weight', () => {
+    expect(design.customLabelTextStyle.fontFamily).toBe('NotoSansJP_500Medium');
+    expect(design.customTitleTextStyle.fontFamily).toBe('NotoSansJP_700Bold');
+    expect(design.customDetailTextStyle.fontFamily).toBe('NotoSansJP_400Regular');
+    expect(withAppFace({ ...design.customLabelTextStyle, fontWeight: '400' }).fontFamily).toBe('NotoSansJP_400Regular');
+    expect(withAppFace({ fontWeight: 'bold' }).fontFamily).toBe('NotoSansJP_700Bold');
+    expect(withAppFace({ fontFamily: 'monospace', fontWeight: '700' }).fontFamily).toBe('monospace');
   });
 
   it('gives line heights and letter spacing as the styles name them', () => {

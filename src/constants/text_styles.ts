@@ -8,7 +8,15 @@ import { FontFamilies } from './theme';
 
 function style(scale: Scale, size: number, fontWeight: TextStyle['fontWeight'], extra: TextStyle = {}): TextStyle {
   const fontSize = scale.sp(size);
-  return { fontFamily: FontFamilies.bold, fontSize, fontWeight, color: Palette.black, ...extra };
+  return { fontFamily: FontFamilies.text(fontWeight), fontSize, fontWeight, color: Palette.black, ...extra };
+}
+
+const APP_FACES = new Set<string | undefined>([undefined, ...(['400', '500', '700'] as const).map(FontFamilies.text)]);
+
+/** `style` with the app's face for its weight, unless it names a face of its own. */
+export function withAppFace(style: TextStyle): TextStyle {
+  if (!APP_FACES.has(style.fontFamily)) return style;
+  return { ...style, fontFamily: FontFamilies.text(style.fontWeight) };
 }
 
 /** The six named text styles; every getter gives a new style, sized for `scale`. */

@@ -1,18 +1,15 @@
 import type { Theme } from '@react-navigation/native';
 
-import { isBrowserBuild } from '@/platform/app_platform';
+import { textFontFamily } from '@/platform/fonts';
 
 import { Palette } from './app_colors';
 
-// The Noto Sans JP files are not bundled yet: the browser build names the face and its
-// CJK fallbacks, phones use the system's Japanese face.
-const webFamily = (face: string) => `"${face}", "Noto Sans JP", "Noto Sans CJK JP", "IPAGothic", sans-serif`;
-
+// Noto Sans JP, carried by the app in three weights.
 export const FontFamilies = {
-  /** The face of the six named text styles. */
-  bold: isBrowserBuild() ? webFamily('NotoSansJP-Bold') : undefined,
+  /** The face of the six named text styles at `weight`. */
+  text: textFontFamily,
   /** The face of the theme. */
-  medium: isBrowserBuild() ? webFamily('NotoSansJP-Medium') : undefined,
+  medium: textFontFamily('500'),
 } as const;
 
 /** The app theme the root view installs. */
@@ -53,9 +50,9 @@ export const navigationTheme: Theme = {
     notification: Palette.red,
   },
   fonts: {
-    regular: { fontFamily: FontFamilies.medium ?? 'System', fontWeight: '400' },
-    medium: { fontFamily: FontFamilies.medium ?? 'System', fontWeight: '500' },
-    bold: { fontFamily: FontFamilies.medium ?? 'System', fontWeight: '700' },
-    heavy: { fontFamily: FontFamilies.medium ?? 'System', fontWeight: '800' },
+    regular: { fontFamily: textFontFamily('400'), fontWeight: '400' },
+    medium: { fontFamily: textFontFamily('500'), fontWeight: '500' },
+    bold: { fontFamily: textFontFamily('700'), fontWeight: '700' },
+    heavy: { fontFamily: textFontFamily('700'), fontWeight: '800' },
   },
 };

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { useTextTheme } from '@/constants/text_styles';
+import { useTextTheme, withAppFace } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'visible';
@@ -37,7 +37,8 @@ export function CustomTextWidget({
   const base = style ?? theme.customLabelTextStyle;
   let size = fontSize ?? base.fontSize;
   if (smallFontSize !== undefined && scale.isSmall) size = smallFontSize;
-  const resolved: TextStyle = { ...base, fontSize: size, textAlign, writingDirection: 'ltr' };
+  // A weight set over a named style is drawn with the face of that weight.
+  const resolved: TextStyle = withAppFace({ ...base, fontSize: size, textAlign, writingDirection: 'ltr' });
   // A line height set for the style's own size keeps its proportion at the new size.
   if (base.lineHeight !== undefined && base.fontSize && size !== undefined && size !== base.fontSize) {
     resolved.lineHeight = (base.lineHeight * size) / base.fontSize;

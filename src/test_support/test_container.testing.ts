@@ -25,6 +25,8 @@ import { documentStoreProvider } from '@/platform/document_store';
 import { MemoryDocumentStore } from '@/platform/document_store/fake';
 import { appFoldersProvider } from '@/platform/files';
 import { NodeAppFolders } from '@/platform/files/node_folders';
+import { appFontsProvider } from '@/platform/fonts';
+import { FakeAppFonts } from '@/platform/fonts/fake';
 import { geocoderProvider } from '@/platform/geocoder';
 import { ScriptedGeocoder } from '@/platform/geocoder/fake';
 import { keyValueStoreProvider } from '@/platform/key_value';
@@ -58,6 +60,7 @@ import { urlLauncherProvider } from '@/platform/url_launcher';
 import { RecordingUrlLauncher } from '@/platform/url_launcher/fake';
 
 export interface TestFakes {
+  fonts: FakeAppFonts;
   platform: AppPlatform;
   keyValue: MemoryKeyValueStore;
   secure: MemorySecureStore;
@@ -136,6 +139,7 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
   const addressBook = new FakeAddressBook();
   const deviceInfo = new FakeDeviceInfo();
   const smsStore = new FakeSmsStore();
+  const fonts = new FakeAppFonts();
   const container = new ProviderContainer()
     .override(appPlatformProvider, platform)
     .override(keyValueStoreProvider, keyValue)
@@ -162,8 +166,10 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     .override(geocoderProvider, geocoder)
     .override(addressBookProvider, addressBook)
     .override(deviceInfoProvider, deviceInfo)
-    .override(smsStoreProvider, smsStore);
+    .override(smsStoreProvider, smsStore)
+    .override(appFontsProvider, fonts);
   const fakes: TestFakes = {
+    fonts,
     platform,
     keyValue,
     secure,

@@ -4,7 +4,7 @@ import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_prefe
 import { setDebugLogging } from '@/lib/log';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
-import { AppConfigs, FOREGROUND_PUSH_DETAILS, notificationId } from './app_configs';
+import { AppConfigs, type SetUpStep, FOREGROUND_PUSH_DETAILS, notificationId } from './app_configs';
 import { KORVEL_DATABASE_NAME } from './database/korvel_database';
 
 let t: TestContainer | undefined;
@@ -45,15 +45,27 @@ describe('AppConfigs.initLibrary', () => {
     expect(fakes.localNotifications.defaultIcon).toBe('@mipmap/ic_launcher');
   });
 
-  it('fails when one of the steps fails, and does not retry', async () => {
+  it('goes on without push when only the push set-up fails, and tries it once', async () => {
     t = await createTestContainer();
     let asked = 0;
     t.fakes.push.requestPermission = async () => {
       asked += 1;
       throw new Error('no push service');
     };
-    await expect(AppConfigs.initLibrary(t.container)).rejects.toThrow('no push service');
+    const done = new Set<SetUpStep>();
+    await AppConfigs.initLibrary(t.container, { done });
     expect(asked).toBe(1);
+    expect([...done].sort()).toEqual(['database', 'preferences']);
+  });
+
+  it('fails when the preferences or the database fail, keeping what the others did', async () => {
+    t = await createTestContainer();
+    t.fakes.keyValue.getAll = async () => {
+      throw new Error('store unreadable');
+    };
+    const done = new Set<SetUpStep>();
+    await expect(AppConfigs.initLibrary(t.container, { done })).rejects.toThrow('store unreadable');
+    expect([...done].sort()).toEqual(['database', 'pushMessaging']);
   });
 
   it('does not wait for the device token', async () => {

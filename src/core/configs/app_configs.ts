@@ -51,15 +51,41 @@ export function notificationId(message: PushMessage): number {
   return hash;
 }
 
+export type SetUpStep = 'preferences' | 'database' | 'pushMessaging';
+
+export interface InitLibraryOptions {
+  /** Steps done by an earlier try, not run again. */
+  readonly done?: Set<SetUpStep>;
+  /** False leaves push messaging out (the cloud platform is not ready). */
+  readonly withPush?: boolean;
+}
+
+const errorMessage = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
 /** The set-up steps of start-up. */
 export const AppConfigs = {
-  /** Runs the three set-up steps together and completes when all have; any failure fails it. */
-  async initLibrary(container: ProviderContainer): Promise<void> {
-    await Promise.all([
-      AppConfigs.initPreferences(container),
-      AppConfigs.initDatabase(container),
-      AppConfigs.initPushMessaging(container),
+  /**
+   * Runs the three set-up steps together and completes when all have. The app goes on without
+   * push when only its set-up fails (written to the debug output); a failure of the preferences or
+   * the database fails it, once every step has ended. Each step that completes is added to `done`.
+   */
+  async initLibrary(container: ProviderContainer, { done = new Set(), withPush = true }: InitLibraryOptions = {}) {
+    const run = async (step: SetUpStep, work: () => Promise<void>) => {
+      if (done.has(step)) return;
+      await work();
+      done.add(step);
+    };
+    // Every step ends before a failure is reported, so that a retry never runs one twice at once.
+    const results = await Promise.allSettled([
+      run('preferences', () => AppConfigs.initPreferences(container)),
+      run('database', () => AppConfigs.initDatabase(container)),
+      withPush
+        ? run('pushMessaging', () => AppConfigs.initPushMessaging(container)).catch((e: unknown) =>
+            logDebug('push messaging set-up failed, going on without push:', errorMessage(e)),
+          )
+        : Promise.resolve(),
     ]);
+    for (const result of results) if (result.status === 'rejected') throw result.reason;
   },
 
   initPreferences(container: ProviderContainer): Promise<void> {

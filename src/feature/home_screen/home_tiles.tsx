@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
+import { FontFamilies } from '@/constants/theme';
 import { useScale } from '@/core/configs/screen_util_init';
 import { globalKeyMainScreen } from '@/feature/main_screen/main_screen_state';
 import {
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
   entryRow: { flexDirection: 'row', justifyContent: 'space-between' },
   entry: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   entryBadge: { position: 'absolute', top: 0, right: 0 },
-  entryLabel: { color: Palette.entryInk, fontWeight: '500', marginTop: 2 },
+  entryLabel: { color: Palette.entryInk, fontFamily: FontFamilies.text('500'), fontWeight: '500', marginTop: 2 },
   tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tile: {
     borderWidth: 1,
@@ -155,5 +156,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Palette.white,
   },
-  tileLabel: { color: BLUE, fontWeight: '600', textAlign: 'center' },
+  tileLabel: { color: BLUE, fontFamily: FontFamilies.text('600'), fontWeight: '600', textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
+import { FontFamilies } from '@/constants/theme';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import type { Scale } from '@/core/configs/screen_util';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
@@ -106,6 +107,6 @@ export function MainTabBar({ items, selectedIndex, onSelect, scale, bottomInset,
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: TAB_BAR_COLOR, alignItems: 'flex-start' },
   item: { flex: 1, alignItems: 'center' },
-  title: { fontWeight: '600' },
+  title: { fontFamily: FontFamilies.text('600'), fontWeight: '600' },
   badge: { position: 'absolute', top: 6, right: 0 },
 });

@@ -24,8 +24,9 @@ describe('isUpdateNeeded', () => {
     ['1.02.3', '1.2.3', false, 'leading zeros do not count'],
     ['1.2.3', '1.2.100000000000000000000000', true, 'groups past the safe integers'],
     ['1.2.3', '1.4', false, 'a store version of two groups'],
-    [undefined, '9.9.9', false, 'no installed version'],
-    ['abc', '9.9.9', false, 'an installed text without a version'],
+    [undefined, '9.9.9', true, 'no installed version counts as 0.0.0'],
+    ['abc', '9.9.9', true, 'an installed text without a version counts as 0.0.0'],
+    ['0.0.0', 'latest', false, 'a store text without a version counts as 0.0.0'],
     ['1.0.0', 'latest', false, 'a store text without a version'],
   ])('installed %p, store %p: %p (%s)', (installed, store, expected, _why) => {
     expect(isUpdateNeeded(installed, store)).toBe(expected);

@@ -27,14 +27,15 @@ function compareDigits(a: string, b: string): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
+const NO_VERSION: [string, string, string] = ['0', '0', '0'];
+
 /**
- * Whether the store's version is newer than the installed one, group by group from the first.
- * When either text holds no three-group version there is nothing to compare: no update.
+ * Whether the store's version is newer than the installed one, group by group from the first. A
+ * text without a three-group version counts as "0.0.0".
  */
 export function isUpdateNeeded(installed: string | undefined, store: string | undefined): boolean {
-  const local = versionParts(installed);
-  const listed = versionParts(store);
-  if (!local || !listed) return false;
+  const local = versionParts(installed) ?? NO_VERSION;
+  const listed = versionParts(store) ?? NO_VERSION;
   for (let i = 0; i < 3; i++) {
     const order = compareDigits(local[i]!, listed[i]!);
     if (order !== 0) return order < 0;
