@@ -29,7 +29,6 @@ export function nodeHttpWire(): Wire {
       ...config,
       responseType: 'stream',
       validateStatus: () => true,
-      timeout: 0,
       maxContentLength: -1,
       maxRedirects: 0,
       signal: abort.signal,

@@ -220,6 +220,8 @@ class FakeXhr implements XhrLike {
   onprogress: ((event: { loaded: number }) => void) | null = null;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  timeout = 0;
   opened: [string, string] | undefined;
   headers: Record<string, string> = {};
   sent: unknown;
@@ -354,6 +356,18 @@ describe('the XHR wire', () => {
     happen(xhr);
     const result = await request.outcome;
     expect(!result.ok && result.error.code).toBe(code);
+  });
+
+  it("keeps axios' own time-out of a client that sets one, on the XHR", async () => {
+    const request = settle(client.get('/probe', { timeout: 5000, 'axios-retry': { retries: 0 } }));
+    await started();
+    expect(xhr.timeout).toBe(5000);
+    xhr.ontimeout?.();
+    const result = await request.outcome;
+    expect(!result.ok && [result.error.code, result.error.message]).toEqual([
+      AxiosError.ECONNABORTED,
+      'timeout of 5000ms exceeded',
+    ]);
   });
 
   it('gives a failing status with its decoded body, for the error handling', async () => {

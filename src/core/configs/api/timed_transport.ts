@@ -4,6 +4,7 @@ import axios, {
   AxiosError,
   AxiosHeaders,
   CanceledError,
+  isAxiosError,
   type AxiosAdapter,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -39,7 +40,10 @@ export interface WireHandle {
   abort(): void;
 }
 
-/** Carries one request and its reply over the network. */
+/**
+ * Carries one request and its reply over the network. A wire keeps axios' own `timeout` of the
+ * request, when one is set, for the whole exchange.
+ */
 export type Wire = (request: WireRequest, events: WireEvents, config: InternalAxiosRequestConfig) => WireHandle;
 
 export interface TransportSettings extends TransferLimits {
@@ -174,7 +178,9 @@ export function timedTransport(wire: Wire, settings: TransportSettings): AxiosAd
           },
           fail: (error) => {
             const message = error instanceof Error && error.message ? error.message : 'Network Error';
-            fail(withCause(new AxiosError(message, AxiosError.ERR_NETWORK, config, handle), error), false);
+            // A wire that keeps axios' own time-out says so with its code.
+            const code = isAxiosError(error) && error.code ? error.code : AxiosError.ERR_NETWORK;
+            fail(withCause(new AxiosError(message, code, config, handle), error), false);
           },
         },
         config,

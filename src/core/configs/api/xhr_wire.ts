@@ -1,5 +1,7 @@
 // The wire of the shared client on phones and in the browser: XMLHttpRequest, which tells when the
 // reply's headers have come apart from the end of the body.
+import { AxiosError } from 'axios';
+
 import type { Wire } from './timed_transport';
 
 const HEADERS_RECEIVED = 2;
@@ -14,6 +16,8 @@ export interface XhrLike {
   onprogress: ((event: { loaded: number }) => void) | null;
   onload: (() => void) | null;
   onerror: (() => void) | null;
+  ontimeout: (() => void) | null;
+  timeout: number;
   open(method: string, url: string, async: boolean): void;
   setRequestHeader(name: string, value: string): void;
   getAllResponseHeaders(): string;
@@ -22,7 +26,7 @@ export interface XhrLike {
 }
 
 export function xhrWire(makeXhr: () => XhrLike = () => new XMLHttpRequest() as unknown as XhrLike): Wire {
-  return (request, events) => {
+  return (request, events, config) => {
     const xhr = makeXhr();
     let headersSent = false;
     const reportHeaders = () => {
@@ -41,6 +45,11 @@ export function xhrWire(makeXhr: () => XhrLike = () => new XMLHttpRequest() as u
       events.end(xhr.responseText);
     };
     xhr.onerror = () => events.fail(new Error('Network Error'));
+    if (config.timeout && config.timeout > 0) {
+      xhr.timeout = config.timeout;
+      xhr.ontimeout = () =>
+        events.fail(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config));
+    }
     xhr.send(request.body === undefined ? null : request.body);
     return {
       abort() {
@@ -48,6 +57,7 @@ export function xhrWire(makeXhr: () => XhrLike = () => new XMLHttpRequest() as u
         xhr.onprogress = null;
         xhr.onload = null;
         xhr.onerror = null;
+        xhr.ontimeout = null;
         xhr.abort();
       },
     };
