@@ -22,9 +22,9 @@ describe('S', () => {
   });
 
   it('has one accessor per catalog key', () => {
-    expect(accessorNames).toHaveLength(349);
+    expect(accessorNames).toHaveLength(351);
     expect(new Set(accessorNames)).toEqual(new Set(Object.keys(messagesJa().messages)));
-    expect(simpleNames).toHaveLength(345);
+    expect(simpleNames).toHaveLength(347);
   });
 
   it('loads "ja" into the current accessor', async () => {

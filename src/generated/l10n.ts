@@ -1107,6 +1107,14 @@ export class S {
     return lookupMessage('メッセージを入力', 'smsInputTextTitle');
   }
 
+  get smsSenderDetailSubtitle(): string {
+    return lookupMessage('詳細情報', 'smsSenderDetailSubtitle');
+  }
+
+  get smsSenderDetailTitle(): string {
+    return lookupMessage('SMS アシスタント', 'smsSenderDetailTitle');
+  }
+
   get spamCallTitle(): string {
     return lookupMessage('迷惑電話', 'spamCallTitle');
   }

@@ -12,6 +12,8 @@ export interface DialogAnimation {
   durationMs: number;
   /** Scale at the start of the entry (it ends at 1). */
   fromScale: number;
+  /** Opacity at the start of the entry (it ends at 1); 0 when not given. */
+  fromOpacity?: number;
   easing: (value: number) => number;
 }
 
@@ -182,6 +184,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
   }, [progress, animation]);
   const close = (value?: unknown) => dialogStore.close(entry.id, value);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [animation.fromScale, 1] });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [animation.fromOpacity ?? 0, 1] });
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
@@ -191,12 +194,12 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
         onPress={barrierDismissible ? () => close() : undefined}
       />
       {layout === 'overlay' ? (
-        <Animated.View style={[styles.overlay, { opacity: progress }]} pointerEvents="box-none">
+        <Animated.View style={[styles.overlay, { opacity }]} pointerEvents="box-none">
           <DialogCloseContext.Provider value={close}>{entry.render(close)}</DialogCloseContext.Provider>
         </Animated.View>
       ) : (
         <View style={styles.center} pointerEvents="box-none">
-          <Animated.View style={[styles.content, { opacity: progress, transform: [{ scale }] }]}>
+          <Animated.View style={[styles.content, { opacity, transform: [{ scale }] }]}>
             <DialogCloseContext.Provider value={close}>{entry.render(close)}</DialogCloseContext.Provider>
           </Animated.View>
         </View>

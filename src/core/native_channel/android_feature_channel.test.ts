@@ -141,16 +141,16 @@ describe('AndroidFeatureChannel', () => {
   describe('failures of methods without an answer', () => {
     type Send = (c: AndroidFeatureChannel) => Promise<void>;
 
-    it.each<[string, Send]>([
-      ['sendSms', (c) => c.sendSms('0312345678', 'x')],
-      ['sendAccessTokenToAndroidNative', (c) => c.sendAccessTokenToAndroidNative('tok')],
-    ])('%s swallows any failure', async (method, send) => {
-      for (const error of [platformError(), missing()]) {
-        const { fake, channel } = setUp();
-        fake.fail(method, error);
-        await expect(send(channel)).resolves.toBeUndefined();
-      }
-    });
+    it.each<[string, Send]>([['sendAccessTokenToAndroidNative', (c) => c.sendAccessTokenToAndroidNative('tok')]])(
+      '%s swallows any failure',
+      async (method, send) => {
+        for (const error of [platformError(), missing()]) {
+          const { fake, channel } = setUp();
+          fake.fail(method, error);
+          await expect(send(channel)).resolves.toBeUndefined();
+        }
+      },
+    );
 
     it.each<[string, Send]>([
       ['requestOverlayPermission', (c) => c.requestOverlayPermission()],
@@ -176,6 +176,7 @@ describe('AndroidFeatureChannel', () => {
       ['setupPermissionsNetworksUsage', (c) => c.setupPermissionsNetworksUsage()],
       ['syncDataForAndroidNative', (c) => c.syncDataForAndroidNative(false)],
       ['sendValueShowMissCallToNative', (c) => c.sendValueShowMissCallToNative(true)],
+      ['sendSms', (c) => c.sendSms('0312345678', 'x')],
     ])('%s passes a host error on to its caller', async (method, send) => {
       const { fake, channel } = setUp();
       fake.fail(method, platformError());

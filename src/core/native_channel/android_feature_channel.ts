@@ -91,13 +91,9 @@ export class AndroidFeatureChannel {
     return this.booleanOrFalseOnPlatformError(M.hasSimCard);
   }
 
-  /** Sends an SMS. A failure is not reported to the caller. */
+  /** Sends an SMS; completes once the host has taken it, and a failure of the host reaches the caller. */
   async sendSms(address: string, body: string): Promise<void> {
-    try {
-      await this.channel.invokeMethod(M.sendSms, { address, body });
-    } catch (e) {
-      logDebug(`${M.sendSms} failed: ${(e as Error).message}`);
-    }
+    await this.channel.invokeMethod(M.sendSms, { address, body });
   }
 
   async enableSetAlarmToAutoUpdate(): Promise<void> {

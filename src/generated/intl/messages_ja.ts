@@ -280,6 +280,8 @@ export class MessageLookup implements CatalogLookup {
       showQRCode: 'QRコードを表示',
       siteBlockingHistoryButton: 'ブロック履歴',
       smsInputTextTitle: 'メッセージを入力',
+      smsSenderDetailSubtitle: '詳細情報',
+      smsSenderDetailTitle: 'SMS アシスタント',
       spamCallTitle: '迷惑電話',
       startUsingAppTitle: '利用開始',
       startedPopUpDataUsageContent: 'データ使用状況を把握するために、Androidの設定で許可を構成してください。',

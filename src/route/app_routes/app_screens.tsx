@@ -5,6 +5,7 @@ import { DisableSpamCallScreen } from '@/feature/block_and_spam_phone_number/dis
 import { AddEditPhoneNumberScreen } from '@/feature/block_phone_number/presentation/add_edit_phone_number_screen';
 import { BlockPhoneNumberDetail } from '@/feature/block_phone_number/presentation/block_phone_number_detail';
 import { ListBlockPhoneNumber } from '@/feature/block_phone_number/presentation/list_block_phone_number';
+import { GeneralSmsScreen } from '@/feature/communication_tabs/presentation/sms_folder/general_sms_screen';
 import { AddNewDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/add_new_device_screen';
 import { CheckListRoleDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/check_list_role_device_screen';
 import { ShareInviteCodeScreen } from '@/feature/device_hierarchy/presentation/add_new_device/share_invite_code_screen';
@@ -50,7 +51,7 @@ export const APP_SCREENS: AppScreenTable = {
   '/list_call_rejection_screen': Screens.CallRejectionHistoryScreen,
   '/detail_call_rejection_screen': Screens.DetailCallRejectionScreen,
   '/android_communication_tab': Screens.AndroidCommunicationScreen,
-  '/android_general_sms_screen': Screens.GeneralSmsScreen,
+  '/android_general_sms_screen': GeneralSmsScreen,
   '/detail_sms_screen': Screens.SmsDetailScreen,
   '/detail_call_screen': Screens.CallDetailsScreen,
   '/detail_sender_sms_screen': Screens.DetailSenderScreen,

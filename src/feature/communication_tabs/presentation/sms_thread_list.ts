@@ -23,11 +23,16 @@ export abstract class SmsThreadListViewModel extends CleanBaseViewModel {
 
   private shownGeneration = 0;
 
-  protected constructor(
+  constructor(
     protected readonly sms: SmsDatabaseUseCase,
     protected readonly now: () => Date,
   ) {
     super();
+  }
+
+  /** The search field's text; the search runs separately. */
+  setSearchText(text: string): void {
+    this.searchText = text;
   }
 
   get shownRows(): SmsDatabaseEntity[] {

@@ -61,7 +61,6 @@ export const DetailCallRejectionScreen = placeholderScreen(
   'DetailCallRejectionScreen',
 );
 export const AndroidCommunicationScreen = placeholderScreen('/android_communication_tab', 'AndroidCommunicationScreen');
-export const GeneralSmsScreen = placeholderScreen('/android_general_sms_screen', 'GeneralSmsScreen');
 export const SmsDetailScreen = placeholderScreen('/detail_sms_screen', 'SmsDetailScreen');
 export const CallDetailsScreen = placeholderScreen('/detail_call_screen', 'CallDetailsScreen');
 export const DetailSenderScreen = placeholderScreen('/detail_sender_sms_screen', 'DetailSenderScreen');

@@ -1,0 +1,123 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { Palette } from '@/constants/app_colors';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import { SmsFolder } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
+import { S } from '@/generated/l10n';
+import { CoverLoading } from '@/global_widget/cover_loading';
+import { CustomDivider } from '@/global_widget/custom_divider';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
+import { useContainer, useWatch } from '@/lib/provider_react';
+
+import { openFolderDialog } from './dialog_folder_layout';
+import { openThread } from './sms_list_flows';
+import { SmsSearchField, SmsThreadRow } from './sms_thread_row';
+import { type SMSTypeViewModel, smsWithTypeViewModelProvider } from './sms_type_view_model';
+
+export interface GeneralSmsScreenProps {
+  smsType: number;
+  smsTypeAppBarTitle: string;
+}
+
+function ActionText({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  const theme = useTextTheme();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={6}>
+      <CustomTextWidget text={text} style={{ ...theme.customTitleItemTextStyle, color: Palette.blue }} />
+    </Pressable>
+  );
+}
+
+/** "編集" outside the edit mode; "全て選択", "移動", "削除" and "閉じる" in it. */
+function FolderActions({ vm, smsType }: { vm: SMSTypeViewModel; smsType: number }) {
+  const container = useContainer();
+  const scale = useScale();
+  const s = S.of();
+  const toggleEdit = () => {
+    vm.updateEnableEditSms();
+    vm.setAllSmsEntityMapValuesToFalse();
+  };
+  const withSelection = (action: () => void) => () => {
+    if (vm.selectedSms.length > 0) action();
+  };
+  return (
+    <View style={[styles.actions, { gap: scale.w(16), paddingHorizontal: scale.w(16), paddingVertical: scale.h(8) }]}>
+      {vm.isEditMode ? (
+        <>
+          <ActionText
+            testID="folder-select-all"
+            text={s.selectedAllSmsTitle}
+            onPress={() => vm.toggleAllSmsWithTypeMapValues()}
+          />
+          <ActionText
+            testID="folder-move"
+            text={s.movedSmsTitle}
+            onPress={withSelection(() => openFolderDialog(container, smsType, true))}
+          />
+          <ActionText
+            testID="folder-delete"
+            text={s.deletedSmsTitle}
+            onPress={withSelection(
+              () =>
+                void vm.updateDatabaseToSMSFolder(smsType, SmsFolder.trash, () => void vm.getListSmsForType(smsType)),
+            )}
+          />
+          <ActionText testID="folder-close" text={s.homeCancelEditTitle} onPress={toggleEdit} />
+        </>
+      ) : (
+        <ActionText testID="folder-edit" text={s.homeEditTitle} onPress={toggleEdit} />
+      )}
+    </View>
+  );
+}
+
+/** One folder's conversations; the trash can be read but not moved or deleted from. */
+export function GeneralSmsScreen({ smsType, smsTypeAppBarTitle }: GeneralSmsScreenProps) {
+  const container = useContainer();
+  const vm = useWatch(smsWithTypeViewModelProvider);
+  const scale = useScale();
+  const s = S.of();
+  const rows = vm.shownRows;
+  return (
+    <LayoutScaffoldWidget title={smsTypeAppBarTitle} isColoredHeader isShowBackButton testID="general-sms-screen">
+      <CoverLoading isLoading={vm.isLoading}>
+        {smsType !== SmsFolder.trash ? <FolderActions vm={vm} smsType={smsType} /> : null}
+        <View style={{ paddingTop: scale.h(8), flex: 1 }}>
+          <SmsSearchField
+            value={vm.searchText}
+            placeholder={s.searchSmsTitle}
+            onChangeText={(text) => {
+              vm.setSearchText(text);
+              void vm.searchMessagesWithType();
+            }}
+          />
+          <FlatList
+            data={rows}
+            keyExtractor={(row, index) => `${row.id ?? row.smsId ?? index}`}
+            ItemSeparatorComponent={() => <CustomDivider testID="sms-row-divider" />}
+            contentContainerStyle={{ paddingTop: scale.h(8), paddingBottom: scale.h(48) }}
+            renderItem={({ item, index }) => (
+              <SmsThreadRow
+                testID={`sms-row-${item.threadId ?? index}`}
+                row={item}
+                displayText={vm.displayTexts[index] ?? ''}
+                selected={vm.isSelected(item)}
+                showDate
+                onPress={() => {
+                  if (vm.isEditMode) vm.updateSmsEntityMapValue(item, !vm.isSelected(item), index);
+                  else openThread(container, item, vm.displayTexts[index] ?? '', smsType);
+                }}
+              />
+            )}
+          />
+        </View>
+      </CoverLoading>
+    </LayoutScaffoldWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+});
