@@ -22,9 +22,9 @@ describe('S', () => {
   });
 
   it('has one accessor per catalog key', () => {
-    expect(accessorNames).toHaveLength(351);
+    expect(accessorNames).toHaveLength(355);
     expect(new Set(accessorNames)).toEqual(new Set(Object.keys(messagesJa().messages)));
-    expect(simpleNames).toHaveLength(347);
+    expect(simpleNames).toHaveLength(351);
   });
 
   it('loads "ja" into the current accessor', async () => {

@@ -1181,12 +1181,28 @@ export class S {
     return lookupMessage('この番号をお気に入りに登録します。', 'textAddForListContactFavorite');
   }
 
+  get textButtonCreateGroup(): string {
+    return lookupMessage('グループ作成', 'textButtonCreateGroup');
+  }
+
+  get textButtonNewContact(): string {
+    return lookupMessage('新規登録', 'textButtonNewContact');
+  }
+
   get textExportFileVCF(): string {
     return lookupMessage('電話帳をエクスポート', 'textExportFileVCF');
   }
 
   get textGroup(): string {
     return lookupMessage('グループ', 'textGroup');
+  }
+
+  get textMenuAddContact(): string {
+    return lookupMessage('追加', 'textMenuAddContact');
+  }
+
+  get textMenuSortContact(): string {
+    return lookupMessage('並べ替え', 'textMenuSortContact');
   }
 
   get textReSearchLocationChildDevice(): string {

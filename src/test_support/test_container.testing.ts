@@ -21,8 +21,12 @@ import { databaseFactoryProvider } from '@/platform/database';
 import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
 import { deviceInfoProvider } from '@/platform/device_info';
 import { FakeDeviceInfo } from '@/platform/device_info/fake';
+import { directCallProvider } from '@/platform/direct_call';
+import { RecordingDirectCall } from '@/platform/direct_call/fake';
 import { documentStoreProvider } from '@/platform/document_store';
 import { MemoryDocumentStore } from '@/platform/document_store/fake';
+import { publicDownloadsProvider } from '@/platform/downloads';
+import { MemoryDownloads } from '@/platform/downloads/fake';
 import { appFoldersProvider } from '@/platform/files';
 import { NodeAppFolders } from '@/platform/files/node_folders';
 import { appFontsProvider } from '@/platform/fonts';
@@ -87,6 +91,8 @@ export interface TestFakes {
   deviceInfo: FakeDeviceInfo;
   permissions: ScriptedPermissions;
   smsStore: FakeSmsStore;
+  directCall: RecordingDirectCall;
+  downloads: MemoryDownloads;
 }
 
 export interface TestContainer {
@@ -140,6 +146,8 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
   const deviceInfo = new FakeDeviceInfo();
   const smsStore = new FakeSmsStore();
   const fonts = new FakeAppFonts();
+  const directCall = new RecordingDirectCall();
+  const downloads = new MemoryDownloads();
   const container = new ProviderContainer()
     .override(appPlatformProvider, platform)
     .override(keyValueStoreProvider, keyValue)
@@ -167,7 +175,9 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     .override(addressBookProvider, addressBook)
     .override(deviceInfoProvider, deviceInfo)
     .override(smsStoreProvider, smsStore)
-    .override(appFontsProvider, fonts);
+    .override(appFontsProvider, fonts)
+    .override(directCallProvider, directCall)
+    .override(publicDownloadsProvider, downloads);
   const fakes: TestFakes = {
     fonts,
     platform,
@@ -196,6 +206,8 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     deviceInfo,
     permissions,
     smsStore,
+    directCall,
+    downloads,
   };
   return {
     container,

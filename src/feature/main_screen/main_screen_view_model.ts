@@ -7,6 +7,8 @@ import { provider } from '@/lib/provider';
 
 /** The home tab's index in the bar. */
 export const HOME_TAB_INDEX = 2;
+/** The contacts tab's index in the bar. */
+export const CONTACT_TAB_INDEX = 1;
 
 /** The shell's tab selection and bar visibility; lives for the process. */
 export class MainScreenViewModel extends ChangeNotifier {

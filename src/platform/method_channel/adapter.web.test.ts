@@ -3,6 +3,7 @@ import { FEATURE_CHANNEL_NAME, KORVEL_CHANNEL_NAME } from './index';
 
 afterEach(() => {
   delete window.__korvelChannelCalls;
+  delete window.__korvelChannelAnswers;
 });
 
 describe('the browser build channels', () => {
@@ -15,5 +16,11 @@ describe('the browser build channels', () => {
       { channel: FEATURE_CHANNEL_NAME, method: 'hasSimCard', args: undefined },
       { channel: KORVEL_CHANNEL_NAME, method: 'saveKeywords', args: { keywords: 'a, b' } },
     ]);
+  });
+
+  it('answer with what a browser test set for that channel and method only', async () => {
+    window.__korvelChannelAnswers = { [FEATURE_CHANNEL_NAME]: { hasSimCard: true } };
+    expect(await createMethodChannel(FEATURE_CHANNEL_NAME).invokeMethod('hasSimCard')).toBe(true);
+    expect(await createMethodChannel(KORVEL_CHANNEL_NAME).invokeMethod('hasSimCard')).toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import { AddEditPhoneNumberScreen } from '@/feature/block_phone_number/presentat
 import { BlockPhoneNumberDetail } from '@/feature/block_phone_number/presentation/block_phone_number_detail';
 import { ListBlockPhoneNumber } from '@/feature/block_phone_number/presentation/list_block_phone_number';
 import { GeneralSmsScreen } from '@/feature/communication_tabs/presentation/sms_folder/general_sms_screen';
+import { ContactListScreen } from '@/feature/contact_menu/presentation/ui/screens/contact_list/contact_list_widget';
 import { AddNewDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/add_new_device_screen';
 import { CheckListRoleDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/check_list_role_device_screen';
 import { ShareInviteCodeScreen } from '@/feature/device_hierarchy/presentation/add_new_device/share_invite_code_screen';
@@ -61,7 +62,7 @@ export const APP_SCREENS: AppScreenTable = {
   '/create_update_contact_screen': Screens.CreateUpdateContactScreen,
   '/contact_detail_Call_SMS_screen': Screens.ContactDetailCallSendSMSScreen,
   '/contact_detail_register_screen': Screens.ContactDetailRegisterScreen,
-  '/list_all_contact_screen': Screens.ContactListWidget,
+  '/list_all_contact_screen': ContactListScreen,
   '/list_all_contact_register_screen': Screens.ListContactRegisterScreen,
   '/create_update_group_screen': Screens.CreateUpdateGroupScreen,
   '/group_detail_screen': Screens.GroupDetailScreen,

@@ -76,7 +76,6 @@ export const ContactDetailRegisterScreen = placeholderScreen(
   '/contact_detail_register_screen',
   'ContactDetailRegisterScreen',
 );
-export const ContactListWidget = placeholderScreen('/list_all_contact_screen', 'ContactListWidget');
 export const ListContactRegisterScreen = placeholderScreen(
   '/list_all_contact_register_screen',
   'ListContactRegisterScreen',

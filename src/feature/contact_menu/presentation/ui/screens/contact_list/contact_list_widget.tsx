@@ -1,0 +1,241 @@
+// The contact page of the contacts tab: the book under kana-row headings with a search, or the groups.
+import { useMemo } from 'react';
+import { Pressable, ScrollView, SectionList, StyleSheet, View } from 'react-native';
+
+import { Palette } from '@/constants/app_colors';
+import { IconCancel } from '@/constants/app_images';
+import { IconGroup, IconModeSwitch, IconPersonAdd, IconSearchGlass } from '@/constants/phonebook_images';
+import { useTextTheme } from '@/constants/text_styles';
+import { useScale } from '@/core/configs/screen_util_init';
+import type { ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
+import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
+import { FadingCircleSpinner } from '@/feature/contact_menu/presentation/ui/widgets/fading_circle_spinner';
+import { ItemContactWidget } from '@/feature/contact_menu/presentation/ui/widgets/item_contact_widget';
+import { ItemGroupWidget } from '@/feature/contact_menu/presentation/ui/widgets/item_group_widget';
+import { PhonebookImageButton } from '@/feature/contact_menu/presentation/ui/widgets/phonebook_image_button';
+import { S } from '@/generated/l10n';
+import { CustomInputFormField } from '@/global_widget/custom_input_form_field';
+import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
+import { useWatch } from '@/lib/provider_react';
+import { useAppNavigator } from '@/route/app_routes/app_navigator';
+
+import { useContactListModes } from './contact_list_modes';
+import { contactSections, isLastRow } from './contact_sections';
+
+function CenteredText({ text, weight = '600', testID }: { text: string; weight?: '500' | '600'; testID?: string }) {
+  const scale = useScale();
+  const textTheme = useTextTheme();
+  return (
+    <View style={styles.center}>
+      <CustomTextWidget
+        testID={testID}
+        text={text}
+        style={{ ...textTheme.customLabelTextStyle, color: Palette.black, fontWeight: weight }}
+        fontSize={scale.sp(16)}
+        smallFontSize={scale.sp(12)}
+      />
+    </View>
+  );
+}
+
+function Heading({
+  text,
+  color,
+  size,
+  small,
+  testID,
+}: {
+  text: string;
+  color: string;
+  size: number;
+  small: number;
+  testID?: string;
+}) {
+  const scale = useScale();
+  const textTheme = useTextTheme();
+  return (
+    <View style={[styles.heading, { paddingLeft: scale.w(14), paddingVertical: scale.h(6) }]} testID={testID}>
+      <CustomTextWidget
+        text={text}
+        style={{ ...textTheme.customLabelTextStyle, color, fontWeight: '600' }}
+        fontSize={scale.sp(size)}
+        smallFontSize={scale.sp(small)}
+        textAlign="left"
+      />
+    </View>
+  );
+}
+
+/** The book in its 47 kana sections, built lazily; the sections are made once per fetched list. */
+function KanaList({ list }: { list: ListContactEntity }) {
+  const sections = useMemo(() => contactSections(list.contacts), [list]);
+  return (
+    <SectionList
+      testID="contact-kana-list"
+      sections={sections}
+      initialNumToRender={20}
+      stickySectionHeadersEnabled={false}
+      keyExtractor={(contact, i) => contact.contactId ?? `row-${i}`}
+      renderSectionHeader={({ section }) => (
+        <Heading
+          text={section.title}
+          color={Palette.slate}
+          size={22}
+          small={16}
+          testID={`contact-heading-${section.index}`}
+        />
+      )}
+      renderItem={({ item, index, section }) => (
+        <ItemContactWidget contact={item} isLastItem={isLastRow(section, index)} isCreatedNewMessage={false} />
+      )}
+    />
+  );
+}
+
+function ListArea() {
+  const book = useWatch(contactMenuProvider);
+  const s = S.of();
+  const search = book.listContactSearch;
+  if (search) {
+    if (search.contacts.length === 0) return <CenteredText text={s.messListContactEmpty} testID="contact-list-empty" />;
+    return (
+      <ScrollView testID="contact-search-results">
+        {search.contacts.map((contact, i) => (
+          <ItemContactWidget
+            key={contact.contactId ?? `row-${i}`}
+            contact={contact}
+            isLastItem={i === search.contacts.length - 1}
+            isCreatedNewMessage={false}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+  if (!book.listAllContact && book.errorListAllContact === undefined) return <FadingCircleSpinner />;
+  if (book.listAllContact) {
+    if (book.listAllContact.contacts.length === 0) {
+      return <CenteredText text={s.messListContactEmpty} weight="500" testID="contact-list-empty" />;
+    }
+    return <KanaList list={book.listAllContact} />;
+  }
+  return <CenteredText text={s.errorText} testID="contact-list-error" />;
+}
+
+function GroupArea() {
+  const book = useWatch(contactMenuProvider);
+  const groups = book.listGroupServer;
+  return (
+    <View style={styles.fill}>
+      <Heading text={S.of().titleListGroupInTabListContact} color={Palette.black} size={22} small={16} />
+      {groups ? (
+        <ScrollView testID="contact-group-list">
+          <ItemGroupWidget isGroupFavorite />
+          {groups.groups.map((group, i) => (
+            <ItemGroupWidget key={group.id ?? `group-${i}`} group={group} />
+          ))}
+        </ScrollView>
+      ) : (
+        <FadingCircleSpinner />
+      )}
+    </View>
+  );
+}
+
+export function ContactListWidget() {
+  const modes = useContactListModes();
+  const navigator = useAppNavigator();
+  const scale = useScale();
+  const s = S.of();
+
+  let controls;
+  if (modes.isGroupMode) {
+    controls = (
+      <View style={styles.row}>
+        <PhonebookImageButton
+          testID="contact-create-group"
+          label={s.textButtonCreateGroup}
+          icon={IconGroup}
+          onTap={() => void navigator.pushNamed('/create_update_group_screen')}
+        />
+      </View>
+    );
+  } else if (modes.isSearchMode) {
+    controls = (
+      <View style={[styles.row, { gap: scale.w(8) }]}>
+        <View style={styles.fill}>
+          <CustomInputFormField
+            testID="contact-search-field"
+            controller={modes.searchController}
+            focusNode={modes.searchField}
+            hintText={s.titleButtonSearchContact}
+            prefixIcon={<IconSearchGlass size={scale.sp(30)} color={Palette.black} />}
+            isShowBorder
+            borderRadius={scale.r(8)}
+            onChanged={modes.search}
+          />
+        </View>
+        <Pressable
+          testID="contact-search-close"
+          accessibilityRole="button"
+          onPress={modes.closeSearch}
+          style={[styles.closeBox, { borderRadius: scale.r(8), paddingHorizontal: scale.w(6) }]}
+        >
+          <IconCancel size={scale.sp(30)} color={Palette.black} testID="icon_close_search" />
+        </Pressable>
+      </View>
+    );
+  } else {
+    controls = (
+      <View style={[styles.row, { gap: scale.sp(14) }]}>
+        <PhonebookImageButton
+          testID="contact-open-search"
+          label={s.titleButtonSearchContact}
+          icon={IconSearchGlass}
+          onTap={modes.openSearch}
+        />
+        <PhonebookImageButton
+          testID="contact-new-contact"
+          label={s.textButtonNewContact}
+          icon={IconPersonAdd}
+          onTap={() => void navigator.pushNamed('/create_update_contact_screen')}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID="contact-list-page">
+      <View style={{ paddingHorizontal: scale.w(16), paddingTop: scale.h(12) }}>{controls}</View>
+      <View style={{ height: scale.h(8) }} />
+      <View style={styles.fill}>{modes.isGroupMode ? <GroupArea /> : <ListArea />}</View>
+      <Pressable
+        testID="contact-mode-switch"
+        accessibilityRole="switch"
+        accessibilityState={{ checked: modes.isGroupMode }}
+        onPress={modes.switchMode}
+        style={[styles.switch, { right: scale.w(12), bottom: scale.h(12) }]}
+      >
+        <IconModeSwitch size={scale.r(60)} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The contact page on a route of its own. */
+export function ContactListScreen() {
+  return (
+    <LayoutScaffoldWidget title={S.of().titleTabContact} isNoPadding testID="contact-list-screen">
+      <ContactListWidget />
+    </LayoutScaffoldWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  heading: { backgroundColor: Palette.lightGrey, borderBottomWidth: 1, borderBottomColor: Palette.black },
+  closeBox: { borderWidth: 1, borderColor: Palette.black, alignItems: 'center', justifyContent: 'center' },
+  switch: { position: 'absolute' },
+});
