@@ -4,18 +4,62 @@
 // per call. Needs the browser build (npm run build:web) and chromium.
 import fs from 'node:fs';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 
 import type { ImportBenchFigures, ImportTiming } from '@/dev/import_bench/import_bench';
 
-import { IdentificationDataSet } from '@tools/stand_in_service/routes/identification_data';
+import { DEFAULT_IDENTIFICATION_ROWS, IdentificationDataSet } from '@tools/stand_in_service/routes/identification_data';
 
 import type { Benchmark } from './run';
 
 const ROWS = 100_000;
+/** The stand-in's demo data. */
+const DEMO_ROWS = DEFAULT_IDENTIFICATION_ROWS;
+
+type Browser = import('playwright-core').Browser;
+type Page = import('playwright-core').Page;
 
 interface BrowserSupport {
   startService(extraArgs?: string[]): Promise<{ origin: string; stop(): Promise<void> }>;
-  launchBrowser(): Promise<import('playwright-core').Browser>;
+  launchBrowser(): Promise<Browser>;
+  closeStartPrompts(page: Page): Promise<void>;
+  SEEDED_CODES: { parent: string };
+}
+
+/**
+ * A newcomer's Android first start and sign-out in the browser build, against a stand-in seeded
+ * with `rows` identification entries: the time from the sign-in tap to the end of the first-launch
+ * import (with its spam refill), and from the "yes" of the sign-out question to the sign-in screen.
+ */
+async function firstStartAndSignOut(support: BrowserSupport, browser: Browser, rows: number) {
+  const service = await support.startService(['--identification-rows', String(rows)]);
+  const context = await browser.newContext({ viewport: { width: 393, height: 852 }, locale: 'ja-JP' });
+  try {
+    const page = await context.newPage();
+    let refills = 0;
+    page.on('console', (m) => {
+      if (m.text().includes('import all data spam done')) refills++;
+    });
+    await page.goto(`${service.origin}/?os=android`);
+    await page.getByTestId('policy-agree-box').click();
+    await page.getByTestId('policy-start-button').click();
+    await page.getByTestId('serial-code-field').fill(support.SEEDED_CODES.parent);
+    const signInStart = performance.now();
+    await page.getByTestId('serial-code-submit').click();
+    while (refills === 0) await page.waitForTimeout(10);
+    const importMs = performance.now() - signInStart;
+    await support.closeStartPrompts(page);
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('menu-sign-out').click();
+    await page.getByTestId('popup-yes-no-ok').waitFor();
+    const signOutStart = performance.now();
+    await page.getByTestId('popup-yes-no-ok').click();
+    await page.getByTestId('serial-code-screen').waitFor({ timeout: 120_000 });
+    return { importMs, signOutMs: performance.now() - signOutStart };
+  } finally {
+    await context.close();
+    await service.stop();
+  }
 }
 
 const perSecond = (t: ImportTiming) => `${Math.round((t.rows / t.ms) * 1000).toLocaleString('en-US')} rows/s`;
@@ -62,6 +106,16 @@ const benchmark: Benchmark = {
       );
       console.log(
         `app import sending one row per call: ${(oneRowPerCall.ms / 1000).toFixed(2)} s, ${perSecond(oneRowPerCall)}; batching speed-up ${(oneRowPerCall.ms / app.ms).toFixed(1)}x`,
+      );
+
+      // What a new user waits for with the demo's identification data, against no data at all.
+      const demo = await firstStartAndSignOut(support, browser, DEMO_ROWS);
+      const none = await firstStartAndSignOut(support, browser, 0);
+      console.log(
+        `Android first start, sign-in tap to the end of the import of ${DEMO_ROWS.toLocaleString('en-US')} rows (with the spam refill): ${(demo.importMs / 1000).toFixed(2)} s; without data ${(none.importMs / 1000).toFixed(2)} s; ratio ${(demo.importMs / none.importMs).toFixed(2)}`,
+      );
+      console.log(
+        `Android sign-out with those rows (spam refill included): ${demo.signOutMs.toFixed(0)} ms; without data ${none.signOutMs.toFixed(0)} ms; ratio ${(demo.signOutMs / none.signOutMs).toFixed(2)}`,
       );
     } finally {
       await browser.close();

@@ -3,7 +3,6 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { runInsertBatch, variableLimitOf } from './multi_row_insert';
 import { CachingDatabaseFactory, type RawConnection } from './serial_database';
 import type { SqlValue } from './types';
 
@@ -38,10 +37,6 @@ export function connectBetterSqlite(file: string): RawConnection {
     }
     return statement;
   };
-  const variableLimit = variableLimitOf(
-    String(db.prepare('SELECT sqlite_version()').pluck().get()),
-    db.prepare('PRAGMA compile_options').pluck().all() as string[],
-  );
   const connection: RawConnection = {
     async execute(sql, params = []) {
       const statement = prepare(sql);
@@ -55,17 +50,13 @@ export function connectBetterSqlite(file: string): RawConnection {
     async query<T>(sql: string, params: readonly SqlValue[] = []) {
       return prepare(sql).all(...(params as Params)) as T[];
     },
-    executeBatch(sql, rows) {
-      return runInsertBatch(
-        sql,
-        rows,
-        async (text) => {
-          // Batch statements are not kept: their sizes vary from call to call.
-          const statement = text === sql ? prepare(sql) : db.prepare(text);
-          return { run: async (params) => statement.run(...params).changes, finalize: async () => {} };
-        },
-        variableLimit,
-      );
+    // Row by row: in-process calls cost nothing to cross, and one prepared statement per row runs
+    // faster here than multi-row statements.
+    async executeBatch(sql, rows) {
+      const statement = prepare(sql);
+      let changes = 0;
+      for (const row of rows) changes += statement.run(...(row as Params)).changes;
+      return changes;
     },
     async close() {
       statements.clear();

@@ -86,6 +86,11 @@ export function parseCsvLine(line: string): string[] | undefined {
 /** The integer of the ninth field when it reads as a decimal integer (blanks around allowed), else 0. */
 export function spamLevelOf(field: string | undefined): number {
   if (field === undefined) return 0;
+  // The usual field: one digit.
+  if (field.length === 1) {
+    const digit = field.charCodeAt(0) - 0x30;
+    return digit >= 0 && digit <= 9 ? digit : 0;
+  }
   const text = field.trim();
   if (!/^[+-]?\d+$/.test(text)) return 0;
   const level = Number(text);
