@@ -19,6 +19,8 @@ interface BlockLevel {
   mark: string;
   bars: number;
   unknown?: boolean;
+  /** A check mark: a known ordinary caller. */
+  check?: boolean;
 }
 
 function BlockShield({ level, size, big, testID }: { level: BlockLevel; size: number; big: boolean; testID?: string }) {
@@ -44,6 +46,15 @@ function BlockShield({ level, size, big, testID }: { level: BlockLevel; size: nu
         <SvgText x={12} y={16.2} fontSize={10} fontWeight="700" fill={level.mark} textAnchor="middle">
           ?
         </SvgText>
+      ) : level.check ? (
+        <Path
+          d="M8.2 12.2 L11 15 L16 9.4"
+          fill="none"
+          stroke={level.mark}
+          strokeWidth={1.9}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       ) : level.bars === 0 ? (
         <Line x1={8.5} y1={12} x2={15.5} y2={12} stroke={level.mark} strokeWidth={1.8} strokeLinecap="round" />
       ) : (
@@ -81,6 +92,7 @@ const LEVELS = {
   level03: { fill: '#FF6600', outline: '#C94F00', mark: Palette.white, bars: 3 },
   level02: { fill: '#FFF200', outline: '#C9BE00', mark: '#5A5500', bars: 2 },
   level00: { fill: '#FFFFFF', outline: '#9E9E9E', mark: '#9E9E9E', bars: 0 },
+  level01: { fill: '#FFFFFF', outline: Palette.blue, mark: Palette.blue, bars: 0, check: true },
   level99: { fill: '#A9A9A9', outline: '#7A7A7A', mark: Palette.white, bars: 0, unknown: true },
 } satisfies Record<string, BlockLevel>;
 
@@ -92,6 +104,7 @@ export const BlockLevel02 = blockIcon(LEVELS.level02, false, 'block_level02');
 export const BlockLevel02Big = blockIcon(LEVELS.level02, true, 'block_level02_big');
 export const BlockLevel00 = blockIcon(LEVELS.level00, false, 'block_level00');
 export const BlockLevel00Big = blockIcon(LEVELS.level00, true, 'block_level00_big');
+export const BlockLevel01Big = blockIcon(LEVELS.level01, true, 'block_level01_big');
 export const BlockLevel99 = blockIcon(LEVELS.level99, false, 'block_level99');
 export const BlockLevel99Big = blockIcon(LEVELS.level99, true, 'block_level99_big');
 

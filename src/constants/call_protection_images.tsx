@@ -58,3 +58,23 @@ export const BlockColorLevel03 = colorSwatch('#FF6600', '#C94F00', 'block_color_
 export const BlockColorLevel02 = colorSwatch('#FFF200', '#C9BE00', 'block_color_level02');
 export const BlockColorLevel00 = colorSwatch('#FFFFFF', '#9E9E9E', 'block_color_level00');
 export const BlockColorLevel99 = colorSwatch('#A9A9A9', '#7A7A7A', 'block_color_level99');
+
+/** A grey magnifier, at the start of the search field. */
+export function IconSearch01({ size = 22, color = Palette.fieldBorder, testID = 'icon_search01' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke={color} strokeWidth={2} />
+      <Path d="M15.5 15.5 L20.5 20.5" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A cross in a grey disc, which empties a field. */
+export function IconClose02({ size = 22, testID = 'icon_close_02' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={12} cy={12} r={10} fill={Palette.grey} />
+      <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke={Palette.white} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}

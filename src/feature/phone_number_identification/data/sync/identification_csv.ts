@@ -1,5 +1,6 @@
 // Reading the downloaded identification file: its bytes come in pieces and are decoded strictly
 // as UTF-8, one record a line, and each page of the download is checked against its listing.
+import { spamCategoryWord } from '@/feature/phone_number_identification/domain/spam_category';
 import { logDebug } from '@/lib/log';
 import type { SqlValue } from '@/platform/database';
 
@@ -330,17 +331,6 @@ export class IdentificationFileReader {
     if (records < total)
       throw new IdentificationFileError(`the file holds ${records} records, the listing said ${total}`);
   }
-}
-
-const CATEGORY_WORDS: ReadonlyMap<string, string> = new Map([
-  ['TELMARKETING', 'テレマーケティング'],
-  ['FRAUD', '詐欺'],
-  ['HARASSMENT', '迷惑電話'],
-]);
-
-/** The word shown for a spam category code; "その他" for "OTHER", any other code and none. */
-export function spamCategoryWord(spam: string | undefined): string {
-  return (spam !== undefined && CATEGORY_WORDS.get(spam)) || 'その他';
 }
 
 /**
