@@ -136,7 +136,10 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
   /** The handle once open, so that a look-up does not wait a turn for it. */
   private opened?: Database;
 
-  constructor(factory: DatabaseFactory) {
+  constructor(
+    factory: DatabaseFactory,
+    private readonly options: { importCacheKib?: number } = {},
+  ) {
     this.handle = new KorvelDatabaseHandle(factory, CREATE_PHONE_NUMBER_IDENTIFICATION_TABLE);
   }
 
@@ -224,7 +227,7 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
     const db = await this.database;
     const sql = identificationInsertStatement(rule);
     const cache = await db.query<{ cache_size: number }>('PRAGMA cache_size');
-    await db.execute(`PRAGMA cache_size = -${IMPORT_CACHE_KIB}`);
+    await db.execute(`PRAGMA cache_size = -${Math.trunc(this.options.importCacheKib ?? IMPORT_CACHE_KIB)}`);
     try {
       return await db.transaction(async (tx) => {
         let rows = 0;

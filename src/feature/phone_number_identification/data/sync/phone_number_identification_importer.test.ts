@@ -1,13 +1,18 @@
 import BetterSqlite from 'better-sqlite3';
 import fs from 'node:fs';
+import path from 'node:path';
 
 import { KORVEL_SCHEMA, openKorvelDatabase } from '@/core/configs/database/korvel_database';
 import { iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
-import type { PhoneNumberIdentificationDatabase } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
+import {
+  type PhoneNumberIdentificationDatabase,
+  PhoneNumberIdentificationDatabaseImpl,
+} from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
 import { compareNumbers } from '@/feature/phone_number_identification/domain/phone_number_order';
 import { phoneNumberIdentificationDatabaseProvider } from '@/feature/phone_number_identification/providers';
 import type { AppPlatform } from '@/platform/app_platform';
+import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
 import { joinPath } from '@/platform/files';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
@@ -107,21 +112,25 @@ describe('PhoneNumberIdentificationImporter', () => {
   });
 
   describe('while the call handling reads the shared file', () => {
-    beforeEach(() => setUp('android'));
+    // An import far larger than its page cache, as a full download is on a phone, spills to the file before it commits.
+    let large: PhoneNumberIdentificationImporter;
+    beforeEach(async () => {
+      await setUp('android');
+      large = new PhoneNumberIdentificationImporter({
+        identificationDatabase: new PhoneNumberIdentificationDatabaseImpl(t.fakes.databaseFactory, {
+          importCacheKib: 2000,
+        }),
+        folders: t.fakes.folders,
+        iosChannel: t.container.read(iosKorvelChannelProvider),
+      });
+    });
 
     it('never locks the reader out and shows it the old or the new table, never a half one', async () => {
       const line = (i: number, name: string) => `+8190${String(i).padStart(8, '0')},+81,${name},,,,,FRAUD,${i % 4}`;
       await write(...Array.from({ length: 1_000 }, (_, i) => line(i * 100, 'old')));
       await importer.readAndStoreCSV(file);
-      // Large enough that the writer spills its cache (a phone's 2 MB) long before the commit.
-      await (await table.database).execute('PRAGMA cache_size = -2000');
       await write(...Array.from({ length: 100_000 }, (_, i) => line(i, '新しい名前')));
       const dbPath = (await table.database).path;
-      const wholePieces = new PhoneNumberIdentificationImporter({
-        identificationDatabase: table,
-        folders: t.fakes.folders,
-        iosChannel: t.container.read(iosKorvelChannelProvider),
-      });
       const reader = new BetterSqlite(dbPath, { readonly: true, timeout: 0 });
       const state = reader.prepare(
         "SELECT COUNT(*) AS n, SUM(name = 'old') AS old, SUM(spamlevel) AS levels FROM phone_number_identification_table",
@@ -146,7 +155,7 @@ describe('PhoneNumberIdentificationImporter', () => {
       };
       try {
         setImmediate(loop);
-        await wholePieces.readAndStoreCSV(file);
+        await large.readAndStoreCSV(file);
         importing = false;
         read();
       } finally {
@@ -159,6 +168,58 @@ describe('PhoneNumberIdentificationImporter', () => {
         Array.from({ length: count }, (_, i) => (i * step) % 4).reduce((a, b) => a + b, 0);
       expect([...seen].sort()).toEqual([`1000/1000/${levels(1_000, 100)}`, `100000/0/${levels(100_000, 1)}`]);
       expect(fs.existsSync(`${dbPath}-wal`)).toBe(true);
+    });
+
+    it('leaves the old table, and nothing else, to the next start when the app ends during an import', async () => {
+      const line = (i: number, name: string) => `+8190${String(i).padStart(8, '0')},+81,${name},,,,,`;
+      await write(...Array.from({ length: 1_000 }, (_, i) => line(i * 100, 'old')));
+      await importer.readAndStoreCSV(file);
+      const db = await table.database;
+      await write(...Array.from({ length: 100_000 }, (_, i) => line(i, 'new')));
+      // The files as an app killed half-way through the import leaves them.
+      const left = path.join(t.fakes.folders.root, 'after_kill');
+      const folders = t.fakes.folders;
+      const read = folders.readByteChunks.bind(folders);
+      const size = fs.statSync(file).size;
+      let bytesRead = 0;
+      jest.spyOn(folders, 'readByteChunks').mockImplementation(async function* (p) {
+        for await (const piece of read(p)) {
+          // Most of the file written, well past the cache, and not committed.
+          if (bytesRead < size * 0.8 && bytesRead + piece.length >= size * 0.8) {
+            fs.mkdirSync(left);
+            for (const suffix of ['', '-wal', '-shm']) {
+              if (fs.existsSync(db.path + suffix)) {
+                fs.copyFileSync(db.path + suffix, path.join(left, path.basename(db.path) + suffix));
+              }
+            }
+          }
+          bytesRead += piece.length;
+          yield piece;
+        }
+      });
+      await large.readAndStoreCSV(file);
+      expect(fs.statSync(path.join(left, `${path.basename(db.path)}-wal`)).size).toBeGreaterThan(1024 * 1024);
+
+      const next = new BetterSqliteDatabaseFactory(left);
+      try {
+        const nextTable = new PhoneNumberIdentificationDatabaseImpl(next);
+        const count = async () =>
+          (
+            await (
+              await nextTable.database
+            ).query<{ n: number }>('SELECT COUNT(*) AS n FROM phone_number_identification_table')
+          )[0]!.n;
+        expect(await count()).toBe(1_000);
+        const nextImporter = new PhoneNumberIdentificationImporter({
+          identificationDatabase: nextTable,
+          folders,
+          iosChannel: t.container.read(iosKorvelChannelProvider),
+        });
+        await nextImporter.readAndStoreCSV(file);
+        expect(await count()).toBe(100_000);
+      } finally {
+        await next.closeAll();
+      }
     });
   });
 
