@@ -22,9 +22,9 @@ describe('S', () => {
   });
 
   it('has one accessor per catalog key', () => {
-    expect(accessorNames).toHaveLength(355);
+    expect(accessorNames).toHaveLength(356);
     expect(new Set(accessorNames)).toEqual(new Set(Object.keys(messagesJa().messages)));
-    expect(simpleNames).toHaveLength(351);
+    expect(simpleNames).toHaveLength(352);
   });
 
   it('loads "ja" into the current accessor', async () => {

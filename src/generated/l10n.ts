@@ -1107,6 +1107,10 @@ export class S {
     return lookupMessage('メッセージを入力', 'smsInputTextTitle');
   }
 
+  get smsSendFailed(): string {
+    return lookupMessage('送信できませんでした', 'smsSendFailed');
+  }
+
   get smsSenderDetailSubtitle(): string {
     return lookupMessage('詳細情報', 'smsSenderDetailSubtitle');
   }

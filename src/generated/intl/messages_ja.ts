@@ -280,6 +280,7 @@ export class MessageLookup implements CatalogLookup {
       showQRCode: 'QRコードを表示',
       siteBlockingHistoryButton: 'ブロック履歴',
       smsInputTextTitle: 'メッセージを入力',
+      smsSendFailed: '送信できませんでした',
       smsSenderDetailSubtitle: '詳細情報',
       smsSenderDetailTitle: 'SMS アシスタント',
       spamCallTitle: '迷惑電話',

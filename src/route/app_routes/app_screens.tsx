@@ -5,6 +5,8 @@ import { DisableSpamCallScreen } from '@/feature/block_and_spam_phone_number/dis
 import { AddEditPhoneNumberScreen } from '@/feature/block_phone_number/presentation/add_edit_phone_number_screen';
 import { BlockPhoneNumberDetail } from '@/feature/block_phone_number/presentation/block_phone_number_detail';
 import { ListBlockPhoneNumber } from '@/feature/block_phone_number/presentation/list_block_phone_number';
+import { DetailSenderScreen } from '@/feature/communication_tabs/presentation/detail_sender/detail_sender_screen';
+import { SmsDetailScreen } from '@/feature/communication_tabs/presentation/sms_detail/sms_detail_screen';
 import { GeneralSmsScreen } from '@/feature/communication_tabs/presentation/sms_folder/general_sms_screen';
 import { ContactListScreen } from '@/feature/contact_menu/presentation/ui/screens/contact_list/contact_list_widget';
 import { AddNewDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/add_new_device_screen';
@@ -53,9 +55,9 @@ export const APP_SCREENS: AppScreenTable = {
   '/detail_call_rejection_screen': Screens.DetailCallRejectionScreen,
   '/android_communication_tab': Screens.AndroidCommunicationScreen,
   '/android_general_sms_screen': GeneralSmsScreen,
-  '/detail_sms_screen': Screens.SmsDetailScreen,
+  '/detail_sms_screen': SmsDetailScreen,
   '/detail_call_screen': Screens.CallDetailsScreen,
-  '/detail_sender_sms_screen': Screens.DetailSenderScreen,
+  '/detail_sender_sms_screen': DetailSenderScreen,
   '/setting_sms_screen': SettingSMSScreen,
   '/keyword_sms_screen': KeywordSMSScreen,
   '/add_keyword_sms_screen': AddKeywordSMSScreen,

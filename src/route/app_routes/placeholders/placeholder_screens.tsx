@@ -61,9 +61,7 @@ export const DetailCallRejectionScreen = placeholderScreen(
   'DetailCallRejectionScreen',
 );
 export const AndroidCommunicationScreen = placeholderScreen('/android_communication_tab', 'AndroidCommunicationScreen');
-export const SmsDetailScreen = placeholderScreen('/detail_sms_screen', 'SmsDetailScreen');
 export const CallDetailsScreen = placeholderScreen('/detail_call_screen', 'CallDetailsScreen');
-export const DetailSenderScreen = placeholderScreen('/detail_sender_sms_screen', 'DetailSenderScreen');
 export const CreateUpdateContactScreen = placeholderScreen(
   '/create_update_contact_screen',
   'CreateUpdateContactScreen',

@@ -64,7 +64,7 @@ describe('loading a thread', () => {
     await vm.getDetailsSmsWithThreadId(404);
     expect(vm.newConversationContact).toBeUndefined();
     expect(vm.send('こんにちは')).toEqual({ accepted: false });
-    expect(vm.failureCount).toBe(1);
+    expect(vm.unshownFailures).toBe(1);
     expect(t.fakes.featureChannel.callsOf('sendSms')).toEqual([]);
   });
 
@@ -72,7 +72,7 @@ describe('loading a thread', () => {
     const vm = await setUp();
     t.fakes.smsStore.failWith = new Error('READ_SMS revoked');
     await vm.getDetailsSmsWithThreadId(7);
-    expect([vm.isLoading, vm.failureCount, vm.messagesByDay.size]).toEqual([false, 1, 0]);
+    expect([vm.isLoading, vm.unshownFailures, vm.messagesByDay.size]).toEqual([false, 1, 0]);
   });
 
   it('shows the thread loaded last when two loads overlap', async () => {
@@ -109,7 +109,7 @@ describe('sending', () => {
     const vm = await setUp();
     await vm.getDetailsSmsWithThreadId(7);
     expect(vm.send('')).toEqual({ accepted: false });
-    expect([vm.failureCount, t.fakes.featureChannel.calls.length]).toEqual([0, 0]);
+    expect([vm.unshownFailures, t.fakes.featureChannel.calls.length]).toEqual([0, 0]);
   });
 
   it('in a thread, shows each message as its own pending bubble that becomes sent', async () => {
@@ -142,7 +142,7 @@ describe('sending', () => {
     const start = vm.send('届かない');
     expect(start.accepted && (await start.done)).toBe('failed');
     expect(states(vm)).toEqual([['届かない', 'failed']]);
-    expect(vm.failureCount).toBe(1);
+    expect(vm.unshownFailures).toBe(1);
   });
 
   it('starts a new day as its own section at the top, keeping the earlier ones in order', async () => {
@@ -183,7 +183,7 @@ describe('sending', () => {
     const vm = await setUp();
     await vm.checkingDataMessage(new ContactEntity({ contactName: '番号なし' }), '');
     expect(vm.send('こんにちは')).toEqual({ accepted: false });
-    expect(vm.failureCount).toBe(1);
+    expect(vm.unshownFailures).toBe(1);
     expect(vm.messagesByDay.size).toBe(0);
   });
 });

@@ -51,8 +51,8 @@ export class SmsDetailViewModel extends CleanBaseViewModel {
   displayName = '';
   newConversationContact?: ContactEntity;
   isNewConversation = false;
-  /** Grows by one at each failure the screen shows as a banner. */
-  failureCount = 0;
+  /** Failures not yet shown as a banner; a new load starts without any. */
+  unshownFailures = 0;
 
   private nextLocalId = 1;
   private loadGeneration = 0;
@@ -66,9 +66,17 @@ export class SmsDetailViewModel extends CleanBaseViewModel {
     return this.messagesByDay.values().next().value?.[0];
   }
 
+  /** Hands the failures to show to the screen, which shows one banner for them. */
+  takeFailures(): number {
+    const count = this.unshownFailures;
+    this.unshownFailures = 0;
+    return count;
+  }
+
   /** Loads a thread; a failed read of the store ends the loading and counts a failure. */
   async getDetailsSmsWithThreadId(threadId: number, phoneName?: string): Promise<void> {
     const generation = ++this.loadGeneration;
+    this.unshownFailures = 0;
     this.isNewConversation = false;
     this.newConversationContact = undefined;
     this.messagesByDay = new Map();
@@ -92,6 +100,7 @@ export class SmsDetailViewModel extends CleanBaseViewModel {
    */
   async checkingDataMessage(contact: ContactEntity, address: string): Promise<void> {
     this.messagesByDay = new Map();
+    this.unshownFailures = 0;
     const generation = ++this.loadGeneration;
     let found: SmsStoreMessage | undefined;
     if (address !== '') {
@@ -243,7 +252,7 @@ export class SmsDetailViewModel extends CleanBaseViewModel {
 
   private fail(e: unknown): void {
     logDebug(`SMS thread: ${errorText(e)}`);
-    this.failureCount += 1;
+    this.unshownFailures += 1;
     this.notifyListeners();
   }
 }
