@@ -3,12 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Palette } from '@/constants/app_colors';
 import { useTextTheme } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
+import type { ThreadMessage } from '@/feature/communication_tabs/presentation/sms_detail_view_model';
 import { TrianglePainter } from '@/feature/communication_tabs/presentation/sms_folder/triangle_painter';
 import { SMS_KIND_RECEIVED, SMS_KIND_SENT } from '@/feature/communication_tabs/presentation/sms_rows';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { formatDateTimeToTime } from '@/utils/date_helper';
-
-import type { ThreadMessage } from './sms_detail_view_model';
 
 const SHORT_BODY = 30;
 const TAIL = { width: 10, height: 12 };

@@ -6,6 +6,7 @@ import { LOOPBACK_FAKE_TIMERS } from '@/core/configs/api/api.testing';
 import { SmsDatabaseEntity } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
 import { smsViewModelProvider } from '@/feature/communication_tabs/presentation/android_sms_view_model';
 import { DetailSenderScreen } from '@/feature/communication_tabs/presentation/detail_sender/detail_sender_screen';
+import { smsDetailViewModelProvider } from '@/feature/communication_tabs/presentation/sms_detail_view_model';
 import { smsWithTypeViewModelProvider } from '@/feature/communication_tabs/presentation/sms_folder/sms_type_view_model';
 import { smsContainer, storeSms, today } from '@/feature/communication_tabs/sms.testing';
 import { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
@@ -20,7 +21,6 @@ import type { TestContainer } from '@/test_support/test_container.testing';
 
 import { NEW_MESSAGE_CLOSE_DELAY_MS } from './sms_detail_leaving';
 import { SmsDetailScreen } from './sms_detail_screen';
-import { smsDetailViewModelProvider } from './sms_detail_view_model';
 
 let t: TestContainer;
 afterEach(async () => {

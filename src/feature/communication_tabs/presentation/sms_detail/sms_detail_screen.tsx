@@ -9,6 +9,11 @@ import { IconAccount, IconInfo, IconSend } from '@/constants/sms_images';
 import { useTextTheme } from '@/constants/text_styles';
 import { FontFamilies } from '@/constants/theme';
 import { useScale } from '@/core/configs/screen_util_init';
+import {
+  type SmsDetailViewModel,
+  smsDetailViewModelProvider,
+  type ThreadMessage,
+} from '@/feature/communication_tabs/presentation/sms_detail_view_model';
 import { splitDisplayText } from '@/feature/communication_tabs/presentation/sms_folder/sms_thread_row';
 import type { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { S } from '@/generated/l10n';
@@ -20,7 +25,6 @@ import { useAppNavigator } from '@/route/app_routes/app_navigator';
 
 import { MessageBubble } from './message_bubble';
 import { leaveThread } from './sms_detail_leaving';
-import { type SmsDetailViewModel, smsDetailViewModelProvider, type ThreadMessage } from './sms_detail_view_model';
 
 export interface SmsDetailScreenProps {
   createdNewSMS?: boolean;

@@ -2,7 +2,7 @@
 import { errorText } from '@/core/configs/api/model/result';
 import type { AndroidFeatureChannel } from '@/core/native_channel/android_feature_channel';
 import type { SmsDatabaseEntity } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
-import { smsDetailViewModelProvider } from '@/feature/communication_tabs/presentation/sms_detail/sms_detail_view_model';
+import { smsDetailViewModelProvider } from '@/feature/communication_tabs/presentation/sms_detail_view_model';
 import { logDebug } from '@/lib/log';
 import type { Ref } from '@/lib/provider';
 import { RootNavigator } from '@/route/app_routes/app_navigator';

@@ -55,7 +55,7 @@ describe('a tap on ItemContactWidget', () => {
     expect(w.t.fakes.urlLauncher.opened).toEqual(urls);
     expect(w.t.container.read(mainScreenViewModelProvider).isHiddenBottomNavBar).toBe(true);
     const sms = w.t.container.read(smsDetailViewModelProvider);
-    expect(sms.contactNewConversation).toBe(platform === 'android' ? sato : undefined);
+    expect(sms.newConversationContact).toBe(platform === 'android' ? sato : undefined);
   });
 
   it('choosing group members adds the contact to the chosen ones and closes the list', async () => {
