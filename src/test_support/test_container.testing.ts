@@ -33,10 +33,14 @@ import { appFontsProvider } from '@/platform/fonts';
 import { FakeAppFonts } from '@/platform/fonts/fake';
 import { geocoderProvider } from '@/platform/geocoder';
 import { ScriptedGeocoder } from '@/platform/geocoder/fake';
+import { geolocationProvider } from '@/platform/geolocation';
+import { ScriptedGeolocation } from '@/platform/geolocation/fake';
 import { keyValueStoreProvider } from '@/platform/key_value';
 import { MemoryKeyValueStore } from '@/platform/key_value/fake';
 import { localNotificationsProvider } from '@/platform/local_notifications';
 import { RecordingLocalNotifications } from '@/platform/local_notifications/fake';
+import { mapViewProvider } from '@/platform/map_view';
+import { RecordingMap } from '@/platform/map_view/fake';
 import {
   FEATURE_CHANNEL_NAME,
   featureChannelProvider,
@@ -93,6 +97,9 @@ export interface TestFakes {
   smsStore: FakeSmsStore;
   directCall: RecordingDirectCall;
   downloads: MemoryDownloads;
+  map: RecordingMap;
+  /** No position until a test sets one. */
+  geolocation: ScriptedGeolocation;
 }
 
 export interface TestContainer {
@@ -148,6 +155,8 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
   const fonts = new FakeAppFonts();
   const directCall = new RecordingDirectCall();
   const downloads = new MemoryDownloads();
+  const map = new RecordingMap();
+  const geolocation = new ScriptedGeolocation();
   const container = new ProviderContainer()
     .override(appPlatformProvider, platform)
     .override(keyValueStoreProvider, keyValue)
@@ -177,7 +186,9 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     .override(smsStoreProvider, smsStore)
     .override(appFontsProvider, fonts)
     .override(directCallProvider, directCall)
-    .override(publicDownloadsProvider, downloads);
+    .override(publicDownloadsProvider, downloads)
+    .override(mapViewProvider, map.View)
+    .override(geolocationProvider, geolocation);
   const fakes: TestFakes = {
     fonts,
     platform,
@@ -208,6 +219,8 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     smsStore,
     directCall,
     downloads,
+    map,
+    geolocation,
   };
   return {
     container,

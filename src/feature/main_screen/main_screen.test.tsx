@@ -67,7 +67,7 @@ describe('the tab bar', () => {
     expect(globalKeyMainScreen.currentState?.tabIndex).toBe(0);
     fireEvent.press(screen.getByTestId('tab-device'));
     await settle();
-    expect(screen.getByTestId('placeholder:/list_device_management_screen')).toBeTruthy();
+    expect(screen.getByTestId('list-device-management')).toBeTruthy();
     expect(t.container.read(mainScreenViewModelProvider).currentTabIndex).toBe(3);
   });
 

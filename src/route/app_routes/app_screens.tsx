@@ -14,6 +14,7 @@ import { CheckListRoleDeviceScreen } from '@/feature/device_hierarchy/presentati
 import { ShareInviteCodeScreen } from '@/feature/device_hierarchy/presentation/add_new_device/share_invite_code_screen';
 import { ListDeviceRoleScreen } from '@/feature/device_hierarchy/presentation/list_device_role/list_device_role_screen';
 import { SettingChildDeviceScreen } from '@/feature/device_hierarchy/presentation/setting_child_device/setting_child_device_screen';
+import { ListDeviceManagementScreen } from '@/feature/device_management/presentation/list_device_management/list_device_management_screen';
 import { MainScreen } from '@/feature/main_screen/main_screen';
 import { PolicyScreen } from '@/feature/privacy_policy/presentation/policy_screen';
 import { AddKeywordSMSScreen } from '@/feature/setting/presentation/add_keyword_sms_screen/add_keyword_sms_screen';
@@ -69,7 +70,7 @@ export const APP_SCREENS: AppScreenTable = {
   '/create_update_group_screen': Screens.CreateUpdateGroupScreen,
   '/group_detail_screen': Screens.GroupDetailScreen,
   '/contact_setting_sync_contact_screen': Screens.ContactSettingSyncContactScreen,
-  '/list_device_management_screen': Screens.ListDeviceManagementScreen,
+  '/list_device_management_screen': ListDeviceManagementScreen,
   '/search_location_screen': Screens.SearchLocationScreen,
   '/list_area_registered_screen': Screens.ListAreaRegisteredScreen,
   '/register_area_screen': Screens.RegisterAreaScreen,
