@@ -1,5 +1,4 @@
-// The root screens of the five tabs. The screens that later work builds are stand-ins here,
-// each showing its name.
+// The root screens of the five tabs.
 
 export { HomeScreen } from '@/feature/home_screen/home_screen';
 
