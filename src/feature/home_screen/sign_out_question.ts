@@ -13,7 +13,7 @@ export function askSignOut(userLogOut: Pick<UserLogOutViewModel, 'userLogOut'>):
       void userLogOut.userLogOut({
         successCallback: (_message, failure) =>
           void globalKeyMainScreen.currentState?.backToSerialCodePageWhenLogout(failure),
-        errorCallback: (message) => CustomFlushBar.showFailed(message ?? ''),
+        errorCallback: (message) => CustomFlushBar.showFailed(message || S.of().errorText),
       });
     },
   });

@@ -100,7 +100,8 @@ export class MainScreenState {
   async backToSerialCodePageWhenLogout(failure?: FailureModel): Promise<void> {
     if (!this.shown) return;
     this.deps.resetTo(SIGN_IN_ROUTE, { isNavigate: true });
-    if (failure) CustomFlushBar.showFailed(failure.message);
+    // The steps that failed are in the debug output; the banner says only that something did.
+    if (failure) CustomFlushBar.showFailed(S.of().errorText);
     else CustomFlushBar.showSuccess(S.of().messageCompleted);
   }
 

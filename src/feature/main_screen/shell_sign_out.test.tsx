@@ -181,7 +181,7 @@ describe('the user sign-out from the menu', () => {
     expect(service.requestsTo('/logout', 'POST')).toHaveLength(1);
   });
 
-  it('shows the failed step instead of the success banner, on the sign-in screen', async () => {
+  it('shows the general error instead of the success banner when a step failed, on the sign-in screen', async () => {
     await signedInShell();
     jest
       .spyOn(t.container.read(smsViewModelProvider), 'deleteDatabaseSMS')
@@ -190,20 +190,32 @@ describe('the user sign-out from the menu', () => {
     await settle(() => rootRoutes()[0] === '/input_serial_code', 'the sign-in screen');
     await advance(0);
 
-    expect(screen.getByTestId('flush-bar-failed')).toHaveTextContent('disk full');
+    expect(screen.getByTestId('flush-bar-failed')).toHaveTextContent('エラーが発生しました。');
     expect(screen.queryByText('完了しました。')).toBeNull();
   });
 
-  it('stays in the shell and shows the message when the service refuses', async () => {
+  it.each([
+    [
+      'the service refuses: its message',
+      { status: 200, json: { status_code: 500, message: 'しばらくしてから' } },
+      'しばらくしてから',
+    ],
+    [
+      'the reply is unreadable: the general error',
+      { status: 200, text: '<html>Maintenance</html>' },
+      'エラーが発生しました。',
+    ],
+  ])('stays in the shell and shows, when %s', async (_case, reply, banner) => {
     await signedInShell();
-    service.script('POST', '/logout', { status: 200, json: { status_code: 500, message: 'しばらくしてから' } });
+    service.script('POST', '/logout', reply);
     await signOutFromMenu();
     await settle(() => service.requestsTo('/logout', 'POST').length === 1, 'the sign-out call');
     await settle(() => !t.container.read(userLogoutViewModelProvider).isLoading, 'the answer');
     await advance(0);
 
-    expect(screen.getByTestId('flush-bar-failed')).toHaveTextContent('しばらくしてから');
+    expect(screen.getByTestId('flush-bar-failed')).toHaveTextContent(banner);
     expect(rootRoutes()).toEqual(['/']);
-    expect((await rowCounts(db)).korvel_contacts_table).toBe(2);
+    // Nothing was wiped (the shell's start may have put the service's book in the table).
+    expect((await rowCounts(db)).korvel_contacts_table).toBeGreaterThan(0);
   });
 });

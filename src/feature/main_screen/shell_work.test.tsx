@@ -165,7 +165,7 @@ describe('nothing is left running', () => {
 });
 
 describe('the sign-out wipe', () => {
-  it('ends the shell work while the sign-in state is still there, on a device without a shell too', async () => {
+  it('ends the shell work once the token is gone, so nothing of it can use the token, on a device without a shell too', async () => {
     t = await createTestContainer({ platform: 'android', prefs: SIGNED_IN_PREFS });
     const seen: (string | undefined)[] = [];
     t.container.read(shellWorkProvider).attach({
@@ -174,8 +174,8 @@ describe('the sign-out wipe', () => {
       },
     });
     const report = await t.container.read(signOutWipeProvider).run();
-    expect(report.steps[0]).toBe('stopShellWork');
-    expect(seen).toEqual([SIGNED_IN_PREFS.accessToken]);
+    expect(report.steps.slice(0, 2)).toEqual(['clearCredentials', 'stopShellWork']);
+    expect(seen).toEqual([undefined]);
     expect(t.fakes.location.stops).toBe(1);
 
     await t.container.read(signOutWipeProvider).run();

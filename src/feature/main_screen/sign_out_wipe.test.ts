@@ -134,6 +134,19 @@ describe('SignOutWipe', () => {
     expect(failure?.code).toBe(5000);
   });
 
+  it('clears the token first: a protected store that refuses to clear, or a later step that fails, leaves none in memory', async () => {
+    await start('android');
+    t.fakes.secure.failWrites = true;
+    jest.spyOn(t.fakes.keyValue, 'clear').mockRejectedValue(new Error('disk full'));
+    const report = await t.container.read(signOutWipeProvider).run();
+    expect(report.steps[0]).toBe('clearCredentials');
+    expect(report.failures.map((f) => f.step)).toEqual(['clearCredentials', 'clearPreferences']);
+    expect(t.fakes.prefManager.getData(PrefKeys.accessToken, 'string')).toBeUndefined();
+    expect(t.fakes.prefManager.getData(PrefKeys.serialCode, 'string')).toBeUndefined();
+    // The tables are still wiped.
+    expect((await rowCounts(db)).phone_number_blocked_table).toBe(0);
+  });
+
   it('keeps spam numbers blocked in the extension when the spam table cannot be read', async () => {
     await start('ios');
     await db.execute('DROP TABLE phone_number_spam_table');

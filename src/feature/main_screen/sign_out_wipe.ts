@@ -39,6 +39,7 @@ import { type AppPlatform, appPlatformProvider } from '@/platform/app_platform';
 import { type ShellWork, shellWorkProvider } from './shell_work';
 
 export type SignOutWipeStep =
+  | 'clearCredentials'
   | 'stopShellWork'
   | 'stopIdentificationDownload'
   | 'resetWatchOver'
@@ -124,6 +125,8 @@ export class SignOutWipe {
       }
     };
 
+    // The token goes first: whatever fails later, the device is signed out.
+    await step('clearCredentials', () => deps.prefs().clearCredentials());
     // Nothing of the shell may still run, or upload, once the sign-in state is gone.
     await step('stopShellWork', () => deps.shellWork().stop());
     // A running first-launch download would hold the file until it ends; it is started again after the next sign-in.

@@ -47,12 +47,17 @@ describe('SharedPrefManager', () => {
     expect(() => manager.getData('k', 'date' as never)).toThrow('The specified data type for getting is invalid');
   });
 
-  it('gives nothing for an empty key, a missing key or an empty text', async () => {
-    const { manager } = await makeManager({ empty: JSON.stringify('') });
+  it('gives nothing for an empty key or a key never stored; a stored "" is a value', async () => {
+    const { manager, store, secure } = await makeManager({ empty: JSON.stringify('') });
     expect(await manager.setData('', 'x')).toBe(false);
     expect(manager.getData('', 'any')).toBeUndefined();
     expect(manager.getData('missing', 'string')).toBeUndefined();
-    expect(manager.getData('empty', 'string')).toBeUndefined();
+    expect(manager.getData('empty', 'string')).toBe('');
+    await manager.setData('serialCode', '');
+    const again = new SharedPrefManager();
+    await again.init(store, secure);
+    expect(again.getData('serialCode', 'string')).toBe('');
+    expect(again.containsKey('serialCode')).toBe(true);
     expect(await manager.removeData('missing')).toBe(false);
     expect(await manager.removeData('')).toBe(false);
   });
@@ -95,5 +100,38 @@ describe('SharedPrefManager', () => {
     store.failWrites = true;
     await expect(manager.setData('k', 'new')).rejects.toThrow('write failed');
     expect(manager.getData('k', 'string')).toBe('old');
+  });
+
+  describe('clearing with a protected store that refuses', () => {
+    async function signedIn() {
+      const made = await makeManager({ userRoles: JSON.stringify('parent') });
+      await made.manager.setData('accessToken', 'tok');
+      await made.manager.setData('serialCode', 'ABC123');
+      made.secure.failWrites = true;
+      return made;
+    }
+
+    it('removing the credentials drops them from memory and fails', async () => {
+      const { manager } = await signedIn();
+      await expect(manager.removeCredentials()).rejects.toThrow('secure write failed');
+      expect(manager.getData('accessToken', 'string')).toBeUndefined();
+      expect(manager.getData('serialCode', 'string')).toBeUndefined();
+      expect(manager.getData('userRoles', 'string')).toBe('parent');
+    });
+
+    it('clearing everything still clears the key-value store, and fails', async () => {
+      const { manager, store } = await signedIn();
+      await expect(manager.removeAllData()).rejects.toThrow('secure write failed');
+      expect(store.items.size).toBe(0);
+      expect(manager.getData('accessToken', 'string')).toBeUndefined();
+    });
+
+    it('a key-value store that refuses to clear does not keep the token in the protected store', async () => {
+      const { manager, store, secure } = await signedIn();
+      secure.failWrites = false;
+      store.failWrites = true;
+      await expect(manager.removeAllData()).rejects.toThrow('write failed');
+      expect(secure.items.size).toBe(0);
+    });
   });
 });

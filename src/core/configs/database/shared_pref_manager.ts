@@ -92,7 +92,7 @@ export class SharedPrefManager {
       }
       this.cache.delete(key);
       const value = await secure.getItem(key);
-      if (value) this.cache.set(key, value);
+      if (value !== null) this.cache.set(key, value);
     }
     this.store = store;
     this.secure = secure;
@@ -107,7 +107,8 @@ export class SharedPrefManager {
     if (!READ_TYPES.includes(type)) throw new UnsupportedError('The specified data type for getting is invalid');
     if (!key) return undefined;
     const value = this.cache.get(key);
-    if (value === undefined || value === '') return undefined;
+    // A stored "" is a value; only a key never stored reads as nothing.
+    if (value === undefined) return undefined;
     return readAs(value, type) as PrefTypes[T] | undefined;
   }
 
@@ -142,10 +143,25 @@ export class SharedPrefManager {
     return true;
   }
 
+  /**
+   * Removes the token and the serial code: from memory at once, whatever the protected store
+   * does, then from the protected store. Fails, after trying each, when the store refused one.
+   */
+  async removeCredentials(): Promise<void> {
+    const { secure } = this.requireStores();
+    for (const key of SECURE_PREF_KEYS) this.cache.delete(key);
+    const failures: unknown[] = [];
+    for (const key of SECURE_PREF_KEYS) await secure.deleteItem(key).catch((e: unknown) => failures.push(e));
+    if (failures.length > 0) throw failures[0];
+  }
+
+  /** Clears everything, the protected store first; a failure of one store does not stop the other. */
   async removeAllData(): Promise<void> {
-    const { store, secure } = this.requireStores();
+    const { store } = this.requireStores();
     this.cache.clear();
-    await store.clear();
-    for (const key of SECURE_PREF_KEYS) await secure.deleteItem(key);
+    let failure: unknown;
+    await this.removeCredentials().catch((e: unknown) => (failure = e));
+    await store.clear().catch((e: unknown) => (failure ??= e));
+    if (failure !== undefined) throw failure;
   }
 }

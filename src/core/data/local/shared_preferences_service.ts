@@ -60,6 +60,25 @@ export class SharedPreferencesService extends CleanBaseViewModel {
     return this.manager.removeData(key);
   }
 
+  /**
+   * Writes a sign-in's token and serial code to the protected store and waits for both. When
+   * either write fails, neither stays (in memory or in the store) and it fails. Notifies nobody.
+   */
+  async saveCredentials(token: string, serialCode: string): Promise<void> {
+    try {
+      await this.manager.setData(PrefKeys.serialCode, serialCode);
+      await this.manager.setData(PrefKeys.accessToken, token);
+    } catch (e) {
+      await this.manager.removeCredentials().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  /** Removes the token and the serial code, from memory whatever the protected store does. */
+  clearCredentials(): Promise<void> {
+    return this.manager.removeCredentials();
+  }
+
   /** The sign-out clearing; notifies nobody. The phone-book build ID stays, so synced ids stay the same. */
   async logout(): Promise<void> {
     const installed = this.platform === 'android' ? this.getString(PrefKeys.dateTimeInstallApp) : undefined;

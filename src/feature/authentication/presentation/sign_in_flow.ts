@@ -11,9 +11,13 @@ import { serialFromAppLink } from './serial_code_screen/app_link';
 import { showCustomDialog } from './serial_code_screen/components/custom_dialog';
 import type { SerialCodeViewModel } from './serial_code_screen/serial_code_view_model';
 
-/** The dialog of every failed attempt but the first 409. */
-export function showSerialCodeNotFound(): void {
-  showCustomDialog({ message: S.of().messageSerialCodeNotFound, isLarge: true });
+/**
+ * The dialog of every failed attempt but the first 409: the code was not found, or, when the
+ * device could not keep a sign-in the service accepted, the general error.
+ */
+export function showSignInFailure(vm: Pick<SerialCodeViewModel, 'isNotStored'>): void {
+  const s = S.of();
+  showCustomDialog({ message: vm.isNotStored ? s.errorText : s.messageSerialCodeNotFound, isLarge: true });
 }
 
 /**
@@ -22,7 +26,7 @@ export function showSerialCodeNotFound(): void {
  */
 function askAfterFailure(vm: SerialCodeViewModel, forcedAttempt: () => void): void {
   if (!vm.isForceLogin) {
-    showSerialCodeNotFound();
+    showSignInFailure(vm);
     return;
   }
   const s = S.of();
@@ -50,7 +54,7 @@ export function signInAskingOnce(
     errorCallback: () =>
       askAfterFailure(
         vm,
-        () => void vm.userLoginWithSerialCode(onForcedSuccess, { errorCallback: showSerialCodeNotFound }),
+        () => void vm.userLoginWithSerialCode(onForcedSuccess, { errorCallback: () => showSignInFailure(vm) }),
       ),
   });
 }

@@ -91,7 +91,9 @@ describe('the user sign-out', () => {
       { status: 200, json: { status: false, status_code: 400, message: 'ログアウトできません' } },
       'ログアウトできません',
     ],
-    ['an HTTP 404', { status: 404, json: { message: 'not found' } }, expect.stringContaining('404')],
+    // A failed transfer's text is not the user's: the banner gives the general error for "".
+    ['an HTTP 404', { status: 404, json: { message: 'not found' } }, ''],
+    ['an unreadable reply', { status: 200, text: '<html>maintenance</html>' }, ''],
   ])('wipes nothing and reports the failure on %s', async (_case, reply, message) => {
     await signedIn('android');
     service.script('POST', '/logout', reply);

@@ -1,5 +1,5 @@
 import type { FailureModel } from '@/core/configs/api/model/failure_model';
-import type { Result } from '@/core/configs/api/model/result';
+import { EXCEPTION_CODE, type Result } from '@/core/configs/api/model/result';
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import type { UserLogOutUseCase } from '@/feature/authentication/domain/use_case/user_log_out_use_case';
 import { userLogOutUseCaseProvider } from '@/feature/authentication/providers';
@@ -12,7 +12,10 @@ export interface UserLogOutCallbacks {
    * local sign-out failed, when any did.
    */
   successCallback?: (message: string, failure?: FailureModel) => void;
-  /** The service did not end the sign-in; nothing was wiped. */
+  /**
+   * The service did not end the sign-in; nothing was wiped. `message` is the service's, or ""
+   * when no reply of the service said why (a failed transfer, an unreadable reply).
+   */
   errorCallback?: (message: string) => void;
 }
 
@@ -30,7 +33,7 @@ export class UserLogOutViewModel extends CleanBaseViewModel {
     try {
       const result: Result<string> = await this.useCase.userLogout();
       if (!result.ok) {
-        errorCallback?.(result.failure.message);
+        errorCallback?.(result.failure.code === EXCEPTION_CODE ? '' : result.failure.message);
         return;
       }
       // The service has ended the sign-in: the local sign-out is finished whatever fails in it.

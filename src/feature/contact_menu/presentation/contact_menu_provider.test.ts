@@ -1,4 +1,5 @@
 import { LOOPBACK_FAKE_TIMERS, until } from '@/core/configs/api/api.testing';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { contactWorld, type ContactWorld } from '@/feature/contact_menu/contact_menu.testing';
 import { ContactEntity, ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
@@ -359,10 +360,24 @@ describe('the Android host and the local table', () => {
     expect(stored[0]?.contact_name).toBe(found);
   });
 
-  it('does nothing at the Android start without the stored switch', async () => {
+  it('hands the switch to the Android host as off when it was never stored', async () => {
     w = await contactWorld();
     await w.contacts.checkingDataAutoSyncBook();
-    expect([w.t.fakes.featureChannel.calls, w.service.requests]).toEqual([[], []]);
+    expect(w.t.fakes.featureChannel.calls).toEqual([
+      { method: 'syncDataForAndroidNative', args: { isAutoUpdateData: false } },
+    ]);
+  });
+
+  it('keeps a book fetched at the start out of the table when the device signs out meanwhile', async () => {
+    w = await contactWorld();
+    const db = await seedSignedInDevice(w.t.fakes.databaseFactory);
+    const prefs = w.t.container.read(sharedPreferencesServiceProvider);
+    const starting = w.contacts.checkingDataAutoSyncBook();
+    await until(() => w.service.requests.length > 0, 'the fetch');
+    await prefs.logout();
+    await w.contacts.deleteDatabaseForUserLogout();
+    await starting;
+    expect((await rowCounts(db)).korvel_contacts_table).toBe(0);
   });
 
   it('stores a fetched book when asked to, and empties the table at sign-out', async () => {

@@ -413,18 +413,22 @@ export class ContactMenuProvider extends CleanBaseViewModel {
   }
 
   /**
-   * Android start-up: hands "isAutoSyncPhoneBook" to the host, then fetches the book and replaces
-   * the local table with it. A failed fetch leaves the table as it was.
+   * Android start-up: hands "isAutoSyncPhoneBook" to the host (off when it was never stored), then
+   * fetches the book and replaces the local table with it. A failed fetch leaves the table as it
+   * was, and so does a sign-out while it was fetched.
    */
   async checkingDataAutoSyncBook(): Promise<void> {
-    const isAutoSync = this.deps.prefs().getBool(PrefKeys.isAutoSyncPhoneBook);
-    if (isAutoSync === undefined) return;
+    // Absent counts as off, as the key's default says.
+    const isAutoSync = this.deps.prefs().getBool(PrefKeys.isAutoSyncPhoneBook) ?? false;
     await this.deps.androidChannel.syncDataForAndroidNative(isAutoSync);
+    const signedInWith = this.deps.prefs().getString(PrefKeys.accessToken);
     const result = await this.repository.fetchListAllContact();
     if (!result.ok) {
       logDebug(`contact book not fetched at start-up: ${result.failure.message}`);
       return;
     }
+    // A sign-out while it was fetched has emptied the table: the book is no longer this device's.
+    if (this.deps.prefs().getString(PrefKeys.accessToken) !== signedInWith) return;
     this.listAllContact = new ListContactEntity(result.value.contacts);
     this.notifyListeners();
     await this.importListContactOnSeverToLocal().catch((e: unknown) =>

@@ -3,7 +3,10 @@ import { CONTENT_TYPE_PLACEHOLDER } from '@/core/configs/api/app_dio_interceptor
 import { EXCEPTION_CODE, type Result } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
-import type { AuthenticationWithSerialCodeRepository } from '@/feature/authentication/domain/repository/authentication_with_serial_code_repository';
+import {
+  type AuthenticationWithSerialCodeRepository,
+  SIGN_IN_NOT_STORED,
+} from '@/feature/authentication/domain/repository/authentication_with_serial_code_repository';
 import { authenticationWithSerialCodeRepositoryProvider } from '@/feature/authentication/providers';
 import { setDebugLogging } from '@/lib/log';
 import type { AppPlatform } from '@/platform/app_platform';
@@ -102,7 +105,7 @@ describe('sign-in', () => {
     ['no "user_role" stores "child"', { user_role: null }, { userRoles: 'child' }],
     ['no "permission" stores 1', { permission: null }, { userPermission: 1 }],
     ['"permission" 2 stores 2', { permission: 2 }, { userPermission: 2 }],
-    ['no "serial_code" stores ""', { serial_code: null }, { serialCode: undefined }],
+    ['no "serial_code" stores ""', { serial_code: null }, { serialCode: '' }],
     ['no "allow_sync_phone_book" stores false', { allow_sync_phone_book: null }, { isAutoSyncPhoneBook: false }],
     ['"allow_sync_phone_book" true stores true', { allow_sync_phone_book: true }, { isAutoSyncPhoneBook: true }],
     ['no "is_hide_attention" stores false', { is_hide_attention: null }, { isShowNotificationDataSpam: false }],
@@ -207,6 +210,11 @@ describe('sign-in', () => {
     ['"status_code" 200 without "user"', { status_code: 200, data: { token: 't' } }, { code: EXCEPTION_CODE }],
     ['"status_code" 200 without "token"', { status_code: 200, data: { user: {} } }, { code: EXCEPTION_CODE }],
     [
+      '"status_code" 200 with an empty "token"',
+      { status_code: 200, data: { token: '', user: {} } },
+      { code: EXCEPTION_CODE },
+    ],
+    [
       'a user record of the wrong shape',
       { status_code: 200, data: { token: 't', user: { id: 1 } } },
       { code: EXCEPTION_CODE },
@@ -218,6 +226,44 @@ describe('sign-in', () => {
     const result = await repository.userLoginWithSerialCode('P', 'x');
     expect(failureOf(result)).toMatchObject({ ...expected, data: undefined });
     expect(stored()).toEqual({ userRoles: 'parent' });
+  });
+
+  it.each([
+    ['on Android', 'android' as const],
+    ['on iOS', 'ios' as const],
+  ])('fails %s when the protected store refuses the token, leaving no sign-in behind', async (_case, platform) => {
+    await setUp({ platform, prefs: { isFullPolicyReadByUser: true } });
+    tc.fakes.secure.failWrites = true;
+    const heard = jest.fn();
+    prefs().addListener(heard);
+    const result = await repository.userLoginWithSerialCode(service.state.family.codes.parent, 'x');
+    expect(failureOf(result)).toEqual({ message: SIGN_IN_NOT_STORED, code: EXCEPTION_CODE, data: undefined });
+    expect(stored()).toEqual({ isFullPolicyReadByUser: true });
+    expect(tc.fakes.secure.items.size).toBe(0);
+    expect(heard).not.toHaveBeenCalled();
+    expect(tc.fakes.featureChannel.calls).toEqual([]);
+  });
+
+  it('waits for the token and the serial code to reach the protected store before it succeeds', async () => {
+    await setUp();
+    const setItem = tc.fakes.secure.setItem.bind(tc.fakes.secure);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    tc.fakes.secure.setItem = async (key, value) => {
+      await held;
+      await setItem(key, value);
+    };
+    let settled = false;
+    const signingIn = repository.userLoginWithSerialCode(service.state.family.codes.parent, 'x').then((r) => {
+      settled = true;
+      return r;
+    });
+    await until(() => service.requestsTo('/login-serial-code').length === 1, 'the sign-in');
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    release();
+    expect((await signingIn).ok).toBe(true);
+    expect([...tc.fakes.secure.items.keys()].sort()).toEqual(['accessToken', 'serialCode']);
   });
 
   it('an HTTP 200 with an HTML body fails with code 5000', async () => {

@@ -1,5 +1,12 @@
 import { type ApiResponse, isJsonObject } from '@/core/configs/api/model/api_response';
-import { exceptionFailure, failure, success, type Result } from '@/core/configs/api/model/result';
+import {
+  errorText,
+  EXCEPTION_CODE,
+  exceptionFailure,
+  failure,
+  success,
+  type Result,
+} from '@/core/configs/api/model/result';
 import { failedReplyOf, isTransferError } from '@/core/configs/api/transfer_error';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
@@ -7,8 +14,12 @@ import type { AndroidFeatureChannel } from '@/core/native_channel/android_featur
 import { AuthenticationResponseDataExt } from '@/feature/authentication/data/mapper/authentication_response_data_ext';
 import type { EncryptedLoginApi } from '@/feature/authentication/data/remote/encrypted_login_api';
 import type { EncryptedLoginEntity } from '@/feature/authentication/domain/entities/encrypted_login_entity';
-import type { AuthenticationWithSerialCodeRepository } from '@/feature/authentication/domain/repository/authentication_with_serial_code_repository';
+import {
+  type AuthenticationWithSerialCodeRepository,
+  SIGN_IN_NOT_STORED,
+} from '@/feature/authentication/domain/repository/authentication_with_serial_code_repository';
 import type { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
+import { logDebug } from '@/lib/log';
 import type { AppPlatform } from '@/platform/app_platform';
 
 /** A failed transfer of the sign-in: the body's message, the HTTP status and the body. */
@@ -52,10 +63,16 @@ export class AuthenticationWithSerialCodeRepositoryImpl implements Authenticatio
       const reply = await this.api.loginWithSerialCode({ serialCode, deviceToken, forceLogin: force });
       if (reply.statusCode !== 200) return failure(reply.message ?? '');
       const data = reply.data;
-      if (data?.token === undefined || data.user === undefined) {
+      if (!data?.token || data.user === undefined) {
         throw new Error('the sign-in reply has no token or no user');
       }
-      this.storeSignInState(prefs, data.token, data.user);
+      try {
+        await prefs.saveCredentials(data.token, data.user.serialCode ?? '');
+      } catch (e) {
+        logDebug(`sign-in not stored: ${errorText(e)}`);
+        return failure(SIGN_IN_NOT_STORED, EXCEPTION_CODE);
+      }
+      this.storeSignInState(prefs, data.user);
       if (this.platform() === 'android') {
         void this.androidChannel().sendAccessTokenToAndroidNative(data.token);
       }
@@ -65,10 +82,11 @@ export class AuthenticationWithSerialCodeRepositoryImpl implements Authenticatio
     }
   }
 
-  /** Every write is started at once: the values are readable before they reach the storage. */
-  private storeSignInState(prefs: SharedPreferencesService, token: string, user: UserDeviceResponse): void {
-    write(prefs, PrefKeys.accessToken, token);
-    write(prefs, PrefKeys.serialCode, user.serialCode ?? '');
+  /**
+   * After the token and the serial code: every other write is started at once (the values are
+   * readable before they reach the storage), then the listeners hear of the new token.
+   */
+  private storeSignInState(prefs: SharedPreferencesService, user: UserDeviceResponse): void {
     write(prefs, PrefKeys.isAutoSyncPhoneBook, user.allowSyncPhoneBook ?? false);
     if (user.id !== undefined) write(prefs, PrefKeys.userID, user.id);
     write(prefs, PrefKeys.userRoles, user.userRole ?? 'child');
@@ -78,6 +96,7 @@ export class AuthenticationWithSerialCodeRepositoryImpl implements Authenticatio
     write(prefs, PrefKeys.isFirstLaunch, true);
     write(prefs, PrefKeys.isShowNotificationDataSpam, user.isHideAttention ?? false);
     prefs.saveIsEnabledFilterSMS().catch(() => undefined);
+    prefs.notifyListeners();
   }
 
   /** The service's half of the sign-out; the sign-out view model runs the local wipe on success. */

@@ -1,8 +1,14 @@
 import type { Result } from '@/core/configs/api/model/result';
 import type { EncryptedLoginEntity } from '@/feature/authentication/domain/entities/encrypted_login_entity';
 
+/** The message of a sign-in that the service accepted but this device could not keep. */
+export const SIGN_IN_NOT_STORED = 'the sign-in could not be stored on this device';
+
 export interface AuthenticationWithSerialCodeRepository {
-  /** Signs in and stores the sign-in state; `force` signs the account out of its other device. */
+  /**
+   * Signs in and stores the sign-in state; `force` signs the account out of its other device. It
+   * succeeds only once the token and the serial code are in the protected store.
+   */
   userLoginWithSerialCode(
     serialCode: string,
     deviceToken: string,

@@ -70,6 +70,10 @@ async function submit() {
 
 const token = () => t.fakes.secure.items.get('accessToken');
 
+/** `text` with its ASCII letters and digits in their full-width forms. */
+const toFullWidth = (text: string) =>
+  text.replace(/[0-9A-Za-z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0xfee0));
+
 describe('SerialCodeScreen', () => {
   it('shows its texts in Japanese', async () => {
     await open({ isNavigate: false });
@@ -95,12 +99,34 @@ describe('SerialCodeScreen', () => {
     expect(t.service.requestsTo('/login-serial-code')).toEqual([]);
   });
 
-  it('sends the code as typed, spaces kept, and shows the dialog when the service refuses it', async () => {
+  it.each([
+    ['blanks at both ends', (code: string) => ` ${code}\t`],
+    ['full-width letters and digits of the Japanese keyboard', (code: string) => toFullWidth(code)],
+    ['a full-width blank after a pasted code', (code: string) => `${code}\u3000`],
+  ])('sends a code typed with %s in its plain form, and signs in', async (_case, typed) => {
     await open({ isNavigate: false });
-    type(` ${SEEDED_SERIAL_CODES.child} `);
+    type(typed(SEEDED_SERIAL_CODES.child));
+    await submit();
+    await waitFor(() => expect(token()).toBeDefined());
+    expect(signInForms(t.service)[0]![0]).toEqual(['serialCode', SEEDED_SERIAL_CODES.child]);
+  });
+
+  it("shows the general error, not the code's, when the device cannot keep the sign-in, and stays", async () => {
+    await open({ isNavigate: false });
+    t.fakes.secure.failWrites = true;
+    type(SEEDED_SERIAL_CODES.child);
+    await submit();
+    expect(await screen.findByText('エラーが発生しました。')).toBeTruthy();
+    expect(screen.queryByText(NOT_FOUND)).toBeNull();
+    expect(token()).toBeUndefined();
+    expect(screen.getByTestId('serial-code-screen')).toBeTruthy();
+  });
+
+  it('shows the dialog when the service refuses the code', async () => {
+    await open({ isNavigate: false });
+    type('C9999999999');
     await submit();
     expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
-    expect(signInForms(t.service)[0]![0]).toEqual(['serialCode', ` ${SEEDED_SERIAL_CODES.child} `]);
     expect(token()).toBeUndefined();
   });
 

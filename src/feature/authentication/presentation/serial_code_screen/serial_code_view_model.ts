@@ -4,6 +4,7 @@ import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_mo
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { androidFeatureChannelProvider } from '@/core/native_channel/android_feature_channel';
 import type { EncryptedLoginEntity } from '@/feature/authentication/domain/entities/encrypted_login_entity';
+import { SIGN_IN_NOT_STORED } from '@/feature/authentication/domain/repository/authentication_with_serial_code_repository';
 import type { InputSerialCodeUseCase } from '@/feature/authentication/domain/use_case/input_serial_code_use_case';
 import { authenticationWithSerialCodeUseCaseProvider } from '@/feature/authentication/providers';
 import { logDebug } from '@/lib/log';
@@ -15,6 +16,14 @@ export const SIGNED_IN_ELSEWHERE = 409;
 
 /** The device token sent when asking the push service for it failed. */
 export const DEVICE_TOKEN_UNAVAILABLE = 'x';
+
+/**
+ * The code as it is sent: full-width letters and digits (the Japanese keyboard's) in their ASCII
+ * forms, blanks at both ends left out.
+ */
+export function normalizeSerialCode(code: string): string {
+  return code.normalize('NFKC').trim();
+}
 
 export interface SignInAttemptOptions {
   /** Runs when the attempt fails. */
@@ -31,6 +40,8 @@ export class SerialCodeViewModel extends CleanBaseViewModel {
   serialCode: string | undefined;
   /** Set by a 409 answer: the next attempt signs the other device out. */
   isForceLogin = false;
+  /** The last attempt was accepted by the service but could not be kept on this device. */
+  isNotStored = false;
 
   constructor(
     private readonly useCase: InputSerialCodeUseCase,
@@ -58,15 +69,17 @@ export class SerialCodeViewModel extends CleanBaseViewModel {
     try {
       const deviceToken = await this.deviceToken();
       const result = await this.useCase.userLoginWithSerialCode(
-        this.serialCode ?? '',
+        normalizeSerialCode(this.serialCode ?? ''),
         deviceToken,
         this.isForceLogin ? true : undefined,
       );
       if (result.ok) {
         this.isForceLogin = false;
+        this.isNotStored = false;
         onSuccess(result.value);
       } else {
         this.isForceLogin = result.failure.code === SIGNED_IN_ELSEWHERE;
+        this.isNotStored = result.failure.message === SIGN_IN_NOT_STORED;
         errorCallback?.();
       }
     } finally {

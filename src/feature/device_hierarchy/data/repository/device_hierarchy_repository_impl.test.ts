@@ -189,8 +189,13 @@ describe('success rule and failures', () => {
   it.each([
     ['"status_code" 500 with "data" is a success', { status_code: 500, data: { users: [] } }, { ok: true }],
     [
-      '"status" true, 200 and no "data" is a failure',
-      { status: true, status_code: 200, message: 'm' },
+      '"status" true, 200 and no "data" is a failure, without the message of a success',
+      { status: true, status_code: 200, message: 'Success' },
+      { ok: false, message: '', code: undefined },
+    ],
+    [
+      '"status" false and no "data" is a failure with its message',
+      { status: false, status_code: 422, message: 'm' },
       { ok: false, message: 'm', code: undefined },
     ],
     ['no "data" and no message fails with ""', { status_code: 200 }, { ok: false, message: '', code: undefined }],

@@ -19,10 +19,18 @@ import type {
 } from '@/feature/device_hierarchy/domain/repository/device_hierarchy_repository';
 
 /** A reply succeeds when "data" is present; the envelope's status is not consulted. */
+/**
+ * Why a reply without "data" failed: its message, or "" when the reply says it succeeded (its
+ * message then tells of a success that did not come).
+ */
+function missingDataMessage(reply: ApiResponse<unknown>): string {
+  return reply.status === true || reply.statusCode === 200 ? '' : (reply.message ?? '');
+}
+
 async function fold<D, T>(call: () => Promise<ApiResponse<D>>, onData: (data: D) => T): Promise<Result<T>> {
   try {
     const reply = await call();
-    if (reply.data === undefined) return failure(reply.message ?? '');
+    if (reply.data === undefined) return failure(missingDataMessage(reply));
     return success(onData(reply.data));
   } catch (e) {
     return exceptionFailure(e);
@@ -83,7 +91,7 @@ export class DeviceHierarchyRepositoryImpl implements DeviceHierarchyRepository 
   private async messageCall(call: () => Promise<ApiResponse<unknown>>): Promise<Result<string>> {
     try {
       const reply = await call();
-      return reply.data === undefined ? failure(messageOf(reply)) : success(messageOf(reply));
+      return reply.data === undefined ? failure(missingDataMessage(reply)) : success(messageOf(reply));
     } catch (e) {
       return exceptionFailure(e);
     }

@@ -121,7 +121,7 @@ export function useDeviceListEditing(
         message: s.deleteUserDeviceContent,
         yesAction: (close) => {
           void vm.deleteUserDevice(
-            (message) => CustomFlushBar.showFailed(message),
+            (message) => CustomFlushBar.showFailed(message || s.errorText),
             (message) => {
               CustomFlushBar.showSuccess(message);
               void vm.pendingRefresh?.then(refill);

@@ -255,16 +255,25 @@ describe('deleting', () => {
     await idle();
   });
 
-  it('shows a refused deletion and keeps the lists', async () => {
+  it.each([
+    [
+      'a refusal with its message',
+      { status: 200, json: { status: false, status_code: 400, message: '削除できません。' } },
+      '削除できません。',
+    ],
+    [
+      '"data" null under a success',
+      { status: 200, json: { status: true, status_code: 200, message: 'Success', data: null } },
+      'エラーが発生しました。',
+    ],
+    ['an unreadable reply', { status: 200, text: '<html>Maintenance</html>' }, 'エラーが発生しました。'],
+  ])('shows a failed deletion in Japanese for %s, and keeps the lists', async (_case, reply, banner) => {
     await openList();
-    h.service.script('DELETE', '/sub-user/destroy/2', {
-      status: 200,
-      json: { status: false, status_code: 400, message: '削除できません。' },
-    });
+    h.service.script('DELETE', '/sub-user/destroy/2', reply);
     fireEvent.press(screen.getByTestId('subparent-delete'));
     await screen.findByText('端末の削除');
     fireEvent.press(screen.getByTestId('popup-yes-no-ok'));
-    await waitFor(() => expect(bannerTexts()).toEqual(['failed: 削除できません。']));
+    await waitFor(() => expect(bannerTexts()).toEqual([`failed: ${banner}`]));
     expect(screen.getByText('サブ親の端末')).toBeTruthy();
     expect(h.service.requestsTo('/sub-user/list')).toHaveLength(1);
   });

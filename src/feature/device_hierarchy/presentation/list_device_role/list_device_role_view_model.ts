@@ -1,4 +1,5 @@
 import type { FailureModel } from '@/core/configs/api/model/failure_model';
+import { EXCEPTION_CODE } from '@/core/configs/api/model/result';
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import {
   GetListDeviceEntity,
@@ -66,7 +67,8 @@ export class ListDeviceRoleViewModel extends CleanBaseViewModel {
       this.pendingRefresh = this.refreshData();
       onSuccess(result.value);
     } else {
-      onFailure(result.failure.message);
+      // A failed transfer's text is not for the user: the banner gives the general error then.
+      onFailure(result.failure.code === EXCEPTION_CODE ? '' : result.failure.message);
     }
     this.setLoading(false);
   }

@@ -393,7 +393,7 @@ describe('full identification download', () => {
     gate();
     const report = await wipe;
 
-    expect(report.steps.slice(0, 3)).toEqual(['stopShellWork', 'stopIdentificationDownload', 'readSpamNumbers']);
+    expect(report.steps.slice(1, 4)).toEqual(['stopShellWork', 'stopIdentificationDownload', 'readSpamNumbers']);
     await expect(download).rejects.toThrow(/stopped/);
     expect(piecesRead).toBeLessThan(5);
     expect((await identificationRows(s.t)).map((r) => r.phone_number)).toEqual(['+81kept']);
