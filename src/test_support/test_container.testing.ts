@@ -15,6 +15,8 @@ import { backgroundLocationProvider } from '@/platform/background_location';
 import { FakeBackgroundLocation } from '@/platform/background_location/fake';
 import { broadcastsProvider } from '@/platform/broadcasts';
 import { FakeBroadcasts } from '@/platform/broadcasts/fake';
+import { callLogHostProvider } from '@/platform/call_log';
+import { FakeCallLogHost } from '@/platform/call_log/fake';
 import { cloudPlatformProvider } from '@/platform/cloud_platform';
 import { RecordingCloudPlatform } from '@/platform/cloud_platform/fake';
 import { databaseFactoryProvider } from '@/platform/database';
@@ -77,6 +79,7 @@ export interface TestFakes {
   databaseFactory: BetterSqliteDatabaseFactory;
   featureChannel: RecordingMethodChannel;
   korvelChannel: RecordingMethodChannel;
+  callLogHost: FakeCallLogHost;
   splash: RecordingSplashScreen;
   orientation: RecordingOrientationLock;
   cloud: RecordingCloudPlatform;
@@ -134,6 +137,7 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
   const databaseFactory = new BetterSqliteDatabaseFactory(path.join(folders.root, 'databases'));
   const featureChannel = new RecordingMethodChannel(FEATURE_CHANNEL_NAME);
   const korvelChannel = new RecordingMethodChannel(KORVEL_CHANNEL_NAME);
+  const callLogHost = new FakeCallLogHost();
   const splash = new RecordingSplashScreen();
   const orientation = new RecordingOrientationLock();
   const cloud = new RecordingCloudPlatform();
@@ -166,6 +170,7 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     .override(databaseFactoryProvider, databaseFactory)
     .override(featureChannelProvider, featureChannel)
     .override(korvelChannelProvider, korvelChannel)
+    .override(callLogHostProvider, callLogHost)
     .override(splashScreenProvider, splash)
     .override(orientationLockProvider, orientation)
     .override(cloudPlatformProvider, cloud)
@@ -199,6 +204,7 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     databaseFactory,
     featureChannel,
     korvelChannel,
+    callLogHost,
     splash,
     orientation,
     cloud,

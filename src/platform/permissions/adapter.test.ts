@@ -46,6 +46,7 @@ describe('the phone permissions adapter', () => {
     requestMultiple.mockResolvedValue({
       [P.READ_PHONE_STATE]: GRANTED,
       [P.CALL_PHONE]: GRANTED,
+      [P.READ_CALL_LOG]: GRANTED,
       [P.READ_SMS]: GRANTED,
       [P.RECEIVE_SMS]: DENIED,
       [P.READ_EXTERNAL_STORAGE]: NEVER_ASK_AGAIN,
@@ -56,6 +57,7 @@ describe('the phone permissions adapter', () => {
     expect(requestMultiple.mock.calls[0][0]).toEqual([
       P.READ_PHONE_STATE,
       P.CALL_PHONE,
+      P.READ_CALL_LOG,
       P.READ_SMS,
       P.RECEIVE_SMS,
       P.READ_EXTERNAL_STORAGE,
@@ -82,7 +84,7 @@ describe('the phone permissions adapter', () => {
 
   it('checks each permission of an Android group and asks nothing', async () => {
     onAndroid(28);
-    const granted = new Set<string>([P.READ_PHONE_STATE, P.CALL_PHONE, P.READ_SMS]);
+    const granted = new Set<string>([P.READ_PHONE_STATE, P.CALL_PHONE, P.READ_CALL_LOG, P.READ_SMS]);
     check.mockImplementation(async (p: string) => granted.has(p));
     const statuses = await createPermissions().status(['phone', 'sms', 'storage']);
     expect(statuses).toEqual({ phone: 'granted', sms: 'denied', storage: 'denied' });

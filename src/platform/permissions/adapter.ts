@@ -20,7 +20,11 @@ function fromAndroid(result: string | undefined): PermissionStatus {
 
 // The Android permissions behind the kinds that Expo's modules do not ask for.
 const ANDROID_GROUPS: Partial<Record<PermissionKind, Permission[]>> = {
-  phone: [PermissionsAndroid.PERMISSIONS.READ_PHONE_STATE, PermissionsAndroid.PERMISSIONS.CALL_PHONE],
+  phone: [
+    PermissionsAndroid.PERMISSIONS.READ_PHONE_STATE,
+    PermissionsAndroid.PERMISSIONS.CALL_PHONE,
+    PermissionsAndroid.PERMISSIONS.READ_CALL_LOG,
+  ],
   sms: [PermissionsAndroid.PERMISSIONS.READ_SMS, PermissionsAndroid.PERMISSIONS.RECEIVE_SMS],
   storage: [
     PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
