@@ -1,14 +1,12 @@
 // The Android road of a call placed from the app: the SIM check, then the direct call.
+import { WITHHELD_NUMBER_NAME } from '@/core/native_channel/call_log';
 import { showCustomDialog } from '@/feature/authentication/presentation/serial_code_screen/components/custom_dialog';
 import { S } from '@/generated/l10n';
 import { logDebug } from '@/lib/log';
 import type { Provider } from '@/lib/provider';
 import { directCallProvider } from '@/platform/direct_call';
 
-import { callDetailsViewModelProvider } from './call_details_view_model';
-
-/** The name the call log gives a caller who hid the number. */
-export const HIDDEN_NUMBER_NAME = '番号非通知';
+import { callDetailViewModelProvider } from './call_details_view_model';
 
 export interface ProviderReader {
   read<T>(provider: Provider<T>): T;
@@ -25,8 +23,8 @@ export const CheckingDataOnDevice = {
     phoneNumber: string,
     { phoneName }: { phoneName?: string } = {},
   ): Promise<void> {
-    if (phoneName?.trim() === HIDDEN_NUMBER_NAME) return;
-    const hasSim = await ref.read(callDetailsViewModelProvider).checkingHasSimOnDevice();
+    if (phoneName?.trim() === WITHHELD_NUMBER_NAME) return;
+    const hasSim = await ref.read(callDetailViewModelProvider).checkingHasSimOnDevice();
     if (!hasSim) {
       showCustomDialog({ message: S.of().noHasSimCardOnDevice });
       return;

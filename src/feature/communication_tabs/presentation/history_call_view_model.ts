@@ -1,46 +1,68 @@
 import { errorText } from '@/core/configs/api/model/result';
-import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
-import { AndroidFeatureChannel } from '@/core/native_channel/android_feature_channel';
+import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { androidFeatureChannelProvider } from '@/core/native_channel/android_feature_channel';
+import { callLogProvider } from '@/core/native_channel/call_log';
+import { serialCodeViewModelProvider } from '@/feature/authentication/presentation/serial_code_screen/serial_code_view_model';
+import { contactMenuRepositoryProvider } from '@/feature/contact_menu/providers';
+import { phoneNumberIdentificationUseCaseProvider } from '@/feature/phone_number_identification/providers';
 import { logDebug } from '@/lib/log';
 import { provider } from '@/lib/provider';
-import { featureChannelProvider, type MethodChannel } from '@/platform/method_channel';
+import { type Permissions, permissionsProvider } from '@/platform/permissions';
+
+import { type CallHistoryDependencies, CallHistoryReading } from './call_history_reading';
+import { callLogClockProvider } from './call_times';
+
+export interface HistoryCallDependencies extends CallHistoryDependencies {
+  readonly permissions: Pick<Permissions, 'status' | 'openAppSettings'>;
+  /** Asks the host to make the app the default dialer. */
+  readonly requestDefaultDialer: () => Promise<unknown>;
+}
 
 /** The call history of the communication tab (Android), and the state it shares with the home menu. */
-export class HistoryCallViewModel extends CleanBaseViewModel {
+export class HistoryCallViewModel extends CallHistoryReading {
   /** The mode "/android_communication_tab" opens in: 0 calls, 1 SMS. */
   communicationMode = 0;
   isEditMode = false;
   /** The host's last answer to "checkDefaultDialer". */
   isDefaultDialer = true;
 
-  private readonly android: AndroidFeatureChannel;
-
-  constructor(featureChannel: MethodChannel) {
-    super();
-    this.android = new AndroidFeatureChannel(featureChannel);
+  constructor(private readonly dialer: HistoryCallDependencies) {
+    super(dialer);
     this.checkAppDialerDefault().catch((e: unknown) => logDebug(`checkDefaultDialer failed: ${errorText(e)}`));
   }
 
   /** Whether the app is the phone's default dialer; a platform error gives false and keeps the last answer. */
   async checkAppDialerDefault(): Promise<boolean> {
-    const answer = await this.android.askDefaultDialer();
+    const answer = await this.dialer.android.askDefaultDialer();
     if (answer === undefined) return false;
     this.isDefaultDialer = answer;
     return answer;
   }
 
-  /**
-   * Reads the phone's call log again (or its next page) and groups it by day. The reader of the
-   * phone's call log is not part of the app yet: the reading finds no calls.
-   */
-  async getAndQueryCallLogInDevice({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
-    this.setLoading(true);
-    logDebug(loadMore ? 'call log: next page' : 'call log: read again');
-    this.setLoading(false);
+  /** Not the default dialer: the settings page while the phone permission is refused, else the dialer request. */
+  async checkPermission(): Promise<void> {
+    const { phone } = await this.dialer.permissions.status(['phone']);
+    if (phone === 'denied') await this.dialer.permissions.openAppSettings();
+    else await this.dialer.requestDefaultDialer();
+  }
+
+  updateValue(): void {
+    this.isEditMode = !this.isEditMode;
+    this.notifyListeners();
   }
 }
 
 export const historyCallViewModelProvider = provider(
-  (ref) => new HistoryCallViewModel(ref.read(featureChannelProvider)),
+  (ref) =>
+    new HistoryCallViewModel({
+      callLog: ref.read(callLogProvider),
+      android: ref.read(androidFeatureChannelProvider),
+      identification: ref.read(phoneNumberIdentificationUseCaseProvider),
+      contacts: ref.read(contactMenuRepositoryProvider),
+      prefs: () => ref.read(sharedPreferencesServiceProvider),
+      permissions: ref.read(permissionsProvider),
+      requestDefaultDialer: () => ref.read(serialCodeViewModelProvider).requestNativeVariable(),
+      now: ref.read(callLogClockProvider),
+    }),
   'historyCallViewModelProvider',
 );

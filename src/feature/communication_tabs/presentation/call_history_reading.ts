@@ -1,0 +1,413 @@
+// The reading of the phone's call log into the call history: pages, names, spam flags, days.
+import { errorText } from '@/core/configs/api/model/result';
+import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
+import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
+import type { AndroidFeatureChannel } from '@/core/native_channel/android_feature_channel';
+import { type CallLog, type CallLogEntry, CallType, WITHHELD_NUMBER_NAME } from '@/core/native_channel/call_log';
+import { HistoryCallEntity } from '@/feature/communication_tabs/domain/entities/history_call_entity';
+import type { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
+import type { ContactMenuRepository } from '@/feature/contact_menu/domain/repository/contact_menu_repository';
+import type { PhoneDBEntity } from '@/feature/phone_number_identification/domain/entities/phone_db_entity';
+import type { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
+import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
+import { logDebug } from '@/lib/log';
+import { parseDateTimeMicros } from '@/utils/date_helper';
+import { formatPhoneNumber, formatPhoneNumbersForAndroid, normalizePhoneNumber } from '@/utils/phone_number_helper';
+
+import { callTimeOf, dayKeyOf, isoLocalText, listTimeText } from './call_times';
+
+export interface CallHistoryDependencies {
+  readonly callLog: Pick<CallLog, 'query'>;
+  readonly android: AndroidFeatureChannel;
+  readonly identification: Pick<PhoneNumberIdentificationUseCase, 'getDataPhoneNumberInDatabase' | 'searchPhoneDB'>;
+  readonly contacts: Pick<ContactMenuRepository, 'fetchContactDetail'>;
+  readonly prefs: () => SharedPreferencesService;
+  readonly now: () => Date;
+}
+
+/** Calls grouped per page, and the size below which the lists read further pages. */
+const PAGE_SIZE = 10;
+const UNKNOWN_NAME = '不明';
+const UNIDENTIFIABLE = '識別不可';
+const DOMESTIC_CODE = '+81';
+const LOCAL_FORM = /^\+81|^\+84/;
+const MISSED_TYPES: readonly CallType[] = [CallType.missed, CallType.blocked, CallType.rejected];
+
+/** What a look-up found for a number: the name, the second text and the spam flag. */
+interface Naming {
+  readonly name: string | undefined;
+  readonly label: string | undefined;
+  readonly isSpam: boolean | undefined;
+}
+
+export type DayMap = Map<string, HistoryCallEntity[]>;
+
+const pairKey = (day: string, phoneNumber: string) => `${day}\n${phoneNumber}`;
+
+export function isMissedCall(entity: HistoryCallEntity): boolean {
+  return MISSED_TYPES.includes(entity.callType);
+}
+
+/**
+ * The phone's call log read ten calls at a time, each call named and marked as spam, one row per
+ * number and day, grouped by day and by missed calls. The state of `HistoryCallViewModel`.
+ */
+export class CallHistoryReading extends CleanBaseViewModel {
+  /** The whole log as last read, newest call first. */
+  callLogEntries: readonly CallLogEntry[] = [];
+  /** How many entries of `callLogEntries` have been grouped. */
+  pageOffset = 0;
+  /** Per day key, in the order met, one entity per number in the order met. */
+  groupedCallLogs: DayMap = new Map();
+  /** Per day key, its missed, rejected and blocked calls. */
+  groupedMissCallLogs: DayMap = new Map();
+  foreignNumberTexts = new Map<string, string[]>();
+  missedForeignNumberTexts = new Map<string, string[]>();
+  /** The naming found for each raw number in the current reading. */
+  callEntityCache = new Map<string, HistoryCallEntity>();
+  foundContact?: ContactEntity;
+  foundIdentification?: PhoneNumberIdentificationEntity;
+  foundPhoneDB?: PhoneDBEntity;
+
+  /** The number and day pairs deleted since the current reading began; later pages leave them out. */
+  private deleted = new Set<string>();
+  /** The numbers of each day's rows. */
+  private numbersOfDay = new Map<string, Set<string>>();
+  /** Deletions confirmed while a full reading waits for the log, which it keeps. */
+  private deletedDuringQuery: Set<string> | undefined;
+  private reading: Promise<void> | undefined;
+  private fullReadingAfter: Promise<void> | undefined;
+  private lastTimeRead: { text: string; micros: number | undefined } | undefined;
+
+  constructor(protected readonly deps: CallHistoryDependencies) {
+    super();
+  }
+
+  /**
+   * Reads the whole log again and groups its first page (`loadMore` false), or groups the next
+   * page. One reading runs at a time: a full reading asked meanwhile runs once after it; a next
+   * page asked meanwhile is dropped (the end of a list asks again).
+   */
+  getAndQueryCallLogInDevice({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    const running = this.reading;
+    if (!running) return this.startReading(loadMore);
+    if (loadMore) return running;
+    this.fullReadingAfter ??= running.then(() => {
+      this.fullReadingAfter = undefined;
+      return this.startReading(false);
+    });
+    return this.fullReadingAfter;
+  }
+
+  loadMoreCallLogData(): Promise<void> {
+    return this.getAndQueryCallLogInDevice({ loadMore: true });
+  }
+
+  /** Sets `groupedMissCallLogs` of each day of `days` (all when not given) that holds a missed call. */
+  buildGroupedMissCallLogs(dayMap: DayMap, days: Iterable<string> = dayMap.keys()): DayMap {
+    for (const day of days) {
+      const missed = (dayMap.get(day) ?? []).filter(isMissedCall);
+      if (missed.length > 0) this.groupedMissCallLogs.set(day, missed);
+    }
+    return this.groupedMissCallLogs;
+  }
+
+  /** The entity of a call, named by "isAutoSyncPhoneBook"'s order of look-ups. */
+  createCallEntity(entry: CallLogEntry, callTime: Date): Promise<HistoryCallEntity> {
+    const raw = entry.number;
+    return this.deps.prefs().getBool(PrefKeys.isAutoSyncPhoneBook) === true
+      ? this.processAutoBackupDatabaseLogic(entry, callTime, raw)
+      : this.processNonAutoBackupDatabaseLogic(entry, callTime, raw);
+  }
+
+  /** The own contact with this number on the service; a failure finds none. */
+  async getDataWithPhoneNumberInLocal(number: string): Promise<void> {
+    this.foundContact = undefined;
+    const result = await this.deps.contacts.fetchContactDetail(number);
+    if (result.ok) this.foundContact = result.value;
+  }
+
+  /** The entry of the local identification table; a failing read finds none. */
+  async getDataPhoneNumberInDatabase(number: string): Promise<void> {
+    try {
+      this.foundIdentification = await this.deps.identification.getDataPhoneNumberInDatabase(number);
+    } catch (e) {
+      this.foundIdentification = undefined;
+      logDebug(`identification look-up failed: ${errorText(e)}`);
+    }
+  }
+
+  /** The service's entry for the number; a failure finds none. */
+  async getPhoneNumberIdentifier(number: string): Promise<void> {
+    this.foundPhoneDB = undefined;
+    const result = await this.deps.identification.searchPhoneDB(normalizePhoneNumber(number));
+    if (result.ok) this.foundPhoneDB = result.value;
+  }
+
+  /** The call time used for grouping and times. */
+  formatTimestamp(ms: number): Date {
+    return callTimeOf(ms, this.deps.now());
+  }
+
+  /** The list time of a call time. */
+  formatDateTime(time: Date): string {
+    return listTimeText(time, this.deps.now());
+  }
+
+  /**
+   * Deletes the calls of `phoneNumber` (display form) on the day `dateTimeCallLog` from the
+   * phone's log. Only once the host confirms does the row leave both lists (later pages of this
+   * reading do not bring it back); a failure rejects with its text and changes nothing.
+   */
+  async deleteCallLog(phoneNumber: string, dateTimeCallLog: string): Promise<void> {
+    this.setLoading(true);
+    try {
+      await this.deps.android.deleteCallLog(phoneNumber, dateTimeCallLog);
+    } catch (e) {
+      throw new Error(errorText(e));
+    } finally {
+      this.setLoading(false);
+    }
+    const key = pairKey(dateTimeCallLog, phoneNumber);
+    this.deleted.add(key);
+    this.deletedDuringQuery?.add(key);
+    this.removeRow(dateTimeCallLog, phoneNumber);
+    this.notifyListeners();
+    if (this.needsMoreToFill()) await this.loadMoreCallLogData();
+    logDebug(`delete success call log ${phoneNumber}`);
+  }
+
+  private startReading(loadMore: boolean): Promise<void> {
+    const run = this.read(loadMore).finally(() => {
+      this.reading = undefined;
+    });
+    this.reading = run;
+    return run;
+  }
+
+  private async read(loadMore: boolean): Promise<void> {
+    this.setLoading(true);
+    try {
+      if (!loadMore && !(await this.readWholeLog())) return;
+      let grouped = await this.groupNextPage();
+      while (grouped > 0 && this.needsMoreToFill()) grouped = await this.groupNextPage();
+    } catch (e) {
+      logDebug(`call log reading failed: ${errorText(e)}`);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Reads the log and starts the grouping anew; false when the log could not be read (the history stays). */
+  private async readWholeLog(): Promise<boolean> {
+    const deletedDuringQuery = new Set<string>();
+    this.deletedDuringQuery = deletedDuringQuery;
+    let entries: CallLogEntry[];
+    try {
+      entries = await this.deps.callLog.query();
+    } catch (e) {
+      logDebug(`call log query failed: ${errorText(e)}`);
+      return false;
+    } finally {
+      this.deletedDuringQuery = undefined;
+    }
+    this.callLogEntries = entries;
+    this.pageOffset = 0;
+    this.groupedCallLogs = new Map();
+    this.groupedMissCallLogs = new Map();
+    this.foreignNumberTexts = new Map();
+    this.missedForeignNumberTexts = new Map();
+    this.callEntityCache = new Map();
+    this.numbersOfDay = new Map();
+    this.deleted = deletedDuringQuery;
+    return true;
+  }
+
+  /** Fewer than ten days and ten rows shown while the log holds at least ten calls. */
+  private needsMoreToFill(): boolean {
+    if (this.groupedCallLogs.size >= PAGE_SIZE || this.callLogEntries.length < PAGE_SIZE) return false;
+    let rows = 0;
+    for (const list of this.groupedCallLogs.values()) rows += list.length;
+    return rows < PAGE_SIZE;
+  }
+
+  /** Groups the next page of the log; gives the number of entries it took. */
+  private async groupNextPage(): Promise<number> {
+    const page = this.callLogEntries.slice(this.pageOffset, this.pageOffset + PAGE_SIZE);
+    const added = new Map<string, HistoryCallEntity[]>();
+    for (const entry of page) {
+      const callTime = this.formatTimestamp(entry.timestamp ?? 0);
+      const day = dayKeyOf(callTime);
+      const entity = await this.createCallEntity(entry, callTime);
+      if (this.deleted.has(pairKey(day, entity.phoneNumber))) continue;
+      let numbers = this.numbersOfDay.get(day);
+      if (!numbers) this.numbersOfDay.set(day, (numbers = new Set()));
+      if (numbers.has(entity.phoneNumber)) continue;
+      numbers.add(entity.phoneNumber);
+      const rows = added.get(day);
+      if (rows) rows.push(entity);
+      else added.set(day, [entity]);
+    }
+    this.pageOffset += page.length;
+    // Only the days this page touched are rebuilt, each list replaced by a new one.
+    for (const [day, rows] of added) {
+      this.groupedCallLogs.set(day, (this.groupedCallLogs.get(day) ?? []).concat(rows));
+      const texts = await formatPhoneNumbersForAndroid(rows.map((e) => e.name));
+      this.foreignNumberTexts.set(day, (this.foreignNumberTexts.get(day) ?? []).concat(texts));
+    }
+    this.buildGroupedMissCallLogs(this.groupedCallLogs, added.keys());
+    for (const day of added.keys()) this.updateMissedTexts(day);
+    return page.length;
+  }
+
+  /** The missed calls' texts of a day, taken from the day's texts. */
+  private updateMissedTexts(day: string): void {
+    const rows = this.groupedCallLogs.get(day) ?? [];
+    const texts = this.foreignNumberTexts.get(day) ?? [];
+    if (this.groupedMissCallLogs.has(day)) {
+      this.missedForeignNumberTexts.set(
+        day,
+        texts.filter((_, i) => rows[i] !== undefined && isMissedCall(rows[i])),
+      );
+    } else {
+      this.missedForeignNumberTexts.delete(day);
+    }
+  }
+
+  private removeRow(day: string, phoneNumber: string): void {
+    const rows = this.groupedCallLogs.get(day);
+    if (rows) {
+      const texts = this.foreignNumberTexts.get(day) ?? [];
+      const kept = rows.flatMap((e, i) => (e.phoneNumber === phoneNumber ? [] : [i]));
+      if (kept.length > 0) {
+        this.groupedCallLogs.set(
+          day,
+          kept.map((i) => rows[i]!),
+        );
+        this.foreignNumberTexts.set(
+          day,
+          kept.map((i) => texts[i] ?? ''),
+        );
+      } else {
+        this.groupedCallLogs.delete(day);
+        this.foreignNumberTexts.delete(day);
+      }
+    }
+    const missed = this.groupedMissCallLogs.get(day)?.filter((e) => e.phoneNumber !== phoneNumber);
+    if (missed && missed.length > 0) this.groupedMissCallLogs.set(day, missed);
+    else this.groupedMissCallLogs.delete(day);
+    this.updateMissedTexts(day);
+  }
+
+  private processNonAutoBackupDatabaseLogic(entry: CallLogEntry, callTime: Date, raw: string | undefined) {
+    return this.nameCall(entry, callTime, raw, false);
+  }
+
+  private processAutoBackupDatabaseLogic(entry: CallLogEntry, callTime: Date, raw: string | undefined) {
+    return this.nameCall(entry, callTime, raw, true);
+  }
+
+  private async nameCall(
+    entry: CallLogEntry,
+    callTime: Date,
+    raw: string | undefined,
+    isAutoSync: boolean,
+  ): Promise<HistoryCallEntity> {
+    const isNewer = await this.markIfNewer(callTime);
+    const cached = raw === undefined ? undefined : this.callEntityCache.get(raw);
+    if (cached) {
+      const naming = { name: cached.name, label: cached.label, isSpam: cached.isSpam ?? false };
+      return this.entity(entry, callTime, naming, cached.phoneNumber);
+    }
+    if (!raw) return this.entity(entry, callTime, { name: WITHHELD_NUMBER_NAME, label: UNIDENTIFIABLE, isSpam: false });
+
+    const local = raw.replace(LOCAL_FORM, '0');
+    const onPhone = (await this.phoneContactName(local)) ?? (await this.phoneContactName(raw));
+    if (onPhone) return this.cache(raw, entry, callTime, { name: onPhone, label: undefined, isSpam: false });
+
+    await this.getDataWithPhoneNumberInLocal(local);
+    const contactName = this.foundContact?.contactName;
+    if (contactName) return this.cache(raw, entry, callTime, { name: contactName, label: undefined, isSpam: false });
+
+    await this.getDataPhoneNumberInDatabase(raw);
+    const displayForm = formatPhoneNumber(raw, DOMESTIC_CODE);
+    let naming: Naming = this.foundIdentification
+      ? { name: this.foundIdentification.name, label: undefined, isSpam: false }
+      : { name: displayForm, label: isAutoSync ? UNIDENTIFIABLE : displayForm, isSpam: false };
+    let named = this.cache(raw, entry, callTime, naming);
+    const isFinal = !!named.name && named.name !== UNKNOWN_NAME && named.name !== named.phoneNumber;
+    if (isFinal && !isNewer) return named;
+
+    await this.getPhoneNumberIdentifier(raw);
+    const service = this.foundPhoneDB;
+    if (service) {
+      naming = { name: service.name, label: service.spam, isSpam: service.spamLevel !== 0 };
+      named = this.cache(raw, entry, callTime, naming);
+    }
+    return named;
+  }
+
+  /**
+   * Whether the call is newer than the newest call handled before ("latestFormattedDateTime",
+   * else "dateTimeInstallApp"); a newer call becomes the newest. Without a readable base every
+   * call counts as newer.
+   */
+  private async markIfNewer(callTime: Date): Promise<boolean> {
+    const prefs = this.deps.prefs();
+    const base =
+      this.readTime(prefs.getString(PrefKeys.latestFormattedDateTime)) ??
+      this.readTime(prefs.getString(PrefKeys.dateTimeInstallApp));
+    const isNewer = base === undefined || callTime.getTime() * 1000 > base;
+    if (isNewer) await prefs.saveData(PrefKeys.latestFormattedDateTime, isoLocalText(callTime));
+    return isNewer;
+  }
+
+  /** A stored time in microseconds; the last text read is kept, as every call reads the same one. */
+  private readTime(text: string | undefined): number | undefined {
+    if (text === undefined) return undefined;
+    const last = this.lastTimeRead;
+    if (last?.text === text) return last.micros;
+    const micros = parseDateTimeMicros(text);
+    this.lastTimeRead = { text, micros };
+    return micros;
+  }
+
+  /** The address-book name the host knows for the number; a failing host knows none. */
+  private async phoneContactName(number: string): Promise<string | undefined> {
+    try {
+      return (await this.deps.android.checkContact(number)) || undefined;
+    } catch (e) {
+      logDebug(`checkContact failed: ${errorText(e)}`);
+      return undefined;
+    }
+  }
+
+  private cache(raw: string, entry: CallLogEntry, callTime: Date, naming: Naming): HistoryCallEntity {
+    const entity = this.entity(entry, callTime, naming);
+    this.callEntityCache.set(raw, entity);
+    return entity;
+  }
+
+  private entity(
+    entry: CallLogEntry,
+    callTime: Date,
+    { name, label, isSpam }: Naming,
+    phoneNumber = formatPhoneNumber(entry.number ?? '', DOMESTIC_CODE),
+  ): HistoryCallEntity {
+    return new HistoryCallEntity({
+      formattedNumber: entry.formattedNumber ?? 'Unknown5',
+      cachedMatchedNumber: entry.cachedMatchedNumber ?? '',
+      phoneNumber,
+      name,
+      label,
+      callType: entry.callType ?? CallType.unknown,
+      formattedTime: this.formatDateTime(callTime),
+      timestamp: entry.timestamp ?? 0,
+      duration: entry.duration ?? 0,
+      phoneAccountId: entry.phoneAccountId ?? 'Unknown',
+      simDisplayName: entry.simDisplayName ?? 'Unknown',
+      isSpam,
+    });
+  }
+}
