@@ -74,12 +74,12 @@ describe('the tab bar', () => {
   it('keeps the page opened in a tab while another tab is shown', async () => {
     await showShell();
     fireEvent.press(screen.getByTestId('tab-spam'));
-    await act(async () => appNavigationRef.dispatch(StackActions.push('/search_number_screen')));
+    await act(async () => appNavigationRef.dispatch(StackActions.push('/other_screen')));
     fireEvent.press(screen.getByTestId('tab-home'));
     await settle();
     fireEvent.press(screen.getByTestId('tab-spam'));
     await settle();
-    expect(screen.getByTestId('placeholder:/search_number_screen')).toBeTruthy();
+    expect(screen.getByTestId('other-screen')).toBeTruthy();
   });
 
   it('hides the bar while the view model says so', async () => {
@@ -137,10 +137,10 @@ describe('the import progress bar', () => {
 describe('the back key', () => {
   it('closes the page of the shown tab, and at the tab root leaves the app where it is', async () => {
     await showShell();
-    await act(async () => appNavigationRef.dispatch(StackActions.push('/search_number_screen')));
-    expect(screen.getByTestId('placeholder:/search_number_screen')).toBeTruthy();
+    await act(async () => appNavigationRef.dispatch(StackActions.push('/other_screen')));
+    expect(screen.getByTestId('other-screen')).toBeTruthy();
     await act(async () => expect(handleShellBack()).toBe(true));
-    expect(screen.queryByTestId('placeholder:/search_number_screen')).toBeNull();
+    expect(screen.queryByTestId('other-screen')).toBeNull();
     await act(async () => expect(handleShellBack()).toBe(true));
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(rootRoutes()).toEqual(['/']);

@@ -168,6 +168,21 @@ export function useAppNavigator(): AppNavigator {
   );
 }
 
+/** The system back action (back key, back gesture); a page's own controls pop instead. */
+const SYSTEM_BACK = 'GO_BACK';
+
+/** Refuses the system back action on the calling screen; its own controls still close it. */
+export function useRefuseSystemBack(): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    navigation.setOptions({ gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type === SYSTEM_BACK) event.preventDefault();
+    });
+  }, [navigation]);
+}
+
 /** The root navigator, for code without a view (sign-out, forced sign-out). */
 export const appNavigationRef = createNavigationContainerRef<AppRouteParamList>();
 

@@ -16,7 +16,11 @@ import { ListDeviceRoleScreen } from '@/feature/device_hierarchy/presentation/li
 import { SettingChildDeviceScreen } from '@/feature/device_hierarchy/presentation/setting_child_device/setting_child_device_screen';
 import { ListDeviceManagementScreen } from '@/feature/device_management/presentation/list_device_management/list_device_management_screen';
 import { MainScreen } from '@/feature/main_screen/main_screen';
+import { SearchNumberScreen } from '@/feature/phone_number_identification/presentation/search_number/search_number_screen';
 import { PolicyScreen } from '@/feature/privacy_policy/presentation/policy_screen';
+import { ConfirmPhoneNumberScreen } from '@/feature/report_phone_number/presentation/confirm_phone_number_screen';
+import { DetailPhoneNumberScreen } from '@/feature/report_phone_number/presentation/detail_phone_number_screen';
+import { ReportPhoneNumberScreen } from '@/feature/report_phone_number/presentation/report_phone_number_screen';
 import { AddKeywordSMSScreen } from '@/feature/setting/presentation/add_keyword_sms_screen/add_keyword_sms_screen';
 import { KeywordSMSScreen } from '@/feature/setting/presentation/keyword_sms_screen/keyword_sms_screen';
 import { OtherScreen } from '@/feature/setting/presentation/other_screen/other_screen';
@@ -46,12 +50,12 @@ export const APP_SCREENS: AppScreenTable = {
   '/list_block_phone_number': ListBlockPhoneNumber,
   '/list_block_phone_number_detail': BlockPhoneNumberDetail,
   '/add_edit_block_phone_number': AddEditPhoneNumberScreen,
-  '/search_number_screen': Screens.SearchNumberScreen,
+  '/search_number_screen': SearchNumberScreen,
   '/setting_database': SettingDatabaseScreen,
   '/update_database_screen': UpdateDatabaseScreen,
-  '/confirm_phone_number_screen': Screens.ConfirmPhoneNumberScreen,
-  '/detail_phone_number_screen': Screens.DetailPhoneNumberScreen,
-  '/provide_phone_number_screen': Screens.ReportPhoneNumberScreen,
+  '/confirm_phone_number_screen': ConfirmPhoneNumberScreen,
+  '/detail_phone_number_screen': DetailPhoneNumberScreen,
+  '/provide_phone_number_screen': ReportPhoneNumberScreen,
   '/list_call_rejection_screen': Screens.CallRejectionHistoryScreen,
   '/detail_call_rejection_screen': Screens.DetailCallRejectionScreen,
   '/android_communication_tab': Screens.AndroidCommunicationScreen,

@@ -48,10 +48,6 @@ export const CheckListRoleDeviceScreen = placeholderScreen('/check_list_role_dev
 export const AddNewDeviceScreen = placeholderScreen('/add_new_device_role', 'AddNewDeviceScreen');
 export const ShareInviteCodeScreen = placeholderScreen('/share_invite_qrcode', 'ShareInviteCodeScreen');
 export const SettingChildDeviceScreen = placeholderScreen('/setting_child_device_screen', 'SettingChildDeviceScreen');
-export const SearchNumberScreen = placeholderScreen('/search_number_screen', 'SearchNumberScreen');
-export const ConfirmPhoneNumberScreen = placeholderScreen('/confirm_phone_number_screen', 'ConfirmPhoneNumberScreen');
-export const DetailPhoneNumberScreen = placeholderScreen('/detail_phone_number_screen', 'DetailPhoneNumberScreen');
-export const ReportPhoneNumberScreen = placeholderScreen('/provide_phone_number_screen', 'ReportPhoneNumberScreen');
 export const CallRejectionHistoryScreen = placeholderScreen(
   '/list_call_rejection_screen',
   'CallRejectionHistoryScreen',

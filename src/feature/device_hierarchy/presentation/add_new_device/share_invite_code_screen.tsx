@@ -1,5 +1,4 @@
 // The QR image of the shown serial code, for the new device to scan.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,23 +14,9 @@ import { CustomInkwellButtonWidget } from '@/global_widget/custom_inkwell_button
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
 import { useWatch } from '@/lib/provider_react';
-import { useAppNavigator } from '@/route/app_routes/app_navigator';
+import { useAppNavigator, useRefuseSystemBack } from '@/route/app_routes/app_navigator';
 
 import { addNewDeviceViewModelProvider } from './add_new_device_view_model';
-
-/** The system back action (back key, back gesture) leaves the page by this action alone. */
-const SYSTEM_BACK = 'GO_BACK';
-
-/** Refuses the system back action; the page's own controls still close it. */
-function useRefuseSystemBack(): void {
-  const navigation = useNavigation();
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (event) => {
-      if (event.data.action.type === SYSTEM_BACK) event.preventDefault();
-    });
-  }, [navigation]);
-}
 
 export function ShareInviteCodeScreen() {
   const s = S.of();

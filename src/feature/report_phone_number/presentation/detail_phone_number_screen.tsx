@@ -1,0 +1,12 @@
+// The answer of the service for the checked number, with its action button.
+import { DetailPhoneNumberWidget } from '@/feature/phone_number_identification/presentation/search_number/detail_phone_number_widget';
+
+import { CheckPageLayout } from './check_page_layout';
+
+export function DetailPhoneNumberScreen() {
+  return (
+    <CheckPageLayout testID="detail-phone-number-screen">
+      <DetailPhoneNumberWidget />
+    </CheckPageLayout>
+  );
+}
