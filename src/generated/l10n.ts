@@ -773,6 +773,10 @@ export class S {
     return lookupMessage('シリアルコードを発行する', 'navigatorToCreateNewSubDevice');
   }
 
+  get nearbyPlace(): string {
+    return lookupMessage('付近', 'nearbyPlace');
+  }
+
   get noDeviceInRole(): string {
     return lookupMessage('現在未登録です。', 'noDeviceInRole');
   }
@@ -982,6 +986,14 @@ export class S {
 
   get rest(): string {
     return lookupMessage('/残り', 'rest');
+  }
+
+  get retryAfterSeconds(): string {
+    return lookupMessage('秒後にやり直してください', 'retryAfterSeconds');
+  }
+
+  get retryAfterSecondsSmallScreen(): string {
+    return lookupMessage('秒後にやり\n直してください', 'retryAfterSecondsSmallScreen');
   }
 
   get scanQRCodeChildScreenTitle(): string {

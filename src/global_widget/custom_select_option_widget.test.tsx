@@ -33,6 +33,16 @@ describe('selectOptionLabel', () => {
 describe('CustomSelectOptionWidget', () => {
   const groups = [new GroupEntity({ id: '1', groupName: '家族' }), new GroupEntity({ id: '2', groupName: '友人' })];
 
+  it.each([
+    ['nothing chosen', undefined, 'スマートフォンを選択'],
+    ['an item chosen', '家族', '家族'],
+  ])('with %s shows %j', (_n, value, shown) => {
+    renderPlaced(
+      <CustomSelectOptionWidget value={value} items={['家族']} onChanged={jest.fn()} hint="スマートフォンを選択" />,
+    );
+    expect(screen.getByTestId('select-option')).toHaveTextContent(shown);
+  });
+
   it('opens the menu and hands the chosen item to onChanged, closing the menu', () => {
     const onChanged = jest.fn();
     renderPlaced(<CustomSelectOptionWidget value={groups[0]} items={groups} onChanged={onChanged} />);

@@ -15,6 +15,8 @@ export interface CustomSelectOptionWidgetProps<T> {
   onChanged: (item: T) => void;
   /** What an item shows, in the field and in the menu; by default its label. */
   renderItem?: (item: T) => ReactNode;
+  /** Shown in grey while no item is chosen. */
+  hint?: string;
   testID?: string;
 }
 
@@ -39,6 +41,7 @@ export function CustomSelectOptionWidget<T>({
   items,
   onChanged,
   renderItem,
+  hint,
   testID = 'select-option',
 }: CustomSelectOptionWidgetProps<T>) {
   const scale = useScale();
@@ -106,8 +109,8 @@ export function CustomSelectOptionWidget<T>({
           renderItem(value)
         ) : (
           <CustomTextWidget
-            text={value === null || value === undefined ? '' : selectOptionLabel(value)}
-            style={itemStyle}
+            text={value === null || value === undefined ? (hint ?? '') : selectOptionLabel(value)}
+            style={value === null || value === undefined ? { ...itemStyle, color: Palette.slate } : itemStyle}
             textAlign="left"
             maxLines={1}
             overflow="ellipsis"

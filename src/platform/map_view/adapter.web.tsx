@@ -28,12 +28,15 @@ function pinIcon(anchor: { x: number; y: number }): L.DivIcon {
   });
 }
 
-/** Faint lines every tile, so that moving the map shows. */
+const GRID_LINE = 'rgba(0, 104, 180, 0.07)';
+
+/** Faint lines on the ground, so that moving the map shows. */
 const GridLayer = L.GridLayer.extend({
   createTile(this: L.GridLayer) {
     const tile = document.createElement('div');
-    tile.style.outline = '1px solid rgba(0, 104, 180, 0.08)';
-    tile.style.background = '#EEF2EA';
+    tile.style.backgroundColor = '#EEF2EA';
+    tile.style.backgroundImage = `linear-gradient(${GRID_LINE} 1px, transparent 1px), linear-gradient(90deg, ${GRID_LINE} 1px, transparent 1px)`;
+    tile.style.backgroundSize = '32px 32px';
     return tile;
   },
 });

@@ -12,6 +12,7 @@ function recordingView(map: RecordingMap): MapViewComponent {
     }, []);
     useEffect(() => {
       map.lastProps = props;
+      map.renders += 1;
     });
     return (
       <View testID={props.testID ?? 'map-view'} {...{ initialCamera: props.initialCamera, gestures: props.gestures }}>
@@ -38,6 +39,8 @@ export class RecordingMap {
   readonly moves: CameraMove[] = [];
   /** How many maps were made. */
   created = 0;
+  /** How many times a map was drawn. */
+  renders = 0;
   lastProps: MapViewProps | undefined;
 
   readonly controller: MapController = {

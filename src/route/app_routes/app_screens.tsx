@@ -15,6 +15,7 @@ import { ShareInviteCodeScreen } from '@/feature/device_hierarchy/presentation/a
 import { ListDeviceRoleScreen } from '@/feature/device_hierarchy/presentation/list_device_role/list_device_role_screen';
 import { SettingChildDeviceScreen } from '@/feature/device_hierarchy/presentation/setting_child_device/setting_child_device_screen';
 import { ListDeviceManagementScreen } from '@/feature/device_management/presentation/list_device_management/list_device_management_screen';
+import { SearchLocationScreen } from '@/feature/device_management/presentation/search_location/search_location_screen';
 import { MainScreen } from '@/feature/main_screen/main_screen';
 import { SearchNumberScreen } from '@/feature/phone_number_identification/presentation/search_number/search_number_screen';
 import { PolicyScreen } from '@/feature/privacy_policy/presentation/policy_screen';
@@ -75,7 +76,7 @@ export const APP_SCREENS: AppScreenTable = {
   '/group_detail_screen': Screens.GroupDetailScreen,
   '/contact_setting_sync_contact_screen': Screens.ContactSettingSyncContactScreen,
   '/list_device_management_screen': ListDeviceManagementScreen,
-  '/search_location_screen': Screens.SearchLocationScreen,
+  '/search_location_screen': SearchLocationScreen,
   '/list_area_registered_screen': Screens.ListAreaRegisteredScreen,
   '/register_area_screen': Screens.RegisterAreaScreen,
   '/data_usage_screen': Screens.DataUsageScreen,

@@ -234,6 +234,12 @@ export class ListDeviceManagementViewModel extends CleanBaseViewModel {
     this.notifyListeners();
   }
 
+  /** A screen that selects a child lets the selection go when it closes; no notification. */
+  releaseSelection(): void {
+    this.selectedDevice = undefined;
+    this.selectedDeviceId = undefined;
+  }
+
   /** Forgets the selection, the markers, the usage and the limit; keeps the lists. */
   clearData(): void {
     this.markers = new Map();

@@ -13,14 +13,13 @@ import {
 } from '@/feature/device_hierarchy/presentation/family.testing';
 import { connectOutsideServicesToStandIn } from '@/feature/device_management/outside_services.testing';
 import { dialogStore } from '@/global_widget/popup_host';
+import { LARGE_SCREEN } from '@/global_widget/widget.testing';
+import { createAppStack } from '@/route/app_routes/app_navigators';
+import type { AppRouteName } from '@/route/app_routes/app_routes';
+import { renderAppStack } from '@/test_support/render_app.testing';
+import type { ScreenMetrics } from '@/utils/helper';
 
-export {
-  bannerTexts,
-  familyOf,
-  idle,
-  renderRoute,
-  stackNames,
-} from '@/feature/device_hierarchy/presentation/family.testing';
+export { bannerTexts, familyOf, idle, stackNames } from '@/feature/device_hierarchy/presentation/family.testing';
 export type { FamilyHarness };
 
 const OWN_ID: Record<FamilyRole, string> = { parent: '1', subparent: '2', child: '3' };
@@ -35,6 +34,16 @@ export async function signedInWatchOver(
   connectOutsideServicesToStandIn(h.tc.container, h.service.origin);
   arrange?.(h);
   return h;
+}
+
+/** Shows the route `name` as the first page of the root stack, on a screen of `metrics`. */
+export function renderRoute(
+  harness: FamilyHarness,
+  name: AppRouteName,
+  params?: Record<string, unknown>,
+  metrics: ScreenMetrics = LARGE_SCREEN,
+): void {
+  renderAppStack(harness.tc.container, createAppStack({ initialRouteName: name, initialParams: params }), metrics);
 }
 
 /** Ends a test: closes the dialogs and stops the stand-in. */

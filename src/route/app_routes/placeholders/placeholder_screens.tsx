@@ -80,7 +80,6 @@ export const ContactSettingSyncContactScreen = placeholderScreen(
   '/contact_setting_sync_contact_screen',
   'ContactSettingSyncContactScreen',
 );
-export const SearchLocationScreen = placeholderScreen('/search_location_screen', 'SearchLocationScreen');
 export const ListAreaRegisteredScreen = placeholderScreen('/list_area_registered_screen', 'ListAreaRegisteredScreen');
 export const RegisterAreaScreen = placeholderScreen('/register_area_screen', 'RegisterAreaScreen');
 export const DataUsageScreen = placeholderScreen('/data_usage_screen', 'DataUsageScreen');
