@@ -50,8 +50,14 @@ describe('the number looked up', () => {
     ['one leading "0" goes', '0312345678', '+81312345678'],
     ['of two zeros one stays', '00312345678', '+810312345678'],
     ['a number without "0" is kept', '9012345678', '+819012345678'],
-  ])('%s: %s as %s', (_n, typed, number) => {
-    expect(formatSearchNumber(typed)).toBe(number);
+  ])('%s: %s is asked for and stored as %s', async (_n, typed, number) => {
+    await start();
+    s.answer(number, found({ spamlevel: 0 }));
+    const vm = s.viewModel();
+    await search(vm, typed);
+    expect(vm.formattedPhoneNumber).toBe(number);
+    expect(s.lookedUp()).toEqual([number]);
+    expect(await stored(number)).toMatchObject({ identification: '+81 株式会社サンプル物流 0' });
   });
 
   it.each([

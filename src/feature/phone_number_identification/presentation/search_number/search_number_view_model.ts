@@ -79,7 +79,7 @@ export class SearchNumberViewModel extends CleanBaseViewModel {
   /** True when the number is not in the spam table. */
   isSpamAllowed: boolean | undefined;
   blockedPhoneNumber: PhoneNumberBlockedEntity | undefined;
-  /** Numbers the look-ups; only the last one started may apply its answer. */
+  /** Counts the look-ups started; only the last one may apply its answer. */
   private lookUp = 0;
   private rewrite: { timer: ReturnType<typeof setTimeout>; run: () => void } | undefined;
   private readonly background = new Set<Promise<unknown>>();
