@@ -1,3 +1,4 @@
+import { AnswerGate } from '@/lib/answer_gate';
 import { MissingPluginException } from '@/platform/method_channel/types';
 
 import { answerQuery } from './log_query';
@@ -19,26 +20,20 @@ export class FakeCallLogHost implements CallLogHost {
   failWith: Error | undefined;
   /** When set, every query answers this instead of the calls. */
   reply: { value: unknown } | undefined;
-  private held: (() => void)[] | undefined;
+  private readonly gate = new AnswerGate();
 
   constructor(public calls: CallLogReplyMap[] = []) {}
 
   /** Queries wait from now until the returned function is called. */
   hold(): () => void {
-    const held: (() => void)[] = [];
-    this.held = held;
-    return () => {
-      this.held = undefined;
-      held.forEach((go) => go());
-    };
+    return this.gate.hold();
   }
 
   async invokeMethod<T>(method: string, args?: Record<string, unknown>): Promise<T | undefined> {
     if (method !== CALL_LOG_QUERY_METHOD) throw new MissingPluginException(`No implementation found for ${method}`);
     const query = args as CallLogQueryArguments;
     this.queries.push(query);
-    const held = this.held;
-    if (held) await new Promise<void>((resolve) => held.push(resolve));
+    await this.gate.pass();
     if (this.failWith) throw this.failWith;
     if (this.reply) return this.reply.value as T;
     return answerQuery(this.calls, query) as T;

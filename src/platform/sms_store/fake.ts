@@ -1,3 +1,5 @@
+import { AnswerGate } from '@/lib/answer_gate';
+
 import { answerFrom, readKinds } from './store_query';
 import type { SmsStore, SmsStoreMessage, SmsStoreQuery } from './types';
 
@@ -5,24 +7,18 @@ import type { SmsStore, SmsStoreMessage, SmsStoreQuery } from './types';
 export class FakeSmsStore implements SmsStore {
   readonly queries: SmsStoreQuery[] = [];
   failWith: Error | undefined;
-  private held: (() => void)[] | undefined;
+  private readonly gate = new AnswerGate();
 
   constructor(public messages: SmsStoreMessage[] = []) {}
 
-  /** Queries wait from now until `release` is called. */
+  /** Queries wait from now until the returned function is called. */
   hold(): () => void {
-    const held: (() => void)[] = [];
-    this.held = held;
-    return () => {
-      this.held = undefined;
-      held.forEach((go) => go());
-    };
+    return this.gate.hold();
   }
 
   async getMessages(query: SmsStoreQuery): Promise<SmsStoreMessage[]> {
     this.queries.push(query);
-    const held = this.held;
-    if (held) await new Promise<void>((resolve) => held.push(resolve));
+    await this.gate.pass();
     if (this.failWith) throw this.failWith;
     return readKinds(query, async (kind) => answerFrom(this.messages, query, kind));
   }

@@ -1,5 +1,6 @@
 // Reading the downloaded identification file: its bytes come in pieces and are decoded strictly
 // as UTF-8, one record a line, and each page of the download is checked against its listing.
+import { IDENTIFICATION_COLUMNS } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
 import { spamCategoryWord } from '@/feature/phone_number_identification/domain/spam_category';
 import { logDebug } from '@/lib/log';
 import type { SqlValue } from '@/platform/database';
@@ -10,18 +11,8 @@ export const MIN_IDENTIFICATION_FIELDS = 8;
 /** No record is longer; a longer line means a file that is no CSV. */
 export const MAX_RECORD_LENGTH = 64 * 1024;
 
-/** The columns of a record, in order; a header row, when a page has one, names them so. */
-export const IDENTIFICATION_FILE_COLUMNS = [
-  'phone_number',
-  'country_code',
-  'name',
-  'sp_name',
-  'type',
-  'address',
-  'image',
-  'spam',
-  'spamlevel',
-] as const;
+/** The columns of a record, in order (the table's); a header row, when a page has one, names them so. */
+export const IDENTIFICATION_FILE_COLUMNS = IDENTIFICATION_COLUMNS;
 
 /** The file cannot be imported as it is: nothing of it is stored. */
 export class IdentificationFileError extends Error {

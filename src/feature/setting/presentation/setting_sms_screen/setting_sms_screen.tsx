@@ -1,8 +1,7 @@
 // "SMSアシスタント設定": the way to the spam keywords, and on iOS the message-filter sheet once.
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { IconNext } from '@/constants/app_images';
 import { useTextTheme } from '@/constants/text_styles';
 import { errorText } from '@/core/configs/api/model/result';
 import { useScale } from '@/core/configs/screen_util_init';
@@ -11,6 +10,7 @@ import { S } from '@/generated/l10n';
 import { CustomDivider } from '@/global_widget/custom_divider';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
+import { MenuLinkRow } from '@/global_widget/menu_link_row';
 import { logDebug } from '@/lib/log';
 import { useRead } from '@/lib/provider_react';
 import { appPlatformProvider } from '@/platform/app_platform';
@@ -43,28 +43,14 @@ export function SettingSMSScreen() {
       />
       <View style={{ height: scale.h(16) }} />
       <CustomDivider />
-      <Pressable
+      <MenuLinkRow
         testID="setting-sms-keywords"
-        accessibilityRole="button"
+        title={s.settingSpamKeyword}
+        fontSize={scale.sp(17)}
+        arrowSize={scale.sp(14)}
         onPress={() => void navigator.pushNamed('/keyword_sms_screen')}
-        style={[styles.row, { paddingVertical: scale.h(16) }]}
-      >
-        <View style={styles.fill}>
-          <CustomTextWidget
-            text={s.settingSpamKeyword}
-            style={textTheme.customLabelTextStyle}
-            fontSize={scale.sp(17)}
-            textAlign="left"
-          />
-        </View>
-        <IconNext size={scale.sp(14)} />
-      </Pressable>
+      />
       <CustomDivider />
     </LayoutScaffoldWidget>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-});
