@@ -16,10 +16,21 @@ async function main() {
     .filter((f) => f.endsWith('.bench.ts'))
     .filter((f) => wanted.length === 0 || wanted.some((w) => f.includes(w)))
     .sort();
+  const failed: string[] = [];
   for (const file of files) {
     const mod = (await import(path.join(dir, file))) as { default: Benchmark };
     console.log(`\n# ${mod.default.name}`);
-    await mod.default.run();
+    try {
+      await mod.default.run();
+    } catch (e) {
+      // One broken benchmark still lets the others report.
+      failed.push(file);
+      console.log(`failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+    }
+  }
+  if (failed.length > 0) {
+    console.log(`\n${failed.length} benchmark(s) failed: ${failed.join(', ')}`);
+    process.exitCode = 1;
   }
 }
 
