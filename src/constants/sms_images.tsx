@@ -51,14 +51,19 @@ export function IconSmsAdd({ size = 56, testID = 'sms_add' }: IconProps) {
 }
 
 /** The person of a conversation: a round account icon. */
-export function IconAccount({ size = 40, color = Palette.linkBlue, testID = 'icon_account' }: IconProps) {
+export function IconAccount({
+  size = 40,
+  color = Palette.linkBlue,
+  personColor = Palette.white,
+  testID = 'icon_account',
+}: IconProps & { personColor?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Circle cx={12} cy={12} r={11} fill={color} />
-      <Circle cx={12} cy={9.3} r={3.8} fill={Palette.white} />
+      <Circle cx={12} cy={9.3} r={3.8} fill={personColor} />
       <Path
         d="M5.2 18.6 C6.6 15.6 9 14.3 12 14.3 C15 14.3 17.4 15.6 18.8 18.6 C17.1 20.3 14.7 21.3 12 21.3 C9.3 21.3 6.9 20.3 5.2 18.6 Z"
-        fill={Palette.white}
+        fill={personColor}
       />
     </Svg>
   );

@@ -189,7 +189,12 @@ export const appNavigationRef = createNavigationContainerRef<AppRouteParamList>(
 function rootNavigation(): AnyNavigation | undefined {
   if (!appNavigationRef.isReady()) return undefined;
   return {
-    dispatch: (action) => appNavigationRef.dispatch(action),
+    // Aimed at the root stack: dispatched through the container, an action reaches the focused
+    // navigator, which inside the tab shell is a tab's stack.
+    dispatch: (action) =>
+      appNavigationRef.dispatch(
+        typeof action === 'function' ? action : { ...action, target: appNavigationRef.getRootState()?.key },
+      ),
     getState: () => appNavigationRef.getRootState() as ReturnType<AnyNavigation['getState']>,
     hasPageBelow: () => appNavigationRef.canGoBack(),
   };

@@ -147,6 +147,11 @@ describe('a tab stack built from the same table', () => {
     await renderRoot({ initialRouteName: '/', overrides: { '/': Shell } });
     await run(() => RootNavigator.pushNamed('/keyword_sms_screen'));
     expect(screen.getByTestId('placeholder:/keyword_sms_screen')).toBeTruthy();
+    // On the root stack, over the tab shell, not on the focused tab's stack.
+    expect(stackNames()).toEqual(['/', '/keyword_sms_screen']);
+    await run(() => RootNavigator.pop());
+    expect(stackNames()).toEqual(['/']);
+    await run(() => RootNavigator.pushNamed('/keyword_sms_screen'));
     await run(() => RootNavigator.pushNamedAndRemoveAll('/input_serial_code', { isNavigate: true }));
     expect(stackNames()).toEqual(['/input_serial_code']);
     expect(screen.getByTestId('placeholder-arg:isNavigate')).toHaveTextContent('isNavigate: true');

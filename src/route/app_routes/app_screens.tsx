@@ -5,6 +5,7 @@ import { DisableSpamCallScreen } from '@/feature/block_and_spam_phone_number/dis
 import { AddEditPhoneNumberScreen } from '@/feature/block_phone_number/presentation/add_edit_phone_number_screen';
 import { BlockPhoneNumberDetail } from '@/feature/block_phone_number/presentation/block_phone_number_detail';
 import { ListBlockPhoneNumber } from '@/feature/block_phone_number/presentation/list_block_phone_number';
+import { AndroidCommunicationScreen } from '@/feature/communication_tabs/presentation/communication/android_communication_screen';
 import { DetailSenderScreen } from '@/feature/communication_tabs/presentation/detail_sender/detail_sender_screen';
 import { SmsDetailScreen } from '@/feature/communication_tabs/presentation/sms_detail/sms_detail_screen';
 import { GeneralSmsScreen } from '@/feature/communication_tabs/presentation/sms_folder/general_sms_screen';
@@ -59,7 +60,7 @@ export const APP_SCREENS: AppScreenTable = {
   '/provide_phone_number_screen': ReportPhoneNumberScreen,
   '/list_call_rejection_screen': Screens.CallRejectionHistoryScreen,
   '/detail_call_rejection_screen': Screens.DetailCallRejectionScreen,
-  '/android_communication_tab': Screens.AndroidCommunicationScreen,
+  '/android_communication_tab': AndroidCommunicationScreen,
   '/android_general_sms_screen': GeneralSmsScreen,
   '/detail_sms_screen': SmsDetailScreen,
   '/detail_call_screen': Screens.CallDetailsScreen,

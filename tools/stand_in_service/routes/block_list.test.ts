@@ -35,7 +35,7 @@ describe('the stand-in block lists', () => {
   it('give sample numbers of the generated data per spam level and category, below the origin', async () => {
     const reply = await fetch(`${service.origin}/stand-in/sample-numbers`);
     const { data } = (await reply.json()) as {
-      data: { levels: Record<string, string[]>; categories: Record<string, string[]> };
+      data: { levels: Record<string, string[]>; categories: Record<string, string[]>; spam: Record<string, string[]> };
     };
     for (const [level, numbers] of Object.entries(data.levels)) {
       expect(numbers).toHaveLength(3);
@@ -44,6 +44,13 @@ describe('the stand-in block lists', () => {
     for (const [category, numbers] of Object.entries(data.categories)) {
       expect(numbers).toHaveLength(3);
       for (const n of numbers) expect(service.state.identification.find(n)?.spam).toBe(category);
+    }
+    for (const [category, numbers] of Object.entries(data.spam)) {
+      expect(numbers).toHaveLength(3);
+      for (const n of numbers) {
+        expect(service.state.identification.find(n)).toMatchObject({ spam: category, spamlevel: expect.any(Number) });
+        expect(service.state.identification.find(n)!.spamlevel).toBeGreaterThan(0);
+      }
     }
   });
 });

@@ -154,13 +154,16 @@ function remove(ctx: RouteContext, account: StandInAccount): Reply {
   return ok([], 'ブロックリストから削除しました。');
 }
 
-/** A few generated "+81" numbers of each spam level and of each spam category. */
+/**
+ * A few generated "+81" numbers of each spam level and of each spam category, and of each
+ * category among the spam numbers (level 1 to 3), which the spam table holds after an import.
+ */
 export function sampleNumbers(data: IdentificationDataSet, perGroup = 3) {
   const levels: Record<string, string[]> = { '0': [], '1': [], '2': [], '3': [] };
   const categories: Record<string, string[]> = Object.fromEntries(SPAM_CODES.map((code) => [code, []]));
+  const spam: Record<string, string[]> = Object.fromEntries(SPAM_CODES.map((code) => [code, []]));
   const full = () =>
-    Object.values(levels).every((l) => l.length >= perGroup) &&
-    Object.values(categories).every((l) => l.length >= perGroup);
+    [levels, categories, spam].every((groups) => Object.values(groups).every((l) => l.length >= perGroup));
   for (let i = 0; i < data.size && !full(); i++) {
     const row = data.row(i);
     if (row.country_code !== '+81') continue;
@@ -168,8 +171,10 @@ export function sampleNumbers(data: IdentificationDataSet, perGroup = 3) {
     if (level && level.length < perGroup) level.push(row.phone_number);
     const category = row.spam === null ? undefined : categories[row.spam];
     if (category && category.length < perGroup) category.push(row.phone_number);
+    const spamCategory = row.spam === null || (row.spamlevel ?? 0) < 1 ? undefined : spam[row.spam];
+    if (spamCategory && spamCategory.length < perGroup) spamCategory.push(row.phone_number);
   }
-  return { levels, categories };
+  return { levels, categories, spam };
 }
 
 export function registerBlockListRoutes(router: Router): void {

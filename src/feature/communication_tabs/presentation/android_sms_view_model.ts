@@ -96,6 +96,14 @@ export class AndroidSmsViewModel extends SmsThreadListViewModel {
     this.notifyListeners();
   }
 
+  /** The communication screen's "閉じる": the edit mode ends and nothing stays selected. */
+  closeEditMode(): void {
+    this.updateValue();
+    this.selectedSms = [];
+    this.setAllSmsEntityMapValuesToFalse();
+    this.isSelectAll = false;
+  }
+
   toggleAllSmsEntityMapValues(): void {
     this.isSelectAll = !this.isSelectAll;
     this.markAllShown(this.isSelectAll);

@@ -31,6 +31,12 @@ export class HistoryCallViewModel extends CallHistoryReading {
     this.checkAppDialerDefault().catch((e: unknown) => logDebug(`checkDefaultDialer failed: ${errorText(e)}`));
   }
 
+  /** The mode the communication tab shows: 0 calls, 1 SMS. */
+  updateCommunicationMode(mode: number): void {
+    this.communicationMode = mode;
+    this.notifyListeners();
+  }
+
   /** Whether the app is the phone's default dialer; a platform error gives false and keeps the last answer. */
   async checkAppDialerDefault(): Promise<boolean> {
     const answer = await this.dialer.android.askDefaultDialer();

@@ -56,7 +56,6 @@ export const DetailCallRejectionScreen = placeholderScreen(
   '/detail_call_rejection_screen',
   'DetailCallRejectionScreen',
 );
-export const AndroidCommunicationScreen = placeholderScreen('/android_communication_tab', 'AndroidCommunicationScreen');
 export const CallDetailsScreen = placeholderScreen('/detail_call_screen', 'CallDetailsScreen');
 export const CreateUpdateContactScreen = placeholderScreen(
   '/create_update_contact_screen',

@@ -130,7 +130,12 @@ export function SmsDetailScreen({ createdNewSMS, smsType, contactEntity, formatt
             <Pressable testID="sms-detail-back" accessibilityRole="button" onPress={leave} hitSlop={8}>
               <IconChevron direction="left" size={scale.sp(28)} color={Palette.white} />
             </Pressable>
-            <IconAccount size={scale.sp(34)} color={Palette.white} testID="sms-detail-account" />
+            <IconAccount
+              size={scale.sp(34)}
+              color={Palette.white}
+              personColor={Palette.blue}
+              testID="sms-detail-account"
+            />
             <View style={styles.title} testID="sms-detail-title">
               {titleLines.map((line, i) => (
                 <CustomTextWidget key={i} text={line} style={titleStyle} textAlign="left" maxLines={1} />

@@ -96,7 +96,7 @@ export function GeneralSmsScreen({ smsType, smsTypeAppBarTitle }: GeneralSmsScre
           <FlatList
             data={rows}
             keyExtractor={(row, index) => `${row.id ?? row.smsId ?? index}`}
-            ItemSeparatorComponent={() => <CustomDivider testID="sms-row-divider" />}
+            ItemSeparatorComponent={() => <CustomDivider testID="sms-divider" />}
             contentContainerStyle={{ paddingTop: scale.h(8), paddingBottom: scale.h(48) }}
             renderItem={({ item, index }) => (
               <SmsThreadRow
