@@ -209,6 +209,11 @@ export function appTest(title, body, options = {}) {
     const { page, context, errors } = await newPhonePage(browser, viewport);
     try {
       const calls = recordCalls(page, { withBodies: true });
+      // The app keeps no channel call; the test's probe gathers them, without token values, in
+      // `window.__korvelChannelCalls` of the page.
+      await context.addInitScript(() => {
+        window.__korvelChannelProbe = (call) => (window.__korvelChannelCalls ??= []).push(call);
+      });
       await prepare?.({ context, page, service, platform });
       const url = new URL('/', service.origin);
       if (platform) url.searchParams.set('os', platform);

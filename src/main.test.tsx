@@ -314,6 +314,25 @@ describe('MyApp', () => {
     await waitFor(() => expect(screen.queryByTestId('serial-code-screen')).toBeNull());
   });
 
+  it('the back button takes a pushed screen back and is left to the platform at the first screen', async () => {
+    await setUp();
+    renderApp();
+    await screen.findByTestId('policy-screen');
+    fireEvent.press(screen.getByTestId('policy-agree-box'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('policy-start-button'));
+    });
+    await screen.findByTestId('serial-code-screen');
+    let taken = false;
+    await act(async () => {
+      taken = t.fakes.backButton.press();
+    });
+    expect(taken).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('serial-code-screen')).toBeNull());
+    expect(screen.getByTestId('policy-screen')).toBeTruthy();
+    expect(t.fakes.backButton.press()).toBe(false);
+  });
+
   it('on Android asks for the phone and SMS permissions and then hears incoming SMS', async () => {
     await setUp({ platform: 'android', prefs: { isFullPolicyReadByUser: true } });
     renderApp();

@@ -16,12 +16,13 @@ import { PolicyScreen } from './feature/privacy_policy/presentation/policy_scree
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { FlushBarHost } from './global_widget/custom_flush_bar';
-import { PopupHost } from './global_widget/popup_host';
+import { handleDialogBack, PopupHost } from './global_widget/popup_host';
 import { StartUpFailurePage } from './global_widget/start_up_failure_page';
 import { logDebug } from './lib/log';
 import { appContainer, type ProviderContainer } from './lib/provider';
 import { ProviderScope, useContainer, useRead, useWatch } from './lib/provider_react';
 import { appPlatformProvider } from './platform/app_platform';
+import { backButtonProvider } from './platform/back_button';
 import { cloudPlatformProvider } from './platform/cloud_platform';
 import { appFontsProvider } from './platform/fonts';
 import { orientationLockProvider } from './platform/orientation';
@@ -139,11 +140,24 @@ function useAndroidStart(repaint: () => void) {
   }, [container, sms, repaint]);
 }
 
+/**
+ * The back button of the root view: it closes the top dialog, else the focused stack goes back;
+ * with nothing to close or pop it is left to the platform (the browser build stays in the app).
+ */
+export function handleRootBack(): boolean {
+  if (handleDialogBack()) return true;
+  if (!appNavigationRef.isReady() || !appNavigationRef.canGoBack()) return false;
+  appNavigationRef.goBack();
+  return true;
+}
+
 /** The root view. */
 export function MyApp() {
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   useMemo(() => void AppLocalizationDelegate.load({ languageCode: 'ja' }), []);
   useAndroidStart(repaint);
+  const backButton = useRead(backButtonProvider);
+  useEffect(() => backButton.addListener(handleRootBack), [backButton]);
   const closeKeyboard = (e: GestureResponderEvent) => {
     if (!isTextEntry(e.nativeEvent.target)) Keyboard.dismiss();
   };

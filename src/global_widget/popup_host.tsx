@@ -1,6 +1,6 @@
 // One place that shows modal dialogs over the app, callable from code without a view.
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
 import { logDebug } from '@/lib/log';
@@ -216,11 +216,6 @@ export function PopupHost({ scope = ROOT_POPUP_SCOPE }: { scope?: string }) {
   const all = useSyncExternalStore(dialogStore.subscribe, dialogStore.snapshot, dialogStore.snapshot);
   const entries = useMemo(() => all.filter((e) => e.scope === scope), [all, scope]);
   useEffect(() => dialogStore.mountScope(scope), [scope]);
-  useEffect(() => {
-    if (scope !== ROOT_POPUP_SCOPE) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => dialogStore.handleBack());
-    return () => sub.remove();
-  }, [scope]);
   if (entries.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -11,6 +11,8 @@ import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
 import { appLinksProvider } from '@/platform/app_links';
 import { FakeAppLinks } from '@/platform/app_links/fake';
 import { appPlatformProvider, type AppPlatform } from '@/platform/app_platform';
+import { backButtonProvider } from '@/platform/back_button';
+import { FakeBackButton } from '@/platform/back_button/fake';
 import { backgroundLocationProvider } from '@/platform/background_location';
 import { FakeBackgroundLocation } from '@/platform/background_location/fake';
 import { broadcastsProvider } from '@/platform/broadcasts';
@@ -70,6 +72,7 @@ import { urlLauncherProvider } from '@/platform/url_launcher';
 import { RecordingUrlLauncher } from '@/platform/url_launcher/fake';
 
 export interface TestFakes {
+  backButton: FakeBackButton;
   fonts: FakeAppFonts;
   platform: AppPlatform;
   keyValue: MemoryKeyValueStore;
@@ -157,6 +160,7 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
   const deviceInfo = new FakeDeviceInfo();
   const smsStore = new FakeSmsStore();
   const fonts = new FakeAppFonts();
+  const backButton = new FakeBackButton();
   const directCall = new RecordingDirectCall();
   const downloads = new MemoryDownloads();
   const map = new RecordingMap();
@@ -193,8 +197,10 @@ export async function createTestContainer(options: TestContainerOptions = {}): P
     .override(directCallProvider, directCall)
     .override(publicDownloadsProvider, downloads)
     .override(mapViewProvider, map.View)
-    .override(geolocationProvider, geolocation);
+    .override(geolocationProvider, geolocation)
+    .override(backButtonProvider, backButton);
   const fakes: TestFakes = {
+    backButton,
     fonts,
     platform,
     keyValue,

@@ -20,7 +20,7 @@ export { CONTACT_GROUP_COUNT, KANA_ROWS } from './kana_helper';
 export type { ScreenMetrics } from './screen_helper';
 export { SMALL_SCREEN_MAX_INCHES } from './screen_helper';
 export type { HelpPagePath } from './web_link_helper';
-export { COULD_NOT_LAUNCH, HelpPages, openHelpPage, openLinkQuietly } from './web_link_helper';
+export { COULD_NOT_LAUNCH, HelpPages, openHelpPage, openLinkQuietly, openWebPageQuietly } from './web_link_helper';
 
 export const Helper = {
   // phone-number forms

@@ -45,6 +45,20 @@ export async function openLinkQuietly(link: string, launcher: UrlLauncher): Prom
   if (!result.ok) logDebug(result.failure.message);
 }
 
+const WEB_PAGE = /^https?:\/\/[^\s/]+/i;
+
+/**
+ * Opens `link` like `openLinkQuietly`, only when it is an http(s) address: a page the app stored
+ * (the store page) may hold any text, and another scheme could run in the browser or open an app.
+ */
+export async function openWebPageQuietly(link: string, launcher: UrlLauncher): Promise<void> {
+  if (!WEB_PAGE.test(link)) {
+    logDebug('refused a link that is not a web page');
+    return;
+  }
+  await openLinkQuietly(link, launcher);
+}
+
 /** Opens the help page `path` of the build's help-page host; a failure is only written to the debug output. */
 export function openHelpPage(path: HelpPagePath, launcher: UrlLauncher): Promise<void> {
   return openLinkQuietly(helpPageLink(path), launcher);

@@ -2,7 +2,7 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
 import { type ComponentType, useContext, useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { forcedSignOutHookProvider } from '@/core/configs/api/forced_sign_out_hook';
@@ -15,6 +15,7 @@ import { S } from '@/generated/l10n';
 import { handleDialogBack } from '@/global_widget/popup_host';
 import { useContainer, useRead, useWatch } from '@/lib/provider_react';
 import { appPlatformProvider } from '@/platform/app_platform';
+import { backButtonProvider } from '@/platform/back_button';
 import { appNavigationRef, RootNavigator } from '@/route/app_routes/app_navigator';
 import { createAppStack } from '@/route/app_routes/app_navigators';
 
@@ -169,10 +170,7 @@ export function MainScreen() {
     };
   }, [container, state]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleShellBack);
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => container.read(backButtonProvider).addListener(handleShellBack), [container]);
 
   const items = buildTabItems(roles.isWatchOverBarred);
   // The screens are rebuilt only when the watch-over tab comes or goes.

@@ -12,7 +12,7 @@ import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
 import { useRead, useWatch } from '@/lib/provider_react';
 import { urlLauncherProvider } from '@/platform/url_launcher';
-import { openLinkQuietly } from '@/utils/helper';
+import { openWebPageQuietly } from '@/utils/helper';
 
 import { IconUpdated, IconUpdateNeeded } from './update_icons';
 
@@ -30,7 +30,7 @@ export function AppVersionScreen() {
 
   const openStore = () => {
     if (storeLink === undefined) return;
-    void openLinkQuietly(storeLink, launcher);
+    void openWebPageQuietly(storeLink, launcher);
   };
   const plain = { ...textTheme.customLabelTextStyle, fontWeight: '400' as const };
   return (

@@ -88,8 +88,12 @@ describe('AppVersionScreen', () => {
     expect(t.fakes.urlLauncher.opened).toEqual([page]);
   });
 
-  it('does nothing on the button when no store page is stored', async () => {
-    t = await createTestContainer({ platform: 'ios', prefs: { isNeedUpdateApp: true } });
+  it.each([
+    ['no store page is stored', {}],
+    ['the stored page is a script', { appStoreLink: 'javascript:alert(document.cookie)' }],
+    ['the stored page is of another scheme', { appStoreLink: 'intent://apps#Intent;end' }],
+  ])('does nothing on the button when %s', async (_case, stored) => {
+    t = await createTestContainer({ platform: 'ios', prefs: { isNeedUpdateApp: true, ...stored } });
     renderTabRoot(t.container, AppVersionScreen);
     await act(async () => {
       fireEvent.press(await screen.findByText('アプリを更新する'));

@@ -15,7 +15,7 @@ import { type DocumentStore, documentStoreProvider } from '@/platform/document_s
 import { type PackageInfo, packageInfoProvider } from '@/platform/package_info';
 import { type StoreLookup, storeLookupProvider } from '@/platform/store_lookup';
 import { type UrlLauncher, urlLauncherProvider } from '@/platform/url_launcher';
-import { openLinkQuietly } from '@/utils/helper';
+import { openWebPageQuietly } from '@/utils/helper';
 
 import {
   APP_BUNDLE_ID,
@@ -123,7 +123,7 @@ export class UpdateAppViewModel extends CleanBaseViewModel {
           close();
           return;
         }
-        void openLinkQuietly(storePage, this.deps.urlLauncher).then(close);
+        void openWebPageQuietly(storePage, this.deps.urlLauncher).then(close);
       },
     });
   }
