@@ -2,13 +2,13 @@
 // build, reached from the tab shell after a sign-in, on both platform flags.
 import assert from 'node:assert/strict';
 
-import { clippedTexts, closeStartPrompts, forEachPlatform, screenshot, settled } from './support.mjs';
+import { clippedTexts, closeStartPrompts, forEachPlatform, screenshot, SEEDED_CODES, settled } from './support.mjs';
 
 const STORE_PAGE = 'https://apps.example/jp/app/id1';
 
 /**
  * What an earlier update check left: on iOS the store listed a newer version, on Android the
- * published version is the installed one. The browser's store lists the same, should the shell
+ * published version is the installed one. The store look-up answers the same, should the shell
  * run the check at its start.
  */
 async function seedVersions(context, os) {
@@ -17,14 +17,16 @@ async function seedVersions(context, os) {
       ? { storeVersion: '9.0.0', localVersion: '1.0.0', appStoreLink: STORE_PAGE, isNeedUpdateApp: true }
       : { storeVersion: '1.0.0', localVersion: '1.0.0', isNeedUpdateApp: false };
   await context.addInitScript(
-    ({ values, page }) => {
+    ({ values }) => {
       if (!window.localStorage.getItem('__seeded')) {
         for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, JSON.stringify(value));
         window.localStorage.setItem('__seeded', '1');
       }
-      window.__korvelStoreLookup = { body: { resultCount: 1, results: [{ version: '9.0.0', trackViewUrl: page }] } };
     },
-    { values: stored, page: STORE_PAGE },
+    { values: stored },
+  );
+  await context.route(/\/lookup\?/, (route) =>
+    route.fulfill({ json: { resultCount: 1, results: [{ version: '9.0.0', trackViewUrl: STORE_PAGE }] } }),
   );
 }
 
@@ -125,4 +127,21 @@ forEachPlatform(
     await screenshot(page, `menu_app_version_${os}`);
   },
   { prepare: ({ context, platform }) => seedVersions(context, platform) },
+);
+
+forEachPlatform(
+  'the version screen after a sign-in shows the installed version and the one the store lists',
+  async (t, { page }) => {
+    await closeStartPrompts(page);
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('menu-update-app').click();
+    await page.getByTestId('update-app-version-information').click();
+    const version = page.getByTestId('app-version-screen');
+    await settled(version.getByTestId('app-version-state'));
+    assert.equal(await version.getByTestId('app-version-state').textContent(), 'アプリは最新状態です。');
+    assert.equal(await version.getByTestId('app-version-current').textContent(), '現在のバージョン：ver 1.0.0');
+    assert.equal(await version.getByTestId('app-version-store').textContent(), '（最新バージョン：ver 1.0.0）');
+  },
+  // The parent is signed in by the test above.
+  { signIn: SEEDED_CODES.subParent },
 );

@@ -7,11 +7,22 @@ function option(name: string): string | undefined {
 }
 
 async function main() {
-  const service = await startStandInService({
-    port: Number(option('port') ?? 0),
-    staticDir: option('static'),
-    identificationRows: option('identification-rows') === undefined ? undefined : Number(option('identification-rows')),
-  });
+  const port = Number(option('port') ?? 0);
+  let service;
+  try {
+    service = await startStandInService({
+      port,
+      nextFreePort: true,
+      staticDir: option('static'),
+      identificationRows:
+        option('identification-rows') === undefined ? undefined : Number(option('identification-rows')),
+    });
+  } catch (e) {
+    console.error(`stand-in service: cannot serve on 127.0.0.1:${port}: ${(e as Error).message}`);
+    process.exit(1);
+  }
+  const served = Number(new URL(service.origin).port);
+  if (port !== 0 && served !== port) console.log(`port ${port} is taken: serving on ${served}`);
   console.log(`stand-in service: ${service.origin}`);
   const codes = service.state.family.codes;
   console.log(

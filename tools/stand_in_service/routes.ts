@@ -1,4 +1,5 @@
 import type { Router } from './router';
+import { registerAppStoreRoutes } from './routes/app_store';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBlockListRoutes } from './routes/block_list';
 import { registerContactBookRoutes } from './routes/contacts';
@@ -22,4 +23,5 @@ export function registerRoutes(router: Router): void {
   registerOutsideServiceRoutes(router);
   registerReportPhoneNumberRoutes(router);
   registerSettingDatabaseRoutes(router);
+  registerAppStoreRoutes(router);
 }

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -35,11 +36,96 @@ describe('stand-in service', () => {
     expect(unknown.status).toBe(404);
   });
 
-  it('lets a page of another origin send every method the app uses', async () => {
-    const res = await fetch(`${service.apiUrl}/sub-user/update`, { method: 'OPTIONS' });
-    expect(res.status).toBe(204);
-    const allowed = (res.headers.get('access-control-allow-methods') ?? '').split(/,\s*/);
-    expect(allowed).toEqual(expect.arrayContaining(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']));
+  it.each([
+    ['its own origin', (origin: string) => origin, 204, true],
+    ['another origin', () => 'http://127.0.0.1:1', 403, false],
+    ['a look-alike of its origin', (origin: string) => `${origin}.example`, 403, false],
+  ])(
+    "answers a preflight from a page of %s, allowing the app's methods to its own origin only",
+    async (_name, from, status, allowed) => {
+      const origin = from(service.origin);
+      const res = await fetch(`${service.apiUrl}/sub-user/update`, { method: 'OPTIONS', headers: { Origin: origin } });
+      expect(res.status).toBe(status);
+      expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+      const methods = (res.headers.get('access-control-allow-methods') ?? '').split(/,\s*/);
+      if (allowed) expect(methods).toEqual(expect.arrayContaining(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']));
+      const plain = await fetch(`${service.apiUrl}/health`, { headers: { Origin: origin } });
+      expect(plain.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    },
+  );
+});
+
+describe('stand-in service limits', () => {
+  let service: StandInService;
+  beforeAll(async () => {
+    service = await startStandInService({ maxLoggedRequests: 3, maxBodyBytes: 1024 });
+  });
+  afterAll(() => service.close());
+
+  it('keeps only the latest requests in its log', async () => {
+    for (let i = 0; i < 5; i++) await fetch(`${service.apiUrl}/health?i=${i}`);
+    expect(service.requests.map((r) => r.query.i)).toEqual(['2', '3', '4']);
+  });
+
+  it.each([
+    ['a plain body', () => 'x'.repeat(1025)],
+    [
+      'a body sent in pieces without a length',
+      () =>
+        new ReadableStream({
+          start(controller) {
+            for (let i = 0; i < 3; i++) controller.enqueue(new TextEncoder().encode('x'.repeat(400)));
+            controller.close();
+          },
+        }),
+    ],
+    [
+      'a form',
+      () => {
+        const form = new FormData();
+        form.append('a', 'x'.repeat(1025));
+        return form;
+      },
+    ],
+  ])('refuses %s over its limit with 413 and keeps serving', async (_name, body) => {
+    service.requests.length = 0;
+    const res = await fetch(`${service.apiUrl}/health`, {
+      method: 'POST',
+      body: body(),
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(service.requests).toEqual([]);
+    const form = new FormData();
+    form.append('a', 'x'.repeat(900));
+    const within = await fetch(`${service.apiUrl}/health`, { method: 'POST', body: form });
+    expect(within.status).toBe(404);
+    expect(service.requests[0]?.fields).toEqual([['a', 'x'.repeat(900)]]);
+  });
+});
+
+describe('stand-in service on a taken port', () => {
+  let blocker: net.Server;
+  let taken: number;
+  beforeAll(async () => {
+    blocker = net.createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
+    taken = (blocker.address() as net.AddressInfo).port;
+  });
+  afterAll(() => new Promise<void>((resolve) => blocker.close(() => resolve())));
+
+  it('serves on the next free port when asked to', async () => {
+    const service = await startStandInService({ port: taken, nextFreePort: true });
+    try {
+      expect(Number(new URL(service.origin).port)).toBeGreaterThan(taken);
+      expect((await fetch(`${service.apiUrl}/health`)).status).toBe(200);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('fails with the address in use otherwise', async () => {
+    await expect(startStandInService({ port: taken })).rejects.toMatchObject({ code: 'EADDRINUSE' });
   });
 });
 

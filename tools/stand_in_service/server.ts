@@ -1,5 +1,5 @@
 // Local stand-in of the REST service: real HTTP on 127.0.0.1, multipart forms, the service's
-// reply envelope, state in memory and a log of every request. Test and demo equipment only.
+// reply envelope, state in memory and a log of the latest requests. Test and demo equipment only.
 import Busboy from 'busboy';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -15,6 +15,12 @@ export type { Reply, RouteContext, RouteHandler, StandInRequest } from './router
 
 export interface StartOptions extends SeedOptions {
   port?: number;
+  /** When `port` is taken, serve on the next free port above it. */
+  nextFreePort?: boolean;
+  /** How many of the latest requests the log keeps. */
+  maxLoggedRequests?: number;
+  /** A request body larger than this is refused with 413. */
+  maxBodyBytes?: number;
   /** Serve this folder (the browser build) for every path outside the API. */
   staticDir?: string;
 }
@@ -24,6 +30,7 @@ export interface StandInService {
   /** origin + "/api/v1" */
   readonly apiUrl: string;
   readonly state: StandInState;
+  /** The latest requests, oldest first (see `maxLoggedRequests`). */
   readonly requests: StandInRequest[];
   /** Requests to `path` (below "/api/v1"), optionally of one method. */
   requestsTo(path: string, method?: string): StandInRequest[];
@@ -49,10 +56,35 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-function readBody(req: http.IncomingMessage): Promise<{ fields: [string, string][]; body: string }> {
+export const DEFAULT_MAX_LOGGED_REQUESTS = 1000;
+export const DEFAULT_MAX_BODY_BYTES = 4 * 1024 * 1024;
+const PORTS_TRIED = 50;
+const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Requested-With';
+
+class BodyTooLargeError extends Error {}
+
+/** Fails the request once more than `limit` bytes of its body have come. */
+function watchBodySize(req: http.IncomingMessage, limit: number, reject: (e: Error) => void): void {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    reject(new BodyTooLargeError());
+    return;
+  }
+  let received = 0;
+  req.on('data', (c: Buffer) => {
+    received += c.length;
+    if (received > limit) {
+      req.unpipe();
+      reject(new BodyTooLargeError());
+    }
+  });
+}
+
+function readBody(req: http.IncomingMessage, limit: number): Promise<{ fields: [string, string][]; body: string }> {
   const type = req.headers['content-type'] ?? '';
   if (/multipart\/form-data;\s*boundary=/i.test(type) && !type.includes('<calculated')) {
     return new Promise((resolve, reject) => {
+      watchBodySize(req, limit, reject);
       const fields: [string, string][] = [];
       const parser = Busboy({ headers: req.headers, defParamCharset: 'utf8' });
       parser.on('field', (name, value) => fields.push([name, value]));
@@ -67,6 +99,7 @@ function readBody(req: http.IncomingMessage): Promise<{ fields: [string, string]
     });
   }
   return new Promise((resolve, reject) => {
+    watchBodySize(req, limit, reject);
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
@@ -102,22 +135,53 @@ function serveStatic(root: string, pathname: string, res: http.ServerResponse): 
   stream.pipe(res);
 }
 
+function listen(server: http.Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const failed = (e: Error) => reject(e);
+    server.once('error', failed);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', failed);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Listens on `port`, or when it is taken and `next` is set, on the first free port above it. */
+async function listenFrom(server: http.Server, port: number, next: boolean): Promise<number> {
+  for (let tried = 0; ; tried++) {
+    try {
+      return await listen(server, port + tried);
+    } catch (e) {
+      const taken = (e as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      if (!taken || !next || port === 0 || tried + 1 >= PORTS_TRIED) throw e;
+    }
+  }
+}
+
 export async function startStandInService(options: StartOptions = {}): Promise<StandInService> {
   const state = createState(options);
   const router = new Router();
   router.get('/health', () => ok({ up: true }));
   registerRoutes(router);
   const requests: StandInRequest[] = [];
+  const maxLogged = options.maxLoggedRequests ?? DEFAULT_MAX_LOGGED_REQUESTS;
+  const maxBody = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const scripts = new Map<string, Reply[]>();
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
+  let origin = '';
 
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', '*');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    // Only pages of the service's own origin may call it from a browser.
+    const fromOwnOrigin = req.headers.origin === origin;
+    if (fromOwnOrigin) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    }
+    res.setHeader('Vary', 'Origin');
     if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
+      res.writeHead(fromOwnOrigin ? 204 : 403).end();
       return;
     }
     const routed = [`${API_PREFIX}/`, '/phone/', '/stand-in/'].some((prefix) => url.pathname.startsWith(prefix));
@@ -128,7 +192,7 @@ export async function startStandInService(options: StartOptions = {}): Promise<S
     }
     let reply: Reply;
     try {
-      const { fields, body } = await readBody(req);
+      const { fields, body } = await readBody(req, maxBody);
       const request: StandInRequest = {
         method: req.method ?? 'GET',
         path: url.pathname,
@@ -139,6 +203,7 @@ export async function startStandInService(options: StartOptions = {}): Promise<S
         at: Date.now(),
       };
       requests.push(request);
+      if (requests.length > maxLogged) requests.splice(0, requests.length - maxLogged);
       const scripted = scripts.get(`${request.method} ${request.path}`);
       if (scripted && scripted.length > 0) {
         reply = scripted.shift()!;
@@ -158,7 +223,10 @@ export async function startStandInService(options: StartOptions = {}): Promise<S
         }
       }
     } catch (e) {
-      reply = fail(500, `stand-in error: ${(e as Error).message}`);
+      reply =
+        e instanceof BodyTooLargeError
+          ? { ...fail(413, 'Payload Too Large'), headers: { Connection: 'close' } }
+          : fail(500, `stand-in error: ${(e as Error).message}`);
     }
     if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
     if (reply.hangUp) {
@@ -175,9 +243,8 @@ export async function startStandInService(options: StartOptions = {}): Promise<S
     }
   });
 
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${port}`;
+  const port = await listenFrom(server, options.port ?? 0, options.nextFreePort === true);
+  origin = `http://127.0.0.1:${port}`;
   return {
     origin,
     apiUrl: `${origin}${API_PREFIX}`,

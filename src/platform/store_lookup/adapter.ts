@@ -1,28 +1,11 @@
-import type { StoreLookup, StoreLookupQuery } from './types';
+import { createFetchingStoreLookup } from './fetch_lookup';
+import type { StoreLookup } from './types';
+
+export { lookupUrl } from './fetch_lookup';
 
 // The host of the look-up service is a build setting; the store's own by default.
 const HOST = process.env.EXPO_PUBLIC_STORE_LOOKUP_URL || 'https://itunes.apple.com';
-const TIME_OUT_MS = 30_000;
 
-export function lookupUrl(host: string, query: StoreLookupQuery): string {
-  const params = new URLSearchParams({ bundleId: query.bundleId, country: query.country });
-  return `${host.replace(/\/+$/, '')}/lookup?${params.toString()}`;
-}
-
-export function createStoreLookup(
-  host: string = HOST,
-  fetchImpl: typeof fetch = (input, init) => fetch(input, init),
-): StoreLookup {
-  return {
-    async lookup(query) {
-      const abort = new AbortController();
-      const timer = setTimeout(() => abort.abort(), TIME_OUT_MS);
-      try {
-        const response = await fetchImpl(lookupUrl(host, query), { method: 'GET', signal: abort.signal });
-        return { status: response.status, body: await response.text() };
-      } finally {
-        clearTimeout(timer);
-      }
-    },
-  };
+export function createStoreLookup(host: string = HOST, fetchImpl?: typeof fetch): StoreLookup {
+  return createFetchingStoreLookup(host, fetchImpl);
 }
