@@ -15,6 +15,7 @@ import { historyCallViewModelProvider } from '@/feature/communication_tabs/prese
 import { AndroidSmsFolder } from '@/feature/communication_tabs/presentation/sms_folder/android_sms_folder';
 import { openFolderDialog } from '@/feature/communication_tabs/presentation/sms_folder/dialog_folder_layout';
 import { GetAllMessageScreen } from '@/feature/communication_tabs/presentation/sms_folder/get_all_message_screen';
+import { SmsActionText, withSelection } from '@/feature/communication_tabs/presentation/sms_folder/sms_action_text';
 import { S } from '@/generated/l10n';
 import { CoverLoading } from '@/global_widget/cover_loading';
 import { CustomSlidingSegmentedControl } from '@/global_widget/custom_sliding_segmented_control';
@@ -28,41 +29,30 @@ const CALLS = 0;
 const SMS = 1;
 type Segment = 1 | 2;
 
-function TextButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
-  const theme = useTextTheme();
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={6}>
-      <CustomTextWidget text={text} style={{ ...theme.customTitleItemTextStyle, color: Palette.blue }} />
-    </Pressable>
-  );
-}
-
 /** "全て選択", "移動", "削除" and "閉じる" over the inbox while it is in its edit mode. */
 function SmsEditBar({ sms }: { sms: AndroidSmsViewModel }) {
   const container = useContainer();
   const scale = useScale();
   const s = S.of();
-  const withSelection = (action: () => void) => () => {
-    if (sms.selectedSms.length > 0) action();
-  };
+  const selected = () => sms.selectedSms;
   return (
     <View testID="sms-edit-bar" style={[styles.editBar, { gap: scale.w(16), paddingHorizontal: scale.w(16) }]}>
-      <TextButton
+      <SmsActionText
         testID="sms-select-all"
         text={s.selectedAllSmsTitle}
         onPress={() => sms.toggleAllSmsEntityMapValues()}
       />
-      <TextButton
+      <SmsActionText
         testID="sms-move"
         text={s.movedSmsTitle}
-        onPress={withSelection(() => openFolderDialog(container, SmsFolder.inbox, false))}
+        onPress={withSelection(selected, () => openFolderDialog(container, SmsFolder.inbox, false))}
       />
-      <TextButton
+      <SmsActionText
         testID="sms-delete"
         text={s.deletedSmsTitle}
-        onPress={withSelection(() => void sms.updateDatabaseToFolder(SmsFolder.trash))}
+        onPress={withSelection(selected, () => void sms.updateDatabaseToFolder(SmsFolder.trash))}
       />
-      <TextButton testID="sms-close-edit" text={s.homeCancelEditTitle} onPress={() => sms.closeEditMode()} />
+      <SmsActionText testID="sms-close-edit" text={s.homeCancelEditTitle} onPress={() => sms.closeEditMode()} />
     </View>
   );
 }
@@ -149,7 +139,7 @@ export function AndroidCommunicationScreen() {
               </View>
               {showsEditButton ? (
                 <View style={[styles.editButton, { right: scale.w(16) }]}>
-                  <TextButton
+                  <SmsActionText
                     testID="communication-edit"
                     text={editText}
                     onPress={() => (inSms ? sms.updateValue() : history.updateValue())}

@@ -1,17 +1,15 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Palette } from '@/constants/app_colors';
-import { useTextTheme } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
 import { SmsFolder } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
 import { S } from '@/generated/l10n';
 import { CoverLoading } from '@/global_widget/cover_loading';
 import { CustomDivider } from '@/global_widget/custom_divider';
-import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
 import { useContainer, useWatch } from '@/lib/provider_react';
 
 import { openFolderDialog } from './dialog_folder_layout';
+import { SmsActionText, withSelection } from './sms_action_text';
 import { openThread } from './sms_list_flows';
 import { SmsSearchField, SmsThreadRow } from './sms_thread_row';
 import { type SMSTypeViewModel, smsWithTypeViewModelProvider } from './sms_type_view_model';
@@ -19,15 +17,6 @@ import { type SMSTypeViewModel, smsWithTypeViewModelProvider } from './sms_type_
 export interface GeneralSmsScreenProps {
   smsType: number;
   smsTypeAppBarTitle: string;
-}
-
-function ActionText({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
-  const theme = useTextTheme();
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={6}>
-      <CustomTextWidget text={text} style={{ ...theme.customTitleItemTextStyle, color: Palette.blue }} />
-    </Pressable>
-  );
 }
 
 /** "編集" outside the edit mode; "全て選択", "移動", "削除" and "閉じる" in it. */
@@ -39,35 +28,34 @@ function FolderActions({ vm, smsType }: { vm: SMSTypeViewModel; smsType: number 
     vm.updateEnableEditSms();
     vm.setAllSmsEntityMapValuesToFalse();
   };
-  const withSelection = (action: () => void) => () => {
-    if (vm.selectedSms.length > 0) action();
-  };
+  const selected = () => vm.selectedSms;
   return (
     <View style={[styles.actions, { gap: scale.w(16), paddingHorizontal: scale.w(16), paddingVertical: scale.h(8) }]}>
       {vm.isEditMode ? (
         <>
-          <ActionText
+          <SmsActionText
             testID="folder-select-all"
             text={s.selectedAllSmsTitle}
             onPress={() => vm.toggleAllSmsWithTypeMapValues()}
           />
-          <ActionText
+          <SmsActionText
             testID="folder-move"
             text={s.movedSmsTitle}
-            onPress={withSelection(() => openFolderDialog(container, smsType, true))}
+            onPress={withSelection(selected, () => openFolderDialog(container, smsType, true))}
           />
-          <ActionText
+          <SmsActionText
             testID="folder-delete"
             text={s.deletedSmsTitle}
             onPress={withSelection(
+              selected,
               () =>
                 void vm.updateDatabaseToSMSFolder(smsType, SmsFolder.trash, () => void vm.getListSmsForType(smsType)),
             )}
           />
-          <ActionText testID="folder-close" text={s.homeCancelEditTitle} onPress={toggleEdit} />
+          <SmsActionText testID="folder-close" text={s.homeCancelEditTitle} onPress={toggleEdit} />
         </>
       ) : (
-        <ActionText testID="folder-edit" text={s.homeEditTitle} onPress={toggleEdit} />
+        <SmsActionText testID="folder-edit" text={s.homeEditTitle} onPress={toggleEdit} />
       )}
     </View>
   );
