@@ -163,6 +163,29 @@ forEachPlatform(
     assert.ok(await sender.getByText('詳細情報').isVisible());
     assert.deepEqual(await clipped(page, 'detail-sender-screen', threads), []);
     await screenshot(page, `sms_sender_${os}`);
+
+    // The browser's Back leaves the sender, then the thread as its back button does: a message
+    // that came meanwhile from the fraud number is filed into spam at once.
+    await page.goBack();
+    await sender.waitFor({ state: 'detached' });
+    await page.evaluate(() => {
+      const now = Date.now();
+      const earlier = window.__korvelSmsStore.find((m) => m.thread_id === 3);
+      window.__korvelSmsStore.push({
+        ...earlier,
+        id: 100,
+        body: '本日中にお支払いください。',
+        date: now,
+        date_sent: now,
+      });
+    });
+    await page.goBack();
+    await thread.waitFor({ state: 'detached' });
+    await waitForThreads(page, 'general-sms-screen', [3]);
+    await page.getByTestId('layout-back').click();
+    await page.getByTestId('sms-folder-2').click();
+    await waitForThreads(page, 'general-sms-screen', [3]);
+    await page.getByTestId('general-sms-screen').getByText('本日中にお支払いください。').waitFor();
   },
   { prepare: prepareStore },
 );
