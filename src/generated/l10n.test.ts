@@ -22,9 +22,9 @@ describe('S', () => {
   });
 
   it('has one accessor per catalog key', () => {
-    expect(accessorNames).toHaveLength(359);
+    expect(accessorNames).toHaveLength(360);
     expect(new Set(accessorNames)).toEqual(new Set(Object.keys(messagesJa().messages)));
-    expect(simpleNames).toHaveLength(355);
+    expect(simpleNames).toHaveLength(356);
   });
 
   it('loads "ja" into the current accessor', async () => {

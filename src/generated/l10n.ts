@@ -1221,6 +1221,10 @@ export class S {
     return lookupMessage('並べ替え', 'textMenuSortContact');
   }
 
+  get textNotRegister(): string {
+    return lookupMessage('登録しない', 'textNotRegister');
+  }
+
   get textReSearchLocationChildDevice(): string {
     return lookupMessage('位置検索を行う', 'textReSearchLocationChildDevice');
   }

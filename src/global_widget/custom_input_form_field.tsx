@@ -99,6 +99,8 @@ export interface CustomInputFormFieldProps {
   validator?: FieldValidator;
   onChanged?: (value: string) => void;
   onTap?: () => void;
+  /** Told when the field takes or loses the focus. */
+  onFocusChange?: (focused: boolean) => void;
   /** Without it, finishing the input closes the keyboard. */
   onEditingComplete?: () => void;
   keyboardType?: KeyboardTypeOptions;
@@ -128,6 +130,7 @@ export function CustomInputFormField({
   validator,
   onChanged,
   onTap,
+  onFocusChange,
   onEditingComplete,
   keyboardType = 'default',
   maxLength,
@@ -186,6 +189,8 @@ export function CustomInputFormField({
           value={text}
           onChangeText={change}
           onPressIn={onTap}
+          onFocus={onFocusChange && (() => onFocusChange(true))}
+          onBlur={onFocusChange && (() => onFocusChange(false))}
           onSubmitEditing={() => (onEditingComplete ? onEditingComplete() : Keyboard.dismiss())}
           placeholder={hintText}
           placeholderTextColor="rgba(0, 0, 0, 0.6)"

@@ -22,6 +22,8 @@ export interface LayoutScaffoldWidgetProps {
   isNoPadding?: boolean;
   /** Background of the close strip. */
   screenTitleColor?: string;
+  /** Background of the page; the theme's when absent. */
+  backgroundColor?: string;
   /** The body. */
   children?: ReactNode;
   testID?: string;
@@ -37,6 +39,7 @@ export function LayoutScaffoldWidget({
   isTransparent = false,
   isNoPadding = false,
   screenTitleColor = Palette.transparent,
+  backgroundColor,
   children,
   testID,
 }: LayoutScaffoldWidgetProps) {
@@ -70,7 +73,11 @@ export function LayoutScaffoldWidget({
       testID={testID}
       style={[
         styles.page,
-        { backgroundColor: isTransparent ? Palette.transparent : defaultTheme.scaffoldBackgroundColor },
+        {
+          backgroundColor: isTransparent
+            ? Palette.transparent
+            : (backgroundColor ?? defaultTheme.scaffoldBackgroundColor),
+        },
       ]}
     >
       <CustomDefaultAppBarWidget title={headerTitle} leading={leading} backgroundColor={headerColor} />

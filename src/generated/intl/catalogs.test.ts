@@ -20,10 +20,10 @@ describe.each(catalogs)('the %s catalog', (localeName, catalog) => {
     expect(catalog.localeName).toBe(localeName);
   });
 
-  it('holds 359 entries in the order of their keys by code unit', () => {
+  it('holds 360 entries in the order of their keys by code unit', () => {
     const keys = entries.map(([key]) => key);
-    expect(keys).toHaveLength(359);
-    expect(new Set(keys).size).toBe(359);
+    expect(keys).toHaveLength(360);
+    expect(new Set(keys).size).toBe(360);
     expect(keys).toEqual([...keys].sort());
     expect(keys[0]).toBe('SmsFilterTitle');
   });

@@ -307,6 +307,7 @@ export class MessageLookup implements CatalogLookup {
       textGroup: 'グループ',
       textMenuAddContact: '追加',
       textMenuSortContact: '並べ替え',
+      textNotRegister: '登録しない',
       textReSearchLocationChildDevice: '位置検索を行う',
       textSettingOnOffShowMissCall: '不在着信通知',
       textSettingOnOffSyncContact: '端末の連絡先と同期',

@@ -113,6 +113,10 @@ export interface AppNavigator {
   pushUnchecked(name: string | null | undefined, args?: unknown): Promise<unknown>;
   /** Closes the top page and hands `result` to the code that opened it. */
   pop(result?: unknown): void;
+  /** Closes the top `count` pages at once; the navigator's first page stays. */
+  popPages(count: number): void;
+  /** Returns to the navigator's first page. */
+  popToFirst(): void;
   canPop(): boolean;
   /** Returns to the last route of `name`; only routes that carry their name can be found. */
   popUntilNamed(name: AppRouteName): boolean;
@@ -133,6 +137,16 @@ function navigatorOver(navigation: AnyNavigation | undefined, ownTicket: () => n
       }
       settleTicket(ownTicket(), result);
       navigation.dispatch(StackActions.pop(1));
+    },
+    popPages(count) {
+      const below = navigation?.getState()?.index ?? 0;
+      const n = Math.min(count, below);
+      if (!navigation || n <= 0) return;
+      settleTicket(ownTicket(), undefined);
+      navigation.dispatch(StackActions.pop(n));
+    },
+    popToFirst() {
+      if (navigation?.hasPageBelow()) navigation.dispatch(StackActions.popToTop());
     },
     canPop: () => navigation?.hasPageBelow() ?? false,
     popUntilNamed: (name) => (navigation ? popUntilNamed(navigation, name) : false),
@@ -208,6 +222,8 @@ export const RootNavigator: AppNavigator = {
     navigatorOver(rootNavigation(), () =>
       ticketOf(appNavigationRef.isReady() ? appNavigationRef.getCurrentRoute()?.params : undefined),
     ).pop(result),
+  popPages: (count) => navigatorOver(rootNavigation(), () => undefined).popPages(count),
+  popToFirst: () => navigatorOver(rootNavigation(), () => undefined).popToFirst(),
   canPop: () => navigatorOver(rootNavigation(), () => undefined).canPop(),
   popUntilNamed: (name) => navigatorOver(rootNavigation(), () => undefined).popUntilNamed(name),
   // A reset dispatched through the container would reach the focused navigator (a tab's stack

@@ -10,6 +10,7 @@ import { DetailSenderScreen } from '@/feature/communication_tabs/presentation/de
 import { SmsDetailScreen } from '@/feature/communication_tabs/presentation/sms_detail/sms_detail_screen';
 import { GeneralSmsScreen } from '@/feature/communication_tabs/presentation/sms_folder/general_sms_screen';
 import { ContactListScreen } from '@/feature/contact_menu/presentation/ui/screens/contact_list/contact_list_widget';
+import { CreateUpdateContactScreen } from '@/feature/contact_menu/presentation/ui/screens/create_update_contact/create_update_contact_screen';
 import { AddNewDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/add_new_device_screen';
 import { CheckListRoleDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/check_list_role_device_screen';
 import { ShareInviteCodeScreen } from '@/feature/device_hierarchy/presentation/add_new_device/share_invite_code_screen';
@@ -68,7 +69,7 @@ export const APP_SCREENS: AppScreenTable = {
   '/setting_sms_screen': SettingSMSScreen,
   '/keyword_sms_screen': KeywordSMSScreen,
   '/add_keyword_sms_screen': AddKeywordSMSScreen,
-  '/create_update_contact_screen': Screens.CreateUpdateContactScreen,
+  '/create_update_contact_screen': CreateUpdateContactScreen,
   '/contact_detail_Call_SMS_screen': Screens.ContactDetailCallSendSMSScreen,
   '/contact_detail_register_screen': Screens.ContactDetailRegisterScreen,
   '/list_all_contact_screen': ContactListScreen,

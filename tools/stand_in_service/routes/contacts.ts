@@ -14,6 +14,8 @@ import {
 } from './contact_book';
 import type { StandInAccount } from './family_state';
 
+const BUILT_IN_DEFAULT_GROUP_ID = 'default';
+
 /** At most this many creates and updates in one "/contact/update-many". */
 const UPDATE_MANY_LIMIT = 50;
 
@@ -52,7 +54,9 @@ const NOT_FOUND = () => refuse(404, '連絡先が見つかりません。', { id
 function contactForm(ctx: RouteContext, book: ContactBook) {
   const name = ctx.field('contactName')?.trim() ?? '';
   const number = ctx.field('phoneNumber')?.trim() ?? '';
-  const groupId = ctx.field('groupId') || DEFAULT_GROUP.id;
+  // "default" is the app's stand-in for a book that lists no default group.
+  const asked = ctx.field('groupId');
+  const groupId = !asked || asked === BUILT_IN_DEFAULT_GROUP_ID ? DEFAULT_GROUP.id : asked;
   const errors: Record<string, string[]> = {};
   if (name === '') errors.contactName = ['名前は必須です。'];
   else if (name.length > 24) errors.contactName = ['名前は24文字以内で入力してください。'];

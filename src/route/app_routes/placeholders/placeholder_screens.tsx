@@ -57,10 +57,6 @@ export const DetailCallRejectionScreen = placeholderScreen(
   'DetailCallRejectionScreen',
 );
 export const CallDetailsScreen = placeholderScreen('/detail_call_screen', 'CallDetailsScreen');
-export const CreateUpdateContactScreen = placeholderScreen(
-  '/create_update_contact_screen',
-  'CreateUpdateContactScreen',
-);
 export const ContactDetailCallSendSMSScreen = placeholderScreen(
   '/contact_detail_Call_SMS_screen',
   'ContactDetailCallSendSMSScreen',

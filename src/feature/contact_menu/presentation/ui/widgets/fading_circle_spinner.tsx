@@ -10,7 +10,15 @@ const TURN_MS = 1200;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The feature's loading spinner: twelve dots on a circle that fade one after another. */
-export function FadingCircleSpinner({ size, testID = 'contact-spinner' }: { size?: number; testID?: string }) {
+export function FadingCircleSpinner({
+  size,
+  color = Palette.slate,
+  testID = 'contact-spinner',
+}: {
+  size?: number;
+  color?: string;
+  testID?: string;
+}) {
   const scale = useScale();
   const edge = size ?? scale.sp(36);
   const [turn] = useState(() => new Animated.Value(0));
@@ -39,7 +47,7 @@ export function FadingCircleSpinner({ size, testID = 'contact-spinner' }: { size
                   width: dot,
                   height: dot,
                   borderRadius: dot / 2,
-                  backgroundColor: Palette.slate,
+                  backgroundColor: color,
                   opacity,
                 }}
               />
