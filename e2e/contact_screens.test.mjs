@@ -12,13 +12,6 @@ async function openContactPage(page) {
   await page.getByTestId('contact-kana-list').waitFor();
 }
 
-/** The visible texts of the elements whose testID starts with `prefix`. */
-async function visibleTexts(page, prefix) {
-  return page
-    .locator(`[data-testid^="${prefix}"]`)
-    .evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().height > 0).map((e) => e.textContent.trim()));
-}
-
 /** Chooses `text` in the drop-down `testId`. */
 async function choose(page, testId, text) {
   await page.getByTestId(testId).click();
