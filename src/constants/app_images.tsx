@@ -102,6 +102,7 @@ export const BlockLevel03 = blockIcon(LEVELS.level03, false, 'block_level03');
 export const BlockLevel03Big = blockIcon(LEVELS.level03, true, 'block_level03_big');
 export const BlockLevel02 = blockIcon(LEVELS.level02, false, 'block_level02');
 export const BlockLevel02Big = blockIcon(LEVELS.level02, true, 'block_level02_big');
+export const BlockLevel01 = blockIcon(LEVELS.level01, false, 'block_level01');
 export const BlockLevel00 = blockIcon(LEVELS.level00, false, 'block_level00');
 export const BlockLevel00Big = blockIcon(LEVELS.level00, true, 'block_level00_big');
 export const BlockLevel01Big = blockIcon(LEVELS.level01, true, 'block_level01_big');

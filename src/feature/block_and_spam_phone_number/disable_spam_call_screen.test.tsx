@@ -1,7 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
+import { writeRejectedCall } from '@/feature/call_rejection_history/data/local/rejected_call.testing';
+import { callRejectionViewModelProvider } from '@/feature/call_rejection_history/presentation/call_rejection_view_model';
+import { historyBlockedCallDatabaseProvider } from '@/feature/call_rejection_history/providers';
 import { renderTabRoot } from '@/feature/home_screen/home.testing';
 import type { AppPlatform } from '@/platform/app_platform';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
@@ -80,10 +83,16 @@ describe('DisableSpamCallScreen', () => {
     expect(featureCalls()).toEqual(['setDefaultDataBlocked']);
   });
 
-  it('with neither mark set opens the history without a word to the host or a preference written', async () => {
+  it('with neither mark set reloads and opens the history without a word to the host or a preference written', async () => {
     await showHub('android');
+    await writeRejectedCall(t.container.read(historyBlockedCallDatabaseProvider), {
+      phone_number: '+81a',
+      created_at: '1',
+    });
     fireEvent.press(screen.getByTestId('hub-call-rejection-history'));
     await screen.findByTestId('placeholder:/list_call_rejection_screen');
+    const history = t.container.read(callRejectionViewModelProvider);
+    await waitFor(() => expect(history.listHistoryBlocked.map((e) => e.phoneNumber)).toEqual(['+81a']));
     expect(featureCalls()).toEqual([]);
     expect(storedBadge()).toBeUndefined();
   });

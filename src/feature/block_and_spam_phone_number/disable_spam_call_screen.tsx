@@ -16,7 +16,7 @@ import { appPlatformProvider } from '@/platform/app_platform';
 import { useAppNavigator } from '@/route/app_routes/app_navigator';
 import type { AppRouteName } from '@/route/app_routes/app_routes';
 
-import { clearMarksBeforeHistory } from './spam_call_hub';
+import { prepareHistory } from './spam_call_hub';
 
 interface HubEntry {
   key: string;
@@ -50,7 +50,7 @@ export function DisableSpamCallScreen() {
       title: s.callRejectionHistoryTitle,
       badge: marks.isShowNotificationBlockedCall,
       action: () => {
-        clearMarksBeforeHistory(container, marks);
+        prepareHistory(container, marks);
         void navigator.pushNamed('/list_call_rejection_screen');
       },
     });

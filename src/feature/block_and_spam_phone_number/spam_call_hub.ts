@@ -3,6 +3,7 @@ import { errorText } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
+import { callRejectionViewModelProvider } from '@/feature/call_rejection_history/presentation/call_rejection_view_model';
 import { mainScreenViewModelProvider } from '@/feature/main_screen/main_screen_view_model';
 import { logDebug } from '@/lib/log';
 import type { Ref } from '@/lib/provider';
@@ -17,7 +18,13 @@ export interface HubMarks {
   readonly isNewRejectedCall: boolean;
 }
 
-/** Before the rejected calls are shown: clears their mark, the host's value and the stored flag when one was set. */
+/** Before the rejected calls are shown: clears their marks when one was set, and reloads them. */
+export function prepareHistory(reader: Reader, marks: HubMarks): void {
+  clearMarksBeforeHistory(reader, marks);
+  void reader.read(callRejectionViewModelProvider).getFullDataFromSQLite();
+}
+
+/** Clears the mark of new rejected calls, the host's value and the stored flag when one was set. */
 export function clearMarksBeforeHistory(reader: Reader, marks: HubMarks): void {
   if (!marks.isShowNotificationBlockedCall && !marks.isNewRejectedCall) return;
   reader

@@ -5,6 +5,8 @@ import { DisableSpamCallScreen } from '@/feature/block_and_spam_phone_number/dis
 import { AddEditPhoneNumberScreen } from '@/feature/block_phone_number/presentation/add_edit_phone_number_screen';
 import { BlockPhoneNumberDetail } from '@/feature/block_phone_number/presentation/block_phone_number_detail';
 import { ListBlockPhoneNumber } from '@/feature/block_phone_number/presentation/list_block_phone_number';
+import { CallRejectionHistoryScreen } from '@/feature/call_rejection_history/presentation/call_rejection_history_screen';
+import { DetailCallRejectionScreen } from '@/feature/call_rejection_history/presentation/detail_call_rejection_screen';
 import { AndroidCommunicationScreen } from '@/feature/communication_tabs/presentation/communication/android_communication_screen';
 import { DetailSenderScreen } from '@/feature/communication_tabs/presentation/detail_sender/detail_sender_screen';
 import { SmsDetailScreen } from '@/feature/communication_tabs/presentation/sms_detail/sms_detail_screen';
@@ -59,8 +61,8 @@ export const APP_SCREENS: AppScreenTable = {
   '/confirm_phone_number_screen': ConfirmPhoneNumberScreen,
   '/detail_phone_number_screen': DetailPhoneNumberScreen,
   '/provide_phone_number_screen': ReportPhoneNumberScreen,
-  '/list_call_rejection_screen': Screens.CallRejectionHistoryScreen,
-  '/detail_call_rejection_screen': Screens.DetailCallRejectionScreen,
+  '/list_call_rejection_screen': CallRejectionHistoryScreen,
+  '/detail_call_rejection_screen': DetailCallRejectionScreen,
   '/android_communication_tab': AndroidCommunicationScreen,
   '/android_general_sms_screen': GeneralSmsScreen,
   '/detail_sms_screen': SmsDetailScreen,

@@ -48,14 +48,6 @@ export const CheckListRoleDeviceScreen = placeholderScreen('/check_list_role_dev
 export const AddNewDeviceScreen = placeholderScreen('/add_new_device_role', 'AddNewDeviceScreen');
 export const ShareInviteCodeScreen = placeholderScreen('/share_invite_qrcode', 'ShareInviteCodeScreen');
 export const SettingChildDeviceScreen = placeholderScreen('/setting_child_device_screen', 'SettingChildDeviceScreen');
-export const CallRejectionHistoryScreen = placeholderScreen(
-  '/list_call_rejection_screen',
-  'CallRejectionHistoryScreen',
-);
-export const DetailCallRejectionScreen = placeholderScreen(
-  '/detail_call_rejection_screen',
-  'DetailCallRejectionScreen',
-);
 export const CallDetailsScreen = placeholderScreen('/detail_call_screen', 'CallDetailsScreen');
 export const ContactDetailCallSendSMSScreen = placeholderScreen(
   '/contact_detail_Call_SMS_screen',
