@@ -10,6 +10,7 @@ import { AppConfigs, type SetUpStep } from './core/configs/app_configs';
 import { PrefKeys } from './core/configs/database/pref_keys';
 import { ScreenUtilInit } from './core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from './core/data/local/shared_preferences_service';
+import { installCallHandlingStandIn } from './dev/call_handling/call_handling_stand_in';
 import { devScreen } from './dev/gallery/dev_entry';
 import { SerialCodeScreen } from './feature/authentication/presentation/serial_code_screen/serial_code_screen';
 import { PolicyScreen } from './feature/privacy_policy/presentation/policy_screen';
@@ -297,6 +298,7 @@ export async function main(options: StartOptions = {}): Promise<void> {
       (options.showFailure ?? rootGate.fail)(() => void startUp());
       return;
     }
+    void installCallHandlingStandIn(container);
     const size = (options.windowSize ?? (() => Dimensions.get('window')))();
     if (shouldLockPortrait(size)) {
       await container
