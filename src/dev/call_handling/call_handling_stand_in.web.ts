@@ -8,9 +8,10 @@ import { type Broadcasts, broadcastsProvider, CALL_PROCESSED_BROADCAST } from '@
 
 import { type RejectedCallRow, writeNativeRejectedCall } from './native_history_writer';
 
-// The browser has no call handling (Android's writes the rejected calls): `window.__korvelRejectCall(row)` rejects a call as the phone
-// would, writing its row into the shared file and sending the processed-call broadcast. A fresh
-// table gets a few demo calls, unless a test puts its own rows in `window.__korvelRejectedCalls`.
+// The browser has no call handling of its own: `window.__korvelRejectCall(row)` rejects a call as
+// the Android host would, writing its row into the shared file and sending the processed-call
+// broadcast. A fresh table gets a few demo calls, unless a test puts its own rows in
+// `window.__korvelRejectedCalls`.
 declare global {
   interface Window {
     __korvelRejectCall?: (row: Partial<RejectedCallRow> & { phone_number: string }) => Promise<void>;

@@ -9,7 +9,7 @@ import type { HistoryBlockedEntity } from '@/feature/call_rejection_history/doma
 import { S } from '@/generated/l10n';
 import { CustomDivider } from '@/global_widget/custom_divider';
 import { CustomFlushBar } from '@/global_widget/custom_flush_bar';
-import { CustomSettingButtonWidget } from '@/global_widget/custom_setting_button_widget';
+import { CustomInkwellButtonWidget } from '@/global_widget/custom_inkwell_button_widget';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
 import { useWatch } from '@/lib/provider_react';
@@ -80,10 +80,14 @@ export function DetailCallRejectionScreen({ phoneDetail }: { phoneDetail: Histor
         <CustomDivider />
         {vm.isAllowIncomingCall && !isAllowUsed ? (
           <View style={{ marginTop: scale.h(16) }}>
-            <CustomSettingButtonWidget
+            <CustomInkwellButtonWidget
               testID="detail-call-rejection-allow"
-              title={s.allowIncomingCallPhoneNumber}
-              isShowArrow={false}
+              text={s.allowIncomingCallPhoneNumber}
+              width="100%"
+              height={scale.h(56)}
+              borderRadius={scale.h(28)}
+              color={Palette.blue}
+              textStyle={{ ...label, color: Palette.white }}
               onTap={() => {
                 setAllowUsed(true);
                 actions.allow();
