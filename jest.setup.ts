@@ -34,3 +34,8 @@ jest.mock('react-native-maps', () => {
 require('./src/route/app_routes/app_routes').AppRoutes.registerScreens(
   () => require('./src/route/app_routes/app_screens').APP_SCREENS,
 );
+
+// The drag-and-drop list stands on gesture-handler and reanimated, whose native sides Jest lacks.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

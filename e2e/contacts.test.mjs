@@ -62,3 +62,56 @@ forEachPlatform('the contact page: kana rows, a search and the groups', async (t
   await page.getByTestId('contact-mode-switch').click();
   await page.getByTestId('contact-kana-list').waitFor();
 });
+
+/** The cards of the favourites or emergency page, top to bottom, without their numbers. */
+async function cardNames(page) {
+  const texts = await visibleTexts(page, 'contact-card-');
+  return texts.filter((text) => /^\d/.test(text)).map((text) => text.replace(/^\d+/, ''));
+}
+
+/** Drags the card of `contactId` by its handle onto the place of the card of `ontoId`. */
+async function dragCard(page, contactId, ontoId) {
+  const from = await page.getByTestId(`contact-card-drag-${contactId}`).boundingBox();
+  const onto = await page.getByTestId(`contact-card-drag-${ontoId}`).boundingBox();
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const y = from.y + from.height / 2 + ((onto.y - from.y) * i) / steps;
+    await page.mouse.move(from.x + from.width / 2, y);
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+}
+
+/** Waits until the cards show `names` (a dropped card springs into its place first). */
+async function cardsShow(page, names) {
+  for (let i = 0; i < 50; i++) {
+    if (JSON.stringify(await cardNames(page)) === JSON.stringify(names)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(await cardNames(page), names);
+}
+
+forEachPlatform('the favourites: a new order by drag and drop', async (t, { page, calls, platform: os }) => {
+  await openContactsTab(page);
+  await showPage(page, 'contact-page-favorite', 'contact-type-list');
+  assert.deepEqual(await cardNames(page), ['田中 太郎', '佐藤 花子', '高橋 美和']);
+  await screenshot(page, `contacts_favorites_${os}`);
+
+  await page.getByTestId('contact-menu-button').click();
+  await page.getByTestId('contact-menu-panel').waitFor();
+  await screenshot(page, `contacts_favorites_menu_${os}`);
+  await page.getByTestId('contact-menu-sort').click();
+  await page.getByTestId('contact-drag-list').waitFor();
+  await dragCard(page, '110', '111');
+  await cardsShow(page, ['高橋 美和', '田中 太郎', '佐藤 花子']);
+  await screenshot(page, `contacts_favorites_sorted_${os}`);
+  await page.getByTestId('contact-sort-submit').click();
+  await page.getByTestId('contact-type-list').waitFor();
+  const sent = calls.filter((c) => c.call === 'POST /group/sort-contact');
+  assert.equal(sent.length, 1);
+  assert.match(sent[0].body, /\[\{"id":"110","sort":1\},\{"id":"111","sort":2\},\{"id":"108","sort":3\}\]/);
+  assert.deepEqual(await cardNames(page), ['高橋 美和', '田中 太郎', '佐藤 花子']);
+  assert.deepEqual(await clippedTexts(page), []);
+});

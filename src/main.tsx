@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { type ComponentType, useEffect, useMemo, useReducer, useSyncExternalStore } from 'react';
 import { Dimensions, type GestureResponderEvent, Keyboard, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationTheme } from './constants/theme';
@@ -163,26 +164,28 @@ export function MyApp() {
     if (!isTextEntry(e.nativeEvent.target)) Keyboard.dismiss();
   };
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ScreenUtilInit>
-        <View
-          style={styles.root}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={closeKeyboard}
-          testID="app-root"
-        >
-          <NavigationContainer
-            ref={appNavigationRef}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'KORVEL' }}
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ScreenUtilInit>
+          <View
+            style={styles.root}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={closeKeyboard}
+            testID="app-root"
           >
-            <RootStack />
-          </NavigationContainer>
-          <PopupHost />
-          <FlushBarHost />
-        </View>
-      </ScreenUtilInit>
-    </SafeAreaProvider>
+            <NavigationContainer
+              ref={appNavigationRef}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'KORVEL' }}
+            >
+              <RootStack />
+            </NavigationContainer>
+            <PopupHost />
+            <FlushBarHost />
+          </View>
+        </ScreenUtilInit>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

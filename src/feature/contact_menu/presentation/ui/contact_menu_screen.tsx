@@ -6,6 +6,7 @@ import { Palette } from '@/constants/app_colors';
 import { IconPageContacts, IconPageDial, IconPageFavorite, type PageIconProps } from '@/constants/phonebook_images';
 import { useScale } from '@/core/configs/screen_util_init';
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
+import { ContactFavoriteWidget } from '@/feature/contact_menu/presentation/ui/screens/contact_favorite/contact_favorite_widget';
 import { ContactListWidget } from '@/feature/contact_menu/presentation/ui/screens/contact_list/contact_list_widget';
 import { TitlePageViewWidget } from '@/feature/contact_menu/presentation/ui/widgets/title_page_view_widget';
 import { CONTACT_TAB_INDEX, mainScreenViewModelProvider } from '@/feature/main_screen/main_screen_view_model';
@@ -19,7 +20,6 @@ import { placeholderScreen } from '@/route/app_routes/placeholders/placeholder_s
 export const PAGE_SWITCH_MS = 300;
 
 const ContactDialWidget = placeholderScreen('contact-dial', 'ContactDialWidget');
-const ContactFavoriteWidget = placeholderScreen('contact-favorite', 'ContactFavoriteWidget');
 
 interface PageButton {
   title: string;

@@ -8,6 +8,8 @@ import { renderTabRoot } from '@/feature/home_screen/home.testing';
 import { CONTACT_TAB_INDEX, mainScreenViewModelProvider } from '@/feature/main_screen/main_screen_view_model';
 import { dialogStore } from '@/global_widget/popup_host';
 import { useAppNavigator } from '@/route/app_routes/app_navigator';
+// The first push of a route loads every screen of the table; this module loads them instead, before any test's clock runs.
+import '@/route/app_routes/app_screens';
 import type { AppRouteName } from '@/route/app_routes/app_routes';
 import type { RouteOverrides } from '@/route/app_routes/route_probes';
 import type { ScreenMetrics } from '@/utils/helper';
@@ -45,7 +47,8 @@ export function rowTexts(prefix: string): string[] {
     .filter((text) => text !== '');
 }
 
-function textOf(node: { children: unknown[] }): string {
+/** All the text below a node, joined. */
+export function textOf(node: { children: unknown[] }): string {
   return node.children
     .map((child) => (typeof child === 'string' ? child : textOf(child as { children: unknown[] })))
     .join('');
