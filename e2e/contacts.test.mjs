@@ -1,7 +1,27 @@
 // The contacts tab in the browser build, walked as a new user would, on both platform flags.
 import assert from 'node:assert/strict';
 
-import { clippedTexts, forEachPlatform, screenshot } from './support.mjs';
+import { clippedTexts, forEachPlatform, screenshot, SEEDED_CODES } from './support.mjs';
+
+/**
+ * Ends the parent's session that an earlier test of this file left on the stand-in, so that the
+ * next sign-in is a plain one.
+ */
+async function endEarlierSession({ service }) {
+  const api = `${service.origin}/api/v1`;
+  const login = new FormData();
+  login.append('serialCode', SEEDED_CODES.parent);
+  login.append('deviceToken', 'e2e');
+  login.append('forceLogin', 'true');
+  const { data } = await (await fetch(`${api}/login-serial-code`, { method: 'POST', body: login })).json();
+  await fetch(`${api}/logout`, {
+    method: 'POST',
+    body: new FormData(),
+    headers: { authorization: `Bearer ${data.token}` },
+  });
+}
+
+const AFTER_EARLIER_TESTS = { prepare: endEarlierSession };
 
 /** Opens the contacts tab from the tab bar; it starts on the dial pad. */
 async function openContactsTab(page) {
@@ -93,25 +113,29 @@ async function cardsShow(page, names) {
   assert.deepEqual(await cardNames(page), names);
 }
 
-forEachPlatform('the favourites: a new order by drag and drop', async (t, { page, calls, platform: os }) => {
-  await openContactsTab(page);
-  await showPage(page, 'contact-page-favorite', 'contact-type-list');
-  assert.deepEqual(await cardNames(page), ['田中 太郎', '佐藤 花子', '高橋 美和']);
-  await screenshot(page, `contacts_favorites_${os}`);
+forEachPlatform(
+  'the favourites: a new order by drag and drop',
+  async (t, { page, calls, platform: os }) => {
+    await openContactsTab(page);
+    await showPage(page, 'contact-page-favorite', 'contact-type-list');
+    assert.deepEqual(await cardNames(page), ['田中 太郎', '佐藤 花子', '高橋 美和']);
+    await screenshot(page, `contacts_favorites_${os}`);
 
-  await page.getByTestId('contact-menu-button').click();
-  await page.getByTestId('contact-menu-panel').waitFor();
-  await screenshot(page, `contacts_favorites_menu_${os}`);
-  await page.getByTestId('contact-menu-sort').click();
-  await page.getByTestId('contact-drag-list').waitFor();
-  await dragCard(page, '110', '111');
-  await cardsShow(page, ['高橋 美和', '田中 太郎', '佐藤 花子']);
-  await screenshot(page, `contacts_favorites_sorted_${os}`);
-  await page.getByTestId('contact-sort-submit').click();
-  await page.getByTestId('contact-type-list').waitFor();
-  const sent = calls.filter((c) => c.call === 'POST /group/sort-contact');
-  assert.equal(sent.length, 1);
-  assert.match(sent[0].body, /\[\{"id":"110","sort":1\},\{"id":"111","sort":2\},\{"id":"108","sort":3\}\]/);
-  assert.deepEqual(await cardNames(page), ['高橋 美和', '田中 太郎', '佐藤 花子']);
-  assert.deepEqual(await clippedTexts(page), []);
-});
+    await page.getByTestId('contact-menu-button').click();
+    await page.getByTestId('contact-menu-panel').waitFor();
+    await screenshot(page, `contacts_favorites_menu_${os}`);
+    await page.getByTestId('contact-menu-sort').click();
+    await page.getByTestId('contact-drag-list').waitFor();
+    await dragCard(page, '110', '111');
+    await cardsShow(page, ['高橋 美和', '田中 太郎', '佐藤 花子']);
+    await screenshot(page, `contacts_favorites_sorted_${os}`);
+    await page.getByTestId('contact-sort-submit').click();
+    await page.getByTestId('contact-type-list').waitFor();
+    const sent = calls.filter((c) => c.call === 'POST /group/sort-contact');
+    assert.equal(sent.length, 1);
+    assert.match(sent[0].body, /\[\{"id":"110","sort":1\},\{"id":"111","sort":2\},\{"id":"108","sort":3\}\]/);
+    assert.deepEqual(await cardNames(page), ['高橋 美和', '田中 太郎', '佐藤 花子']);
+    assert.deepEqual(await clippedTexts(page), []);
+  },
+  AFTER_EARLIER_TESTS,
+);
