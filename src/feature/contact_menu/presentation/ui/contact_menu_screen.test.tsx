@@ -28,7 +28,7 @@ describe('ContactMenuScreen', () => {
   it('opens on the dial pad, its button light blue with the selected icon and the others grey', async () => {
     w = await showContactPage(ContactMenuScreen);
     expect(screen.getByTestId('layout-title').props.children).toBe('連絡先');
-    expect(await screen.findByTestId('placeholder:contact-dial')).toBeTruthy();
+    expect(await screen.findByTestId('dial-pad')).toBeTruthy();
     expect(PAGE_BUTTONS.map((id) => styleOf(id).backgroundColor)).toEqual([
       'rgba(33, 150, 243, 0.15)',
       '#DFE3E8',

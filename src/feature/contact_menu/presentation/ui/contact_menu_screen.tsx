@@ -6,6 +6,7 @@ import { Palette } from '@/constants/app_colors';
 import { IconPageContacts, IconPageDial, IconPageFavorite, type PageIconProps } from '@/constants/phonebook_images';
 import { useScale } from '@/core/configs/screen_util_init';
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
+import { ContactDialWidget } from '@/feature/contact_menu/presentation/ui/screens/contact_dial/contact_dial_widget';
 import { ContactFavoriteWidget } from '@/feature/contact_menu/presentation/ui/screens/contact_favorite/contact_favorite_widget';
 import { ContactListWidget } from '@/feature/contact_menu/presentation/ui/screens/contact_list/contact_list_widget';
 import { TitlePageViewWidget } from '@/feature/contact_menu/presentation/ui/widgets/title_page_view_widget';
@@ -14,12 +15,9 @@ import { S } from '@/generated/l10n';
 import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
 import { EASE_IN, PageController, ProgramPageView } from '@/global_widget/program_page_view';
 import { useContainer, useWatch } from '@/lib/provider_react';
-import { placeholderScreen } from '@/route/app_routes/placeholders/placeholder_screens';
 
 /** How long a page switch of the tab slides. */
 export const PAGE_SWITCH_MS = 300;
-
-const ContactDialWidget = placeholderScreen('contact-dial', 'ContactDialWidget');
 
 interface PageButton {
   title: string;
