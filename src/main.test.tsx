@@ -297,7 +297,8 @@ describe('MyApp', () => {
     expect(screen.queryByTestId('serial-code-screen')).toBeNull();
   });
 
-  it('a fresh start walks the policy, the sign-in screen over it, and lands on the tab shell', async () => {
+  /** A fresh start, the policy agreed: the sign-in screen over it. */
+  async function openSignInFromPolicy() {
     await setUp();
     renderApp();
     await screen.findByTestId('policy-screen');
@@ -306,6 +307,10 @@ describe('MyApp', () => {
       fireEvent.press(screen.getByTestId('policy-start-button'));
     });
     await screen.findByTestId('serial-code-screen');
+  }
+
+  it('a fresh start walks the policy, the sign-in screen over it, and lands on the tab shell', async () => {
+    await openSignInFromPolicy();
     fireEvent.changeText(screen.getByTestId('serial-code-field'), SEEDED_SERIAL_CODES.parent);
     await act(async () => {
       fireEvent.press(screen.getByTestId('serial-code-submit'));
@@ -315,14 +320,7 @@ describe('MyApp', () => {
   });
 
   it('the back button takes a pushed screen back and is left to the platform at the first screen', async () => {
-    await setUp();
-    renderApp();
-    await screen.findByTestId('policy-screen');
-    fireEvent.press(screen.getByTestId('policy-agree-box'));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('policy-start-button'));
-    });
-    await screen.findByTestId('serial-code-screen');
+    await openSignInFromPolicy();
     let taken = false;
     await act(async () => {
       taken = t.fakes.backButton.press();
