@@ -3,6 +3,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { LOOPBACK_FAKE_TIMERS, until } from '@/core/configs/api/api.testing';
 import { nodeFetch as fetch } from '@/test_support/node_fetch.testing';
 
 import { startStandInService, type StandInService } from './server';
@@ -101,6 +102,21 @@ describe('stand-in service limits', () => {
     const within = await fetch(`${service.apiUrl}/health`, { method: 'POST', body: form });
     expect(within.status).toBe(404);
     expect(service.requests[0]?.fields).toEqual([['a', 'x'.repeat(900)]]);
+  });
+});
+
+describe('stand-in service closing', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('drops a reply it holds back, leaving no timer behind', async () => {
+    jest.useFakeTimers(LOOPBACK_FAKE_TIMERS);
+    const service = await startStandInService();
+    service.script('GET', '/health', { status: 200, json: {}, delayMs: 10 * 60_000 });
+    const pending = fetch(`${service.apiUrl}/health`).catch((e: unknown) => e);
+    await until(() => jest.getTimerCount() === 1, 'the held reply');
+    await service.close();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(await pending).toHaveProperty('message', 'fetch failed');
   });
 });
 

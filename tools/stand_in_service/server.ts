@@ -169,6 +169,7 @@ export async function startStandInService(options: StartOptions = {}): Promise<S
   const scripts = new Map<string, Reply[]>();
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
   let origin = '';
+  const held = new Set<ReturnType<typeof setTimeout>>();
 
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -228,7 +229,16 @@ export async function startStandInService(options: StartOptions = {}): Promise<S
           ? { ...fail(413, 'Payload Too Large'), headers: { Connection: 'close' } }
           : fail(500, `stand-in error: ${(e as Error).message}`);
     }
-    if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+    if (reply.delayMs) {
+      // A reply held back is dropped when the service closes, so that no timer outlives it.
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          held.delete(timer);
+          resolve();
+        }, reply.delayMs);
+        held.add(timer);
+      });
+    }
     if (reply.hangUp) {
       req.socket.destroy();
       return;
@@ -264,6 +274,8 @@ export async function startStandInService(options: StartOptions = {}): Promise<S
     clearScripts: () => scripts.clear(),
     close: () =>
       new Promise<void>((resolve) => {
+        for (const timer of held) clearTimeout(timer);
+        held.clear();
         server.closeAllConnections();
         server.close(() => resolve());
       }),
