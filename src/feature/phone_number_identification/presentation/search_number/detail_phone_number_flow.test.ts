@@ -29,7 +29,12 @@ async function shown(platform: AppPlatform, fields: Record<string, unknown>, bef
   dialogs = [];
 }
 
-afterEach(() => s.dispose());
+// The view model goes first, so that a rewrite it still waits to write leaves no timer behind.
+afterEach(async () => {
+  vm.dispose();
+  await vm.idle();
+  await s.dispose();
+});
 
 const press = () =>
   pressResultButton({
