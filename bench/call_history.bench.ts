@@ -12,7 +12,7 @@ import { KORVEL_DATABASE_NAME } from '@/core/configs/database/korvel_database';
 import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
 import { AndroidFeatureChannel } from '@/core/native_channel/android_feature_channel';
 import { CallLog } from '@/core/native_channel/call_log';
-import { CallHistoryReading } from '@/feature/communication_tabs/presentation/call_history_reading';
+import { CallHistoryReading } from '@/feature/communication_tabs/presentation/call_history/call_history_reading';
 import { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import {
   identificationLookupForms,

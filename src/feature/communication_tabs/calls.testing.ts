@@ -4,7 +4,7 @@ import { phoneNumberIdentificationDatabaseProvider } from '@/feature/phone_numbe
 import type { CallLogReplyMap } from '@/platform/call_log';
 import type { TestContainer, TestContainerOptions } from '@/test_support/test_container.testing';
 
-import { callLogClockProvider } from './presentation/call_times';
+import { callLogClockProvider } from './presentation/call_history/call_times';
 import { NOW, smsContainer } from './sms.testing';
 
 export { NOW, today } from './sms.testing';

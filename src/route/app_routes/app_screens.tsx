@@ -7,6 +7,7 @@ import { BlockPhoneNumberDetail } from '@/feature/block_phone_number/presentatio
 import { ListBlockPhoneNumber } from '@/feature/block_phone_number/presentation/list_block_phone_number';
 import { CallRejectionHistoryScreen } from '@/feature/call_rejection_history/presentation/call_rejection_history_screen';
 import { DetailCallRejectionScreen } from '@/feature/call_rejection_history/presentation/detail_call_rejection_screen';
+import { CallDetailsScreen } from '@/feature/communication_tabs/presentation/call_history/call_details_screen';
 import { AndroidCommunicationScreen } from '@/feature/communication_tabs/presentation/communication/android_communication_screen';
 import { DetailSenderScreen } from '@/feature/communication_tabs/presentation/detail_sender/detail_sender_screen';
 import { SmsDetailScreen } from '@/feature/communication_tabs/presentation/sms_detail/sms_detail_screen';
@@ -66,7 +67,7 @@ export const APP_SCREENS: AppScreenTable = {
   '/android_communication_tab': AndroidCommunicationScreen,
   '/android_general_sms_screen': GeneralSmsScreen,
   '/detail_sms_screen': SmsDetailScreen,
-  '/detail_call_screen': Screens.CallDetailsScreen,
+  '/detail_call_screen': CallDetailsScreen,
   '/detail_sender_sms_screen': DetailSenderScreen,
   '/setting_sms_screen': SettingSMSScreen,
   '/keyword_sms_screen': KeywordSMSScreen,

@@ -6,7 +6,7 @@ import { logDebug } from '@/lib/log';
 import type { Provider } from '@/lib/provider';
 import { directCallProvider } from '@/platform/direct_call';
 
-import { callDetailViewModelProvider } from './call_details_view_model';
+import { callDetailViewModelProvider } from './call_history/call_details_view_model';
 
 export interface ProviderReader {
   read<T>(provider: Provider<T>): T;

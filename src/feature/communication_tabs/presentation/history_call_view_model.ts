@@ -9,8 +9,8 @@ import { logDebug } from '@/lib/log';
 import { provider } from '@/lib/provider';
 import { type Permissions, permissionsProvider } from '@/platform/permissions';
 
-import { type CallHistoryDependencies, CallHistoryReading } from './call_history_reading';
-import { callLogClockProvider } from './call_times';
+import { type CallHistoryDependencies, CallHistoryReading } from './call_history/call_history_reading';
+import { callLogClockProvider } from './call_history/call_times';
 
 export interface HistoryCallDependencies extends CallHistoryDependencies {
   readonly permissions: Pick<Permissions, 'status' | 'openAppSettings'>;

@@ -1,12 +1,11 @@
 import { connectToStandIn } from '@/core/configs/api/api.testing';
 import { call, callsContainer, Code, seedIdentification, today } from '@/feature/communication_tabs/calls.testing';
+import { historyCallViewModelProvider } from '@/feature/communication_tabs/presentation/history_call_view_model';
 import { phoneNumberIdentificationDatabaseProvider } from '@/feature/phone_number_identification/providers';
 import { PlatformException } from '@/platform/method_channel';
 import type { TestContainer } from '@/test_support/test_container.testing';
 
 import { fail, ok, type StandInService, startStandInService } from '@tools/stand_in_service/server';
-
-import { historyCallViewModelProvider } from './history_call_view_model';
 
 let service: StandInService;
 let t: TestContainer;
