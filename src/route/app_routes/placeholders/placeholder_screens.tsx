@@ -48,7 +48,6 @@ export const CheckListRoleDeviceScreen = placeholderScreen('/check_list_role_dev
 export const AddNewDeviceScreen = placeholderScreen('/add_new_device_role', 'AddNewDeviceScreen');
 export const ShareInviteCodeScreen = placeholderScreen('/share_invite_qrcode', 'ShareInviteCodeScreen');
 export const SettingChildDeviceScreen = placeholderScreen('/setting_child_device_screen', 'SettingChildDeviceScreen');
-export const CallDetailsScreen = placeholderScreen('/detail_call_screen', 'CallDetailsScreen');
 export const ContactDetailCallSendSMSScreen = placeholderScreen(
   '/contact_detail_Call_SMS_screen',
   'ContactDetailCallSendSMSScreen',

@@ -168,15 +168,24 @@ function CallDaysList({ kind }: { kind: CallListKind }) {
 
 /** Every call but the blocked ones, one row per number and day ("すべて"). */
 export function AllHistoryCallScreen() {
-  return <CallDaysList kind="all" />;
+  return (
+    <View style={styles.page} testID="all-history-call-screen">
+      <CallDaysList kind="all" />
+    </View>
+  );
 }
 
 /** The missed and rejected calls, one row per number and day ("不在着信"). */
 export function AllHistoryMissedCallScreen() {
-  return <CallDaysList kind="missed" />;
+  return (
+    <View style={styles.page} testID="all-history-missed-call-screen">
+      <CallDaysList kind="missed" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   block: { backgroundColor: Palette.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, gap: 2 },

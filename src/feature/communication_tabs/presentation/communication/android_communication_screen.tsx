@@ -11,6 +11,10 @@ import {
   type AndroidSmsViewModel,
   smsViewModelProvider,
 } from '@/feature/communication_tabs/presentation/android_sms_view_model';
+import {
+  AllHistoryCallScreen,
+  AllHistoryMissedCallScreen,
+} from '@/feature/communication_tabs/presentation/call_history/call_history_lists';
 import { historyCallViewModelProvider } from '@/feature/communication_tabs/presentation/history_call_view_model';
 import { AndroidSmsFolder } from '@/feature/communication_tabs/presentation/sms_folder/android_sms_folder';
 import { openFolderDialog } from '@/feature/communication_tabs/presentation/sms_folder/dialog_folder_layout';
@@ -22,8 +26,6 @@ import { CustomSlidingSegmentedControl } from '@/global_widget/custom_sliding_se
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { useContainer, useWatch } from '@/lib/provider_react';
 import { useAppNavigator } from '@/route/app_routes/app_navigator';
-
-import { AllHistoryCallScreen, AllHistoryMissedCallScreen } from './call_history_lists';
 
 const CALLS = 0;
 const SMS = 1;
