@@ -13,6 +13,7 @@ import { DetailSenderScreen } from '@/feature/communication_tabs/presentation/de
 import { SmsDetailScreen } from '@/feature/communication_tabs/presentation/sms_detail/sms_detail_screen';
 import { GeneralSmsScreen } from '@/feature/communication_tabs/presentation/sms_folder/general_sms_screen';
 import { ContactListScreen } from '@/feature/contact_menu/presentation/ui/screens/contact_list/contact_list_widget';
+import { ContactSettingSyncContactScreen } from '@/feature/contact_menu/presentation/ui/screens/contact_setting/contact_setting_sync_contact_screen';
 import { CreateUpdateContactScreen } from '@/feature/contact_menu/presentation/ui/screens/create_update_contact/create_update_contact_screen';
 import { AddNewDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/add_new_device_screen';
 import { CheckListRoleDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/check_list_role_device_screen';
@@ -79,7 +80,7 @@ export const APP_SCREENS: AppScreenTable = {
   '/list_all_contact_register_screen': Screens.ListContactRegisterScreen,
   '/create_update_group_screen': Screens.CreateUpdateGroupScreen,
   '/group_detail_screen': Screens.GroupDetailScreen,
-  '/contact_setting_sync_contact_screen': Screens.ContactSettingSyncContactScreen,
+  '/contact_setting_sync_contact_screen': ContactSettingSyncContactScreen,
   '/list_device_management_screen': ListDeviceManagementScreen,
   '/search_location_screen': SearchLocationScreen,
   '/list_area_registered_screen': Screens.ListAreaRegisteredScreen,

@@ -18,13 +18,18 @@ import type {
   ContactMenuRepository,
 } from '@/feature/contact_menu/domain/repository/contact_menu_repository';
 import { contactMenuRepositoryProvider } from '@/feature/contact_menu/providers';
+import { S } from '@/generated/l10n';
 import { logDebug } from '@/lib/log';
 import { autoDisposeProvider, provider } from '@/lib/provider';
 import { type AppPlatform, appPlatformProvider } from '@/platform/app_platform';
 import { type DeviceInfo, deviceInfoProvider } from '@/platform/device_info';
+import { type PublicDownloads, publicDownloadsProvider } from '@/platform/downloads';
+import { type AppFolders, appFoldersProvider } from '@/platform/files';
+import { joinPath } from '@/platform/files/join_path';
 import { PlatformException } from '@/platform/method_channel';
 import { formatDateTimeText } from '@/utils/date_helper';
 
+import { VCARD_MIME_TYPE, vCardFileName, vCardsOf } from './contact_vcard';
 import { bookContactsOf } from './phone_book_contacts';
 
 export type ErrorCallback = (message: string) => void;
@@ -46,6 +51,10 @@ export interface ContactMenuDependencies {
   readonly deviceInfo: () => DeviceInfo;
   readonly platform: AppPlatform;
   readonly now: () => Date;
+  /** Where iOS keeps the exported book. */
+  readonly folders: () => AppFolders;
+  /** Where Android keeps it. */
+  readonly downloads: () => PublicDownloads;
 }
 
 const NO_GROUP_TEXT = 'グループなし';
@@ -520,6 +529,51 @@ export class ContactMenuProvider extends CleanBaseViewModel {
     if (this.listContactFavorite) await this.fetchListContactByType('favorite');
   }
 
+  // vCard export
+
+  /**
+   * Writes the whole book as one vCard file: on iOS into the documents folder, on Android into
+   * the public downloads. Nothing happens while the loading flag is set. Fetches the book first
+   * when none is held; a book still empty (a failed fetch too) gives the empty-book text.
+   */
+  async exportFileVCF(errorCallback: ErrorCallback, successCallback: SuccessCallback<string>): Promise<void> {
+    if (this.isLoading) return;
+    this.setLoading(true);
+    const s = S.current;
+    let fileName: string;
+    try {
+      if (!this.listAllContact || this.listAllContact.contacts.length === 0) await this.fetchListAllContact();
+      const contacts = this.listAllContact?.contacts ?? [];
+      if (contacts.length === 0) {
+        this.setLoading(false);
+        errorCallback(s.messExportFileVCFListContactEmpty);
+        return;
+      }
+      fileName = vCardFileName(formatDateTimeText(this.deps.now()));
+      await this.writeExport(fileName, vCardsOf(contacts));
+    } catch (e) {
+      logDebug(`vCard export failed: ${errorText(e)}`);
+      this.setLoading(false);
+      errorCallback(s.messExportFileVCFFail);
+      return;
+    }
+    const success =
+      this.deps.platform === 'ios' ? s.messExportFileVCFSuccessInIOS : s.messExportFileVCFSuccessInAndroid;
+    successCallback(`${success}\n\n${fileName}`);
+    this.setLoading(false);
+  }
+
+  private async writeExport(fileName: string, text: string): Promise<void> {
+    if (this.deps.platform !== 'ios') {
+      await this.deps.downloads().saveText(fileName, text, VCARD_MIME_TYPE);
+      return;
+    }
+    const folders = this.deps.folders();
+    const folder = await folders.documentsDirectory();
+    if (!(await folders.exists(folder))) await folders.createDirectory(folder);
+    await folders.writeText(joinPath(folder, fileName), text);
+  }
+
   // Helpers
 
   private startImport(): void {
@@ -573,6 +627,8 @@ export const contactMenuProvider = autoDisposeProvider(
       deviceInfo: () => ref.read(deviceInfoProvider),
       platform: ref.read(appPlatformProvider),
       now: ref.read(contactMenuClockProvider),
+      folders: () => ref.read(appFoldersProvider),
+      downloads: () => ref.read(publicDownloadsProvider),
     }),
   'contactMenuProvider',
 );

@@ -62,10 +62,6 @@ export const ListContactRegisterScreen = placeholderScreen(
 );
 export const CreateUpdateGroupScreen = placeholderScreen('/create_update_group_screen', 'CreateUpdateGroupScreen');
 export const GroupDetailScreen = placeholderScreen('/group_detail_screen', 'GroupDetailScreen');
-export const ContactSettingSyncContactScreen = placeholderScreen(
-  '/contact_setting_sync_contact_screen',
-  'ContactSettingSyncContactScreen',
-);
 export const ListAreaRegisteredScreen = placeholderScreen('/list_area_registered_screen', 'ListAreaRegisteredScreen');
 export const RegisterAreaScreen = placeholderScreen('/register_area_screen', 'RegisterAreaScreen');
 export const DataUsageScreen = placeholderScreen('/data_usage_screen', 'DataUsageScreen');
