@@ -1,7 +1,7 @@
 // The contacts tab in the browser build, walked as a new user would, on both platform flags.
 import assert from 'node:assert/strict';
 
-import { clippedTexts, forEachPlatform, screenshot, SEEDED_CODES } from './support.mjs';
+import { clippedTexts, forEachPlatform, screenshot, SEEDED_CODES, settled } from './support.mjs';
 
 /**
  * Ends the parent's session that an earlier test of this file left on the stand-in, so that the
@@ -136,6 +136,115 @@ forEachPlatform(
     assert.match(sent[0].body, /\[\{"id":"110","sort":1\},\{"id":"111","sort":2\},\{"id":"108","sort":3\}\]/);
     assert.deepEqual(await cardNames(page), ['高橋 美和', '田中 太郎', '佐藤 花子']);
     assert.deepEqual(await clippedTexts(page), []);
+  },
+  AFTER_EARLIER_TESTS,
+);
+
+/** Before the app loads: the earlier session ends and the Android host answers that the phone has a SIM card. */
+const WITH_SIM_CARD = {
+  async prepare(args) {
+    await endEarlierSession(args);
+    await args.context.addInitScript(() => {
+      window.__korvelChannelAnswers = { 'com.korvel.app/feature': { hasSimCard: true } };
+    });
+  },
+};
+
+/** The numbers the page dialled so far. */
+const dialled = (page) => page.evaluate(() => window.__korvelDirectCalls ?? []);
+
+/** Types `digits` on the dial pad. */
+async function typeNumber(page, digits) {
+  for (const digit of digits) await page.getByTestId(`dial-key-${digit}`).click();
+}
+
+forEachPlatform(
+  'the dial pad: a number checked against the book, the emergency numbers and contacts',
+  async (t, { page, platform: os }) => {
+    await openContactsTab(page);
+    await page.getByTestId('dial-pad').waitFor();
+    await typeNumber(page, '09011110008');
+    assert.equal(await page.getByTestId('dial-number').textContent(), '09011110008');
+    assert.deepEqual(await clippedTexts(page), []);
+    await screenshot(page, `contacts_dial_${os}`);
+
+    // A number of the book: its contact and group, no add button; the call goes out at once.
+    await page.getByTestId('dial-call').click();
+    await page.getByTestId('dial-check-contact').waitFor();
+    assert.equal(await page.getByTestId('dial-check-number').textContent(), '090-1111-0008');
+    assert.equal(await page.getByTestId('dial-check-contact').textContent(), '佐藤 花子グループ : 家族');
+    assert.equal(await page.getByTestId('dial-check-add').count(), 0);
+    await screenshot(page, `contacts_dial_check_known_${os}`);
+    await page.getByTestId('dial-check-call').click();
+    await page.waitForFunction(() => (window.__korvelDirectCalls ?? []).includes('09011110008'));
+
+    // Back on an empty pad; an unknown number offers its registration.
+    await page.getByTestId('dial-check-back').click();
+    assert.equal(await page.getByTestId('dial-number').textContent(), '');
+    await typeNumber(page, '0312349999');
+    await page.getByTestId('dial-call').click();
+    await page.getByTestId('dial-check-contact').waitFor();
+    assert.equal(await page.getByTestId('dial-check-contact').textContent(), 'グループ : グループなし');
+    await page.getByTestId('dial-check-add').waitFor();
+    assert.deepEqual(await clippedTexts(page), []);
+    await screenshot(page, `contacts_dial_check_unknown_${os}`);
+    await page.getByTestId('dial-check-back').click();
+
+    // 110 after its question.
+    await page.getByTestId('dial-110').click();
+    await settled(page.getByTestId('popup-yes-no'));
+    await screenshot(page, `contacts_dial_110_question_${os}`);
+    await page.getByTestId('popup-yes-no-ok').click();
+    await page.waitForFunction(() => (window.__korvelDirectCalls ?? []).includes('110'));
+
+    // The emergency contacts call at once and lead back to the pad.
+    await page.getByTestId('dial-emergency').click();
+    await page.getByTestId('contact-type-list').waitFor();
+    assert.deepEqual(await cardNames(page), ['佐藤 花子に発信', '林 大輔に発信']);
+    await screenshot(page, `contacts_emergency_${os}`);
+    await page.getByTestId('contact-card-114').click();
+    await page.waitForFunction(() => (window.__korvelDirectCalls ?? []).includes('0612340014'));
+    assert.deepEqual(await dialled(page), ['09011110008', '110', '0612340014']);
+    await page.getByTestId('contact-emergency-back').click();
+    await page.getByTestId('dial-pad').waitFor();
+  },
+  WITH_SIM_CARD,
+);
+
+forEachPlatform(
+  'the contact settings: the book exported as a vCard file, and the phone-book sync switched on',
+  async (t, { page, calls, platform: os }) => {
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('menu-contact-settings').click();
+    await page.getByTestId('contact-setting-screen').waitFor();
+    assert.deepEqual(await clippedTexts(page), []);
+    await screenshot(page, `contacts_settings_${os}`);
+
+    await page.getByTestId('contact-setting-export').click();
+    const message = page.getByTestId('popup-general-message');
+    await settled(page.getByTestId('popup-general'));
+    const text = await message.textContent();
+    const where = os === 'ios' ? 'ファイルのこのiPhone内のKORVEL' : '内部ストレージ内の「Download」';
+    assert.ok(text.includes(where), text);
+    assert.match(text, /KORVEL_\d{14}\.vcf$/);
+    await screenshot(page, `contacts_settings_exported_${os}`);
+    if (os === 'android') {
+      const [saved] = await page.evaluate(() => window.__korvelDownloads ?? []);
+      assert.match(saved.fileName, /^KORVEL_\d{14}\.vcf$/);
+      assert.equal(saved.text.split('\r\n').length, 21 * 7 + 1);
+      assert.ok(saved.text.startsWith('BEGIN:VCARD\r\nVERSION:2.1\r\nN;CHARSET=UTF-8:'));
+    }
+    await page.getByTestId('popup-general-close').click();
+
+    const sync = page.getByTestId('contact-setting-sync').locator('input');
+    assert.equal(await sync.isChecked(), false);
+    await sync.click();
+    await page.getByText('同期が完了しました。').waitFor();
+    await settled(page.getByTestId('popup-general'));
+    assert.ok(calls.some((c) => c.call === 'PUT /user/update-allow-sync-phone-book'));
+    assert.equal(await sync.isChecked(), true);
+    await screenshot(page, `contacts_settings_synced_${os}`);
+    await page.getByTestId('popup-general-close').click();
   },
   AFTER_EARLIER_TESTS,
 );
