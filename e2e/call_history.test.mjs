@@ -94,6 +94,16 @@ async function waitForRows(page, list, day, count) {
   return shown;
 }
 
+/** Waits until the segment thumb has slid under segment `index` (0 or 1). */
+const thumbUnder = (page, index) =>
+  page.waitForFunction((i) => {
+    const thumb = document.querySelector('[data-testid="communication-segments-thumb"]');
+    if (!thumb) return false;
+    const track = thumb.parentElement.getBoundingClientRect();
+    const offset = new DOMMatrix(getComputedStyle(thumb).transform).m41;
+    return Math.abs(offset - (i * (track.width - 4)) / 2) < 0.5;
+  }, index);
+
 const text = (locator) => locator.evaluate((el) => el.textContent);
 const colour = (locator) => locator.evaluate((el) => getComputedStyle(el).color);
 const RED = 'rgb(255, 86, 48)';
@@ -137,7 +147,7 @@ forEachPlatform(
     await page.getByTestId('communication-segments-2').click();
     const missed = 'all-history-missed-call-screen';
     await page.getByTestId(missed).waitFor();
-    await settled(page.getByTestId('communication-segments-thumb'));
+    await thumbUnder(page, 1);
     assert.deepEqual(await waitForRows(page, missed, log.yesterday, 2), [fraud, withheld]);
     assert.deepEqual(await waitForRows(page, missed, log.before, 0), []);
     await screenshot(page, `call_history_missed_${os}`);
