@@ -230,3 +230,18 @@ export function IconPlus({ size = 24, color = Palette.white, testID = 'pb_icon_a
     </Svg>
   );
 }
+
+/** A pen: the edit item of a menu. */
+export function IconPen({ size = 24, color = Palette.black, testID = 'icon_pen' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path
+        d="M4 20 L5 15.5 L15.5 5 L19 8.5 L8.5 19 Z M13.5 7 L17 10.5"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

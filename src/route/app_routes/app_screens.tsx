@@ -12,9 +12,14 @@ import { AndroidCommunicationScreen } from '@/feature/communication_tabs/present
 import { DetailSenderScreen } from '@/feature/communication_tabs/presentation/detail_sender/detail_sender_screen';
 import { SmsDetailScreen } from '@/feature/communication_tabs/presentation/sms_detail/sms_detail_screen';
 import { GeneralSmsScreen } from '@/feature/communication_tabs/presentation/sms_folder/general_sms_screen';
+import { ContactDetailCallSendSMSScreen } from '@/feature/contact_menu/presentation/ui/screens/contact_detail/contact_detail_call_send_sms_screen';
 import { ContactListScreen } from '@/feature/contact_menu/presentation/ui/screens/contact_list/contact_list_widget';
 import { ContactSettingSyncContactScreen } from '@/feature/contact_menu/presentation/ui/screens/contact_setting/contact_setting_sync_contact_screen';
 import { CreateUpdateContactScreen } from '@/feature/contact_menu/presentation/ui/screens/create_update_contact/create_update_contact_screen';
+import { CreateUpdateGroupScreen } from '@/feature/contact_menu/presentation/ui/screens/create_update_group/create_update_group_screen';
+import { GroupDetailScreen } from '@/feature/contact_menu/presentation/ui/screens/group_detail/group_detail_screen';
+import { ContactDetailRegisterScreen } from '@/feature/contact_menu/presentation/ui/screens/register_contact/contact_detail_register_screen';
+import { ListContactRegisterScreen } from '@/feature/contact_menu/presentation/ui/screens/register_contact/list_contact_register_screen';
 import { AddNewDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/add_new_device_screen';
 import { CheckListRoleDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/check_list_role_device_screen';
 import { ShareInviteCodeScreen } from '@/feature/device_hierarchy/presentation/add_new_device/share_invite_code_screen';
@@ -74,12 +79,12 @@ export const APP_SCREENS: AppScreenTable = {
   '/keyword_sms_screen': KeywordSMSScreen,
   '/add_keyword_sms_screen': AddKeywordSMSScreen,
   '/create_update_contact_screen': CreateUpdateContactScreen,
-  '/contact_detail_Call_SMS_screen': Screens.ContactDetailCallSendSMSScreen,
-  '/contact_detail_register_screen': Screens.ContactDetailRegisterScreen,
+  '/contact_detail_Call_SMS_screen': ContactDetailCallSendSMSScreen,
+  '/contact_detail_register_screen': ContactDetailRegisterScreen,
   '/list_all_contact_screen': ContactListScreen,
-  '/list_all_contact_register_screen': Screens.ListContactRegisterScreen,
-  '/create_update_group_screen': Screens.CreateUpdateGroupScreen,
-  '/group_detail_screen': Screens.GroupDetailScreen,
+  '/list_all_contact_register_screen': ListContactRegisterScreen,
+  '/create_update_group_screen': CreateUpdateGroupScreen,
+  '/group_detail_screen': GroupDetailScreen,
   '/contact_setting_sync_contact_screen': ContactSettingSyncContactScreen,
   '/list_device_management_screen': ListDeviceManagementScreen,
   '/search_location_screen': SearchLocationScreen,

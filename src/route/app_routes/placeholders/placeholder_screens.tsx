@@ -48,20 +48,6 @@ export const CheckListRoleDeviceScreen = placeholderScreen('/check_list_role_dev
 export const AddNewDeviceScreen = placeholderScreen('/add_new_device_role', 'AddNewDeviceScreen');
 export const ShareInviteCodeScreen = placeholderScreen('/share_invite_qrcode', 'ShareInviteCodeScreen');
 export const SettingChildDeviceScreen = placeholderScreen('/setting_child_device_screen', 'SettingChildDeviceScreen');
-export const ContactDetailCallSendSMSScreen = placeholderScreen(
-  '/contact_detail_Call_SMS_screen',
-  'ContactDetailCallSendSMSScreen',
-);
-export const ContactDetailRegisterScreen = placeholderScreen(
-  '/contact_detail_register_screen',
-  'ContactDetailRegisterScreen',
-);
-export const ListContactRegisterScreen = placeholderScreen(
-  '/list_all_contact_register_screen',
-  'ListContactRegisterScreen',
-);
-export const CreateUpdateGroupScreen = placeholderScreen('/create_update_group_screen', 'CreateUpdateGroupScreen');
-export const GroupDetailScreen = placeholderScreen('/group_detail_screen', 'GroupDetailScreen');
 export const ListAreaRegisteredScreen = placeholderScreen('/list_area_registered_screen', 'ListAreaRegisteredScreen');
 export const RegisterAreaScreen = placeholderScreen('/register_area_screen', 'RegisterAreaScreen');
 export const DataUsageScreen = placeholderScreen('/data_usage_screen', 'DataUsageScreen');

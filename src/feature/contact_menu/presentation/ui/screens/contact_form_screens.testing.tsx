@@ -1,6 +1,6 @@
 // Test set-up: a contact screen opened by its route over the contacts tab's first page, with the
 // stand-in's seeded book, and reading what the screens show.
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -76,4 +76,16 @@ export function optionShown(testID: string): string {
     .queryAllByText(/.*/)
     .map((t) => String(t.props.children))
     .join('');
+}
+
+/** Lets the lazy list `testID` draw all its sections, as a very tall screen would (under fake timers). */
+export async function showWholeList(testID: string, headingPrefix = 'kana-heading-') {
+  const list = await screen.findByTestId(testID);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 393, height: 100000 } } });
+  fireEvent(list, 'contentSizeChange', 393, 100000);
+  const headings = () => screen.queryAllByTestId(new RegExp(`^${headingPrefix}`)).length;
+  for (let batch = 0; batch < 20 && headings() < 47; batch++) {
+    await act(async () => jest.advanceTimersByTime(100));
+  }
+  expect(headings()).toBe(47);
 }

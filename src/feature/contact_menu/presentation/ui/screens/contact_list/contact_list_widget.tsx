@@ -3,18 +3,17 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, SectionList, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
-import { IconCancel } from '@/constants/app_images';
-import { IconGroup, IconModeSwitch, IconPersonAdd, IconSearchGlass } from '@/constants/phonebook_images';
+import { IconGroup, IconModeSwitch } from '@/constants/phonebook_images';
 import { useTextTheme } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
 import type { ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
+import { ContactSearchRow } from '@/feature/contact_menu/presentation/ui/widgets/contact_search_row';
 import { FadingCircleSpinner } from '@/feature/contact_menu/presentation/ui/widgets/fading_circle_spinner';
 import { ItemContactWidget } from '@/feature/contact_menu/presentation/ui/widgets/item_contact_widget';
 import { ItemGroupWidget } from '@/feature/contact_menu/presentation/ui/widgets/item_group_widget';
 import { PhonebookImageButton } from '@/feature/contact_menu/presentation/ui/widgets/phonebook_image_button';
 import { S } from '@/generated/l10n';
-import { CustomInputFormField } from '@/global_widget/custom_input_form_field';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
 import { useWatch } from '@/lib/provider_react';
@@ -160,47 +159,17 @@ export function ContactListWidget() {
         />
       </View>
     );
-  } else if (modes.isSearchMode) {
-    controls = (
-      <View style={[styles.row, { gap: scale.w(8) }]}>
-        <View style={styles.fill}>
-          <CustomInputFormField
-            testID="contact-search-field"
-            controller={modes.searchController}
-            focusNode={modes.searchField}
-            hintText={s.titleButtonSearchContact}
-            prefixIcon={<IconSearchGlass size={scale.sp(30)} color={Palette.black} />}
-            isShowBorder
-            borderRadius={scale.r(8)}
-            onChanged={modes.search}
-          />
-        </View>
-        <Pressable
-          testID="contact-search-close"
-          accessibilityRole="button"
-          onPress={modes.closeSearch}
-          style={[styles.closeBox, { borderRadius: scale.r(8), paddingHorizontal: scale.w(6) }]}
-        >
-          <IconCancel size={scale.sp(30)} color={Palette.black} testID="icon_close_search" />
-        </Pressable>
-      </View>
-    );
   } else {
     controls = (
-      <View style={[styles.row, { gap: scale.sp(14) }]}>
-        <PhonebookImageButton
-          testID="contact-open-search"
-          label={s.titleButtonSearchContact}
-          icon={IconSearchGlass}
-          onTap={modes.openSearch}
-        />
-        <PhonebookImageButton
-          testID="contact-new-contact"
-          label={s.textButtonNewContact}
-          icon={IconPersonAdd}
-          onTap={() => void navigator.pushNamed('/create_update_contact_screen')}
-        />
-      </View>
+      <ContactSearchRow
+        isSearchMode={modes.isSearchMode}
+        controller={modes.searchController}
+        field={modes.searchField}
+        onOpenSearch={modes.openSearch}
+        onSearch={modes.search}
+        onCloseSearch={modes.closeSearch}
+        onEntry={() => void navigator.pushNamed('/create_update_contact_screen')}
+      />
     );
   }
 
@@ -236,6 +205,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   heading: { backgroundColor: Palette.lightGrey, borderBottomWidth: 1, borderBottomColor: Palette.black },
-  closeBox: { borderWidth: 1, borderColor: Palette.black, alignItems: 'center', justifyContent: 'center' },
   switch: { position: 'absolute' },
 });
