@@ -26,6 +26,8 @@ import { ShareInviteCodeScreen } from '@/feature/device_hierarchy/presentation/a
 import { ListDeviceRoleScreen } from '@/feature/device_hierarchy/presentation/list_device_role/list_device_role_screen';
 import { SettingChildDeviceScreen } from '@/feature/device_hierarchy/presentation/setting_child_device/setting_child_device_screen';
 import { ListDeviceManagementScreen } from '@/feature/device_management/presentation/list_device_management/list_device_management_screen';
+import { ListAreaRegisteredScreen } from '@/feature/device_management/presentation/register_area/list_area_registered_screen';
+import { RegisterAreaScreen } from '@/feature/device_management/presentation/register_area/register_area_screen';
 import { SearchLocationScreen } from '@/feature/device_management/presentation/search_location/search_location_screen';
 import { MainScreen } from '@/feature/main_screen/main_screen';
 import { SearchNumberScreen } from '@/feature/phone_number_identification/presentation/search_number/search_number_screen';
@@ -88,8 +90,8 @@ export const APP_SCREENS: AppScreenTable = {
   '/contact_setting_sync_contact_screen': ContactSettingSyncContactScreen,
   '/list_device_management_screen': ListDeviceManagementScreen,
   '/search_location_screen': SearchLocationScreen,
-  '/list_area_registered_screen': Screens.ListAreaRegisteredScreen,
-  '/register_area_screen': Screens.RegisterAreaScreen,
+  '/list_area_registered_screen': ListAreaRegisteredScreen,
+  '/register_area_screen': RegisterAreaScreen,
   '/data_usage_screen': Screens.DataUsageScreen,
   '/long_time_unused_setting': Screens.LongTimeUnusedSettingScreen,
   '/list_notifications_screen': Screens.ListNotificationsScreen,

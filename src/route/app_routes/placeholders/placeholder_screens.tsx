@@ -48,8 +48,6 @@ export const CheckListRoleDeviceScreen = placeholderScreen('/check_list_role_dev
 export const AddNewDeviceScreen = placeholderScreen('/add_new_device_role', 'AddNewDeviceScreen');
 export const ShareInviteCodeScreen = placeholderScreen('/share_invite_qrcode', 'ShareInviteCodeScreen');
 export const SettingChildDeviceScreen = placeholderScreen('/setting_child_device_screen', 'SettingChildDeviceScreen');
-export const ListAreaRegisteredScreen = placeholderScreen('/list_area_registered_screen', 'ListAreaRegisteredScreen');
-export const RegisterAreaScreen = placeholderScreen('/register_area_screen', 'RegisterAreaScreen');
 export const DataUsageScreen = placeholderScreen('/data_usage_screen', 'DataUsageScreen');
 export const LongTimeUnusedSettingScreen = placeholderScreen(
   '/long_time_unused_setting',
