@@ -25,7 +25,10 @@ import { CheckListRoleDeviceScreen } from '@/feature/device_hierarchy/presentati
 import { ShareInviteCodeScreen } from '@/feature/device_hierarchy/presentation/add_new_device/share_invite_code_screen';
 import { ListDeviceRoleScreen } from '@/feature/device_hierarchy/presentation/list_device_role/list_device_role_screen';
 import { SettingChildDeviceScreen } from '@/feature/device_hierarchy/presentation/setting_child_device/setting_child_device_screen';
+import { DataUsageScreen } from '@/feature/device_management/presentation/data_usage/data_usage_screen';
 import { ListDeviceManagementScreen } from '@/feature/device_management/presentation/list_device_management/list_device_management_screen';
+import { ListNotificationsScreen } from '@/feature/device_management/presentation/list_notifications/list_notifications_screen';
+import { LongTimeUnusedSettingScreen } from '@/feature/device_management/presentation/long_time_unused/long_time_unused_setting_screen';
 import { ListAreaRegisteredScreen } from '@/feature/device_management/presentation/register_area/list_area_registered_screen';
 import { RegisterAreaScreen } from '@/feature/device_management/presentation/register_area/register_area_screen';
 import { SearchLocationScreen } from '@/feature/device_management/presentation/search_location/search_location_screen';
@@ -45,7 +48,6 @@ import { AppVersionScreen } from '@/feature/update_app/presentation/app_version_
 import { UpdateAppScreen } from '@/feature/update_app/presentation/update_app_screen';
 
 import type { AppScreenTable } from './app_routes';
-import * as Screens from './placeholders/placeholder_screens';
 
 export const APP_SCREENS: AppScreenTable = {
   '/': MainScreen,
@@ -92,7 +94,7 @@ export const APP_SCREENS: AppScreenTable = {
   '/search_location_screen': SearchLocationScreen,
   '/list_area_registered_screen': ListAreaRegisteredScreen,
   '/register_area_screen': RegisterAreaScreen,
-  '/data_usage_screen': Screens.DataUsageScreen,
-  '/long_time_unused_setting': Screens.LongTimeUnusedSettingScreen,
-  '/list_notifications_screen': Screens.ListNotificationsScreen,
+  '/data_usage_screen': DataUsageScreen,
+  '/long_time_unused_setting': LongTimeUnusedSettingScreen,
+  '/list_notifications_screen': ListNotificationsScreen,
 };

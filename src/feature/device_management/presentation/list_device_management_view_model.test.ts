@@ -184,9 +184,9 @@ describe('the alert settings of the selected child', () => {
   const cases = [
     [
       'the data limit',
-      (onSuccess: (text: string) => void) => {
+      (onSuccess: (text: string) => void, onFailure?: () => void) => {
         vm.updateEnableNotificationDataUsage(true);
-        return vm.updateDataUsageSetting(onSuccess, 5);
+        return vm.updateDataUsageSetting(onSuccess, 5, onFailure);
       },
       'PUT',
       '/capacity/setting',
@@ -196,9 +196,9 @@ describe('the alert settings of the selected child', () => {
     ],
     [
       'the long-unused alert',
-      (onSuccess: (text: string) => void) => {
+      (onSuccess: (text: string) => void, onFailure?: () => void) => {
         vm.updateEnableNotificationUnusedTime(true);
-        return vm.updateUnusedSetting(onSuccess, 12);
+        return vm.updateUnusedSetting(onSuccess, 12, onFailure);
       },
       'POST',
       '/sub-user/setting-unused-time',
@@ -218,16 +218,20 @@ describe('the alert settings of the selected child', () => {
     expect(read()).toEqual(saved);
   });
 
-  it.each(cases)('%s refused changes nothing and calls nothing', async (_n, save, method, path, read, _s, before) => {
-    await signedIn('parent');
-    await familyLoaded();
-    vm.getDevice();
-    service.script(method, path, { status: 422, json: { status: false, status_code: 422, message: 'bad' } });
-    const onSuccess = jest.fn();
-    await save(onSuccess);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect([read(), vm.isLoading]).toEqual([before, false]);
-  });
+  it.each(cases)(
+    '%s refused changes nothing and tells only the failure',
+    async (_n, save, method, path, read, _s, before) => {
+      await signedIn('parent');
+      await familyLoaded();
+      vm.getDevice();
+      service.script(method, path, { status: 422, json: { status: false, status_code: 422, message: 'bad' } });
+      const onSuccess = jest.fn();
+      const onFailure = jest.fn();
+      await save(onSuccess, onFailure);
+      expect([onSuccess.mock.calls.length, onFailure.mock.calls.length]).toEqual([0, 1]);
+      expect([read(), vm.isLoading]).toEqual([before, false]);
+    },
+  );
 });
 
 describe('the notification history', () => {

@@ -183,21 +183,27 @@ export class ListDeviceManagementViewModel extends CleanBaseViewModel {
     else this.notifyListeners();
   }
 
-  /** Stores the limit (GB) and the alert switch of the selected child. */
-  updateDataUsageSetting(onSuccess: (text: string) => void, limitedCapacity: number): Promise<void> {
+  /** Stores the limit (GB) and the alert switch of the selected child; `onFailure` hears a refusal. */
+  updateDataUsageSetting(
+    onSuccess: (text: string) => void,
+    limitedCapacity: number,
+    onFailure?: () => void,
+  ): Promise<void> {
     return this.saveSetting(
       (id) => this.deps.repository.settingMaxDataUsage(id, this.isEnableNotificationCapacity, limitedCapacity),
       (device) => (this.limitedCapacity = device.limitedCapacity ?? 0),
       onSuccess,
+      onFailure,
     );
   }
 
-  /** Stores the long-unused threshold (hours) and its alert switch of the selected child. */
-  updateUnusedSetting(onSuccess: (text: string) => void, unusedTime: number): Promise<void> {
+  /** Stores the long-unused threshold (hours) and its alert switch of the selected child; `onFailure` hears a refusal. */
+  updateUnusedSetting(onSuccess: (text: string) => void, unusedTime: number, onFailure?: () => void): Promise<void> {
     return this.saveSetting(
       (id) => this.deps.repository.settingUnusedTime(id, this.isEnableNotificationUnusedTime, unusedTime),
       (device) => (this.unusedTime = device.unusedTime),
       onSuccess,
+      onFailure,
     );
   }
 
@@ -205,6 +211,7 @@ export class ListDeviceManagementViewModel extends CleanBaseViewModel {
     save: (id: string) => ReturnType<DeviceManagementRepository['settingUnusedTime']>,
     take: (device: UserDeviceEntity) => void,
     onSuccess: (text: string) => void,
+    onFailure: (() => void) | undefined,
   ): Promise<void> {
     this.setLoading(true);
     const id = this.selectedDeviceId;
@@ -219,6 +226,8 @@ export class ListDeviceManagementViewModel extends CleanBaseViewModel {
         } catch (e) {
           logDebug(`setting callback failed: ${errorText(e)}`);
         }
+      } else {
+        onFailure?.();
       }
     }
     this.setLoading(false);

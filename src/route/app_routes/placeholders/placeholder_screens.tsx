@@ -48,12 +48,6 @@ export const CheckListRoleDeviceScreen = placeholderScreen('/check_list_role_dev
 export const AddNewDeviceScreen = placeholderScreen('/add_new_device_role', 'AddNewDeviceScreen');
 export const ShareInviteCodeScreen = placeholderScreen('/share_invite_qrcode', 'ShareInviteCodeScreen');
 export const SettingChildDeviceScreen = placeholderScreen('/setting_child_device_screen', 'SettingChildDeviceScreen');
-export const DataUsageScreen = placeholderScreen('/data_usage_screen', 'DataUsageScreen');
-export const LongTimeUnusedSettingScreen = placeholderScreen(
-  '/long_time_unused_setting',
-  'LongTimeUnusedSettingScreen',
-);
-export const ListNotificationsScreen = placeholderScreen('/list_notifications_screen', 'ListNotificationsScreen');
 
 const styles = StyleSheet.create({
   page: {

@@ -127,11 +127,15 @@ describe('the ways out', () => {
     const vm = h!.tc.container.read(listDeviceManagementViewModelProvider);
     vm.selectedDeviceId = '4';
     vm.limitedCapacity = 5;
+    const cleared = jest.spyOn(vm, 'clearData');
     await press('watch-tile-data-usage');
-    expect([stackNames().at(-1), vm.selectedDeviceId, vm.limitedCapacity]).toEqual([
+    await idle();
+    // The screen then starts on the first child, not on the one selected before.
+    expect([stackNames().at(-1), cleared.mock.calls.length, vm.selectedDeviceId, vm.limitedCapacity]).toEqual([
       '/data_usage_screen',
-      undefined,
-      0,
+      1,
+      '3',
+      3.5,
     ]);
     expect(params()?.userId).toBeUndefined();
   });
