@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/core/configs/screen_util_init';
+import type { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
 import { useContactListModes } from '@/feature/contact_menu/presentation/ui/screens/contact_list/contact_list_modes';
 import { ContactAppBarWidget } from '@/feature/contact_menu/presentation/ui/widgets/contact_app_bar_widget';
@@ -26,7 +27,7 @@ type Props = AppRouteParams<'/list_all_contact_register_screen'>;
 function Body({ modes }: { modes: ItemContactModes }) {
   const book = useWatch(contactMenuProvider);
   const s = S.of();
-  const row = (contact: Parameters<typeof ItemContactWidget>[0]['contact'], isLastItem: boolean, key?: string) => (
+  const row = (contact: ContactEntity, isLastItem: boolean, key?: string) => (
     <ItemContactWidget key={key} contact={contact} isLastItem={isLastItem} {...modes} />
   );
   const search = book.listContactSearch;

@@ -10,6 +10,7 @@ import {
   showWholeList,
   waitForBanners,
 } from '@/feature/contact_menu/presentation/ui/screens/contact_form_screens.testing';
+import type { AppPlatform } from '@/platform/app_platform';
 import type { AppRouteParamList } from '@/route/app_routes/app_routes';
 
 let w: ContactWorld;
@@ -103,6 +104,22 @@ describe('the book to pick from', () => {
     await screen.findByText('tab first page');
     w.contacts.addContactInGroupWhenCreateUpdate(ishii);
     expect(w.contacts.listContactInGroupWhenCreateUpdate.map((c) => c.contactId)).toEqual(['102']);
+  });
+
+  it.each<[AppPlatform, string[]]>([
+    ['android', []],
+    ['ios', ['sms:09011110002']],
+  ])('a recipient for a new message on %s opens the thread for it', async (platform, opened) => {
+    w = await openContactScreen(
+      '/list_all_contact_register_screen',
+      { isInListContactFavorite: true, isCreatedNewMessage: true },
+      { platform },
+    );
+    fireEvent.press(await screen.findByTestId('item-contact-102'));
+    expect(await screen.findByTestId('placeholder:/detail_sms_screen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-arg:createdNewSMS').props.children).toBe('createdNewSMS: true');
+    expect(w.t.fakes.urlLauncher.opened).toEqual(opened);
+    expect(w.sent('/contact/add-type')).toHaveLength(0);
   });
 
   it('the entry button opens the contact form with the purpose', async () => {
