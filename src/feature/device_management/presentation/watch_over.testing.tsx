@@ -12,6 +12,7 @@ import {
   signedInFamily,
 } from '@/feature/device_hierarchy/presentation/family.testing';
 import { connectOutsideServicesToStandIn } from '@/feature/device_management/outside_services.testing';
+import { dropDownPlacement } from '@/global_widget/custom_select_option_widget';
 import { dialogStore } from '@/global_widget/popup_host';
 import { LARGE_SCREEN } from '@/global_widget/widget.testing';
 import { createAppStack } from '@/route/app_routes/app_navigators';
@@ -63,4 +64,11 @@ export async function press(testID: string): Promise<void> {
 /** The service calls made to `path`, each as its form fields. */
 export function sentTo(h: FamilyHarness, path: string): Record<string, string>[] {
   return h.service.requestsTo(path).map((r) => Object.fromEntries(r.fields));
+}
+
+/** Opens the child drop-down and chooses the child at `index`. */
+export async function chooseChildAt(index: number): Promise<void> {
+  jest.spyOn(dropDownPlacement, 'measure').mockImplementation((_, done) => done(16, 100, 45));
+  await press('watch-child-select');
+  await press(`watch-child-select-item-${index}`);
 }

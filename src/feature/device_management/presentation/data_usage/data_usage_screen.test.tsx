@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   bannerTexts,
+  chooseChildAt,
   endWatchOver,
   familyOf,
   type FamilyHarness,
@@ -11,7 +12,6 @@ import {
   sentTo,
   signedInWatchOver,
 } from '@/feature/device_management/presentation/watch_over.testing';
-import { dropDownPlacement } from '@/global_widget/custom_select_option_widget';
 
 import { EXCEEDED_COLOUR, USED_COLOUR } from './components/data_usage_parts';
 import { dataUsageFigures } from './data_usage_figures';
@@ -66,12 +66,6 @@ async function leaveLimit() {
   await idle();
 }
 
-async function chooseSecondChild() {
-  jest.spyOn(dropDownPlacement, 'measure').mockImplementation((_, done) => done(16, 100, 45));
-  await press('watch-child-select');
-  await press('watch-child-select-item-1');
-}
-
 const chartColour = () => screen.getByTestId('data-usage-chart').props.parts[0].color as string;
 
 describe('a parent', () => {
@@ -96,7 +90,7 @@ describe('a parent', () => {
 
   it('a child without a limit: no chart, full-width 0.0 whatever was used', async () => {
     await open();
-    await chooseSecondChild();
+    await chooseChildAt(1);
     expect(screen.queryByTestId('data-usage-chart')).toBeNull();
     expect(text('data-usage-used')).toBe('０.０GB');
     expect(text('data-usage-remaining')).toBe('/残り0.0GB');
@@ -151,7 +145,7 @@ describe('a parent', () => {
 
   it('switching the alert on without a limit stores 10.0 and shows it', async () => {
     await open();
-    await chooseSecondChild();
+    await chooseChildAt(1);
     await openPanel();
     await act(async () => {
       fireEvent(screen.getByTestId('data-usage-alert'), 'valueChange', true);

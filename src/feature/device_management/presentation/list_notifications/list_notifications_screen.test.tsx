@@ -3,15 +3,14 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { ListNotificationsEntity } from '@/feature/device_management/domain/entities/notification_entity';
 import { listDeviceManagementViewModelProvider } from '@/feature/device_management/presentation/list_device_management_view_model';
 import {
+  chooseChildAt,
   endWatchOver,
   familyOf,
   type FamilyHarness,
   idle,
-  press,
   renderRoute,
   signedInWatchOver,
 } from '@/feature/device_management/presentation/watch_over.testing';
-import { dropDownPlacement } from '@/global_widget/custom_select_option_widget';
 
 import { kindColour, userColour } from './components/custom_label_notification';
 
@@ -72,9 +71,7 @@ describe('the history', () => {
 
   it('choosing another child shows its history without reloading the family', async () => {
     await open();
-    jest.spyOn(dropDownPlacement, 'measure').mockImplementation((_, done) => done(16, 100, 45));
-    await press('watch-child-select');
-    await press('watch-child-select-item-1');
+    await chooseChildAt(1);
     await waitFor(() => expect(screen.getByTestId('notification-0-0')).toHaveTextContent(/子ども2/));
     expect(h!.service.requestsTo(HISTORY).map((r) => Object.fromEntries(r.fields).userId)).toEqual(['3', '4']);
     expect(h!.service.requestsTo('/sub-user/list')).toHaveLength(2);

@@ -2,16 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   bannerTexts,
+  chooseChildAt,
   endWatchOver,
   familyOf,
   type FamilyHarness,
   idle,
-  press,
   renderRoute,
   sentTo,
   signedInWatchOver,
 } from '@/feature/device_management/presentation/watch_over.testing';
-import { dropDownPlacement } from '@/global_widget/custom_select_option_widget';
 
 let h: FamilyHarness | undefined;
 
@@ -56,12 +55,6 @@ async function switchTo(value: boolean) {
     fireEvent(alert(), 'valueChange', value);
   });
   await idle();
-}
-
-async function chooseSecondChild() {
-  jest.spyOn(dropDownPlacement, 'measure').mockImplementation((_, done) => done(16, 100, 45));
-  await press('watch-child-select');
-  await press('watch-child-select-item-1');
 }
 
 describe('the hours', () => {
@@ -132,7 +125,7 @@ describe('the hours', () => {
 describe('the switch', () => {
   it('on for a child without hours sends 12 and shows them', async () => {
     await open();
-    await chooseSecondChild();
+    await chooseChildAt(1);
     expect(screen.queryByTestId('unused-hours')).toBeNull();
     await switchTo(true);
     await waitFor(() => expect(bannerTexts()).toContain('success: 通知を設定しました。'));
@@ -168,7 +161,7 @@ describe('the children', () => {
       });
     });
     await typeHours('');
-    await chooseSecondChild();
+    await chooseChildAt(1);
     expect(hoursField().props.value).toBe('6');
     expect(errorShown()).toBeUndefined();
   });

@@ -4,6 +4,7 @@ import { LOOPBACK_FAKE_TIMERS } from '@/core/configs/api/api.testing';
 import { listDeviceManagementViewModelProvider } from '@/feature/device_management/presentation/list_device_management_view_model';
 import {
   bannerTexts,
+  chooseChildAt,
   endWatchOver,
   familyOf,
   type FamilyHarness,
@@ -14,7 +15,6 @@ import {
   signedInWatchOver,
   stackNames,
 } from '@/feature/device_management/presentation/watch_over.testing';
-import { dropDownPlacement } from '@/global_widget/custom_select_option_widget';
 
 import { GEOCODING_PATH, POSTAL_CODE_PATH } from '@tools/stand_in_service/routes/outside_services';
 
@@ -135,9 +135,7 @@ describe('the area list', () => {
 
   it('choosing the other child lists its areas', async () => {
     await openList();
-    jest.spyOn(dropDownPlacement, 'measure').mockImplementation((_, done) => done(16, 100, 45));
-    await press('watch-child-select');
-    await press('watch-child-select-item-1');
+    await chooseChildAt(1);
     await waitFor(() => expect(screen.getByText('登録がありません。')).toBeTruthy());
     expect(sentTo(h!, '/area/list').map((f) => f.userId)).toEqual(['3', '4']);
   });

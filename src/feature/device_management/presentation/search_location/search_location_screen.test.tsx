@@ -4,6 +4,7 @@ import { listDeviceManagementViewModelProvider } from '@/feature/device_manageme
 import { timerButtonProvider } from '@/feature/device_management/presentation/timer_button_notifier';
 import {
   bannerTexts,
+  chooseChildAt,
   endWatchOver,
   familyOf,
   type FamilyHarness,
@@ -12,7 +13,6 @@ import {
   renderRoute,
   signedInWatchOver,
 } from '@/feature/device_management/presentation/watch_over.testing';
-import { dropDownPlacement } from '@/global_widget/custom_select_option_widget';
 import { SMALL_SCREEN } from '@/global_widget/widget.testing';
 import { ScriptedGeocoder } from '@/platform/geocoder/fake';
 
@@ -57,12 +57,6 @@ const vm = () => h!.tc.container.read(listDeviceManagementViewModelProvider);
 const timer = () => h!.tc.container.read(timerButtonProvider);
 const map = () => h!.tc.fakes.map;
 const tick = () => act(() => timer().updateRemainingTime());
-
-async function choose(index: number) {
-  jest.spyOn(dropDownPlacement, 'measure').mockImplementation((_, done) => done(16, 100, 45));
-  await press('watch-child-select');
-  await press(`watch-child-select-item-${index}`);
-}
 
 describe('opening the map', () => {
   it('selects the only child with a position: the map at zoom 16 with its marker, the time and the place', async () => {
@@ -120,7 +114,7 @@ describe('opening the map', () => {
 describe('choosing a child', () => {
   it('moves the map to that child at once, keeping the zoom', async () => {
     await openMap((harness) => placeChildren(harness, { second: true }));
-    await choose(1);
+    await chooseChildAt(1);
     expect(vm().selectedDeviceId).toBe('4');
     expect(map().moves).toEqual([{ kind: 'move', target: AKIHABARA, zoom: undefined }]);
     expect(screen.getByTestId('location-address')).toHaveTextContent('東京都千代田区外神田1丁目付近');
@@ -128,7 +122,7 @@ describe('choosing a child', () => {
 
   it('shows that there is no result for a child without a position', async () => {
     await openMap((harness) => placeChildren(harness));
-    await choose(1);
+    await chooseChildAt(1);
     expect(screen.getByTestId('location-no-result')).toBeTruthy();
     expect(map().moves).toEqual([]);
   });
