@@ -162,7 +162,11 @@ describe('downloadFile', () => {
   let answer: (res: http.ServerResponse) => void;
 
   beforeAll(async () => {
-    server = http.createServer((_req, res) => answer(res));
+    // No kept-alive connections: the sockets destroyed after each test must not be reused by the next.
+    server = http.createServer((_req, res) => {
+      res.shouldKeepAlive = false;
+      answer(res);
+    });
     server.on('connection', (socket) => {
       sockets.add(socket);
       socket.on('close', () => sockets.delete(socket));

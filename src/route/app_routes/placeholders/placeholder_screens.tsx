@@ -1,5 +1,5 @@
-// Stand-ins for the screens that later work builds; each shows its route name and the
-// arguments it was given, and is replaced by the real screen in the route table.
+// A stand-in screen that shows its route name and the arguments it was given: tests route to it
+// in place of the screens a test does not walk.
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -35,19 +35,6 @@ export function placeholderScreen(routeName: string, screenName: string): Placeh
   Screen.displayName = screenName;
   return Screen;
 }
-
-export const MainScreen = placeholderScreen('/', 'MainScreen');
-export const PolicyScreen = placeholderScreen('/policy', 'PolicyScreen');
-export const OtherScreen = placeholderScreen('/other_screen', 'OtherScreen');
-export const UpdateAppScreen = placeholderScreen('/update_app_screen', 'UpdateAppScreen');
-export const AppVersionScreen = placeholderScreen('/app_version_screen', 'AppVersionScreen');
-export const SerialCodeScreen = placeholderScreen('/input_serial_code', 'SerialCodeScreen');
-export const ScanQrCodeScreen = placeholderScreen('/scan_qr_code', 'ScanQrCodeScreen');
-export const ListDeviceRoleScreen = placeholderScreen('/list_role_user', 'ListDeviceRoleScreen');
-export const CheckListRoleDeviceScreen = placeholderScreen('/check_list_role_device', 'CheckListRoleDeviceScreen');
-export const AddNewDeviceScreen = placeholderScreen('/add_new_device_role', 'AddNewDeviceScreen');
-export const ShareInviteCodeScreen = placeholderScreen('/share_invite_qrcode', 'ShareInviteCodeScreen');
-export const SettingChildDeviceScreen = placeholderScreen('/setting_child_device_screen', 'SettingChildDeviceScreen');
 
 const styles = StyleSheet.create({
   page: {
