@@ -112,6 +112,7 @@ const benchmark: Benchmark = {
           android: new AndroidFeatureChannel(quietHost),
           identification: {
             getDataPhoneNumberInDatabase: (n) => identification.getDataPhoneNumberInDatabase(n),
+            getDataPhoneNumbersInDatabase: (ns) => identification.getDataPhoneNumbersInDatabase(ns),
             searchPhoneDB,
           },
           contacts: { fetchContactDetail: async () => success(new ContactEntity()) },

@@ -20,7 +20,10 @@ import { callTimeOf, dayKeyOf, isoLocalText, listTimeText } from './call_times';
 export interface CallHistoryDependencies {
   readonly callLog: Pick<CallLog, 'query'>;
   readonly android: AndroidFeatureChannel;
-  readonly identification: Pick<PhoneNumberIdentificationUseCase, 'getDataPhoneNumberInDatabase' | 'searchPhoneDB'>;
+  readonly identification: Pick<
+    PhoneNumberIdentificationUseCase,
+    'getDataPhoneNumberInDatabase' | 'getDataPhoneNumbersInDatabase' | 'searchPhoneDB'
+  >;
   readonly contacts: Pick<ContactMenuRepository, 'fetchContactDetail'>;
   readonly prefs: () => SharedPreferencesService;
   readonly now: () => Date;
@@ -79,6 +82,8 @@ export class CallHistoryReading extends CleanBaseViewModel {
   private reading: Promise<void> | undefined;
   private fullReadingAfter: Promise<void> | undefined;
   private lastTimeRead: { text: string; micros: number | undefined } | undefined;
+  /** The identification entries of the page being grouped, read in one query; absent when that failed. */
+  private pageIdentification: { asked: Set<string>; found: Map<string, PhoneNumberIdentificationEntity> } | undefined;
 
   constructor(protected readonly deps: CallHistoryDependencies) {
     super();
@@ -130,6 +135,11 @@ export class CallHistoryReading extends CleanBaseViewModel {
 
   /** The entry of the local identification table; a failing read finds none. */
   async getDataPhoneNumberInDatabase(number: string): Promise<void> {
+    const page = this.pageIdentification;
+    if (page?.asked.has(number)) {
+      this.foundIdentification = page.found.get(number);
+      return;
+    }
     try {
       this.foundIdentification = await this.deps.identification.getDataPhoneNumberInDatabase(number);
     } catch (e) {
@@ -224,6 +234,21 @@ export class CallHistoryReading extends CleanBaseViewModel {
     return true;
   }
 
+  /** Reads the identification entries of the page's numbers not yet named in one query. */
+  private async readPageIdentification(page: readonly CallLogEntry[]): Promise<void> {
+    const asked = new Set<string>();
+    for (const entry of page) if (entry.number && !this.callEntityCache.has(entry.number)) asked.add(entry.number);
+    this.pageIdentification = undefined;
+    if (asked.size === 0) return;
+    try {
+      const found = await this.deps.identification.getDataPhoneNumbersInDatabase([...asked]);
+      this.pageIdentification = { asked, found };
+    } catch (e) {
+      // Each number is then looked up on its own.
+      logDebug(`identification page look-up failed: ${errorText(e)}`);
+    }
+  }
+
   /** Fewer than ten days and ten rows shown while the log holds at least ten calls. */
   private needsMoreToFill(): boolean {
     if (this.groupedCallLogs.size >= PAGE_SIZE || this.callLogEntries.length < PAGE_SIZE) return false;
@@ -236,6 +261,7 @@ export class CallHistoryReading extends CleanBaseViewModel {
   private async groupNextPage(): Promise<number> {
     const page = this.callLogEntries.slice(this.pageOffset, this.pageOffset + PAGE_SIZE);
     const added = new Map<string, HistoryCallEntity[]>();
+    await this.readPageIdentification(page);
     for (const entry of page) {
       const callTime = this.formatTimestamp(entry.timestamp ?? 0);
       const day = dayKeyOf(callTime);
@@ -249,6 +275,7 @@ export class CallHistoryReading extends CleanBaseViewModel {
       if (rows) rows.push(entity);
       else added.set(day, [entity]);
     }
+    this.pageIdentification = undefined;
     this.pageOffset += page.length;
     // Only the days this page touched are rebuilt, each list replaced by a new one.
     for (const [day, rows] of added) {

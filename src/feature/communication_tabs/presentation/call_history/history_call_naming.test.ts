@@ -223,6 +223,32 @@ describe('the names within one reading', () => {
   });
 });
 
+describe('the identification table within one page', () => {
+  const SHOP = '+819077770001';
+  const CLINIC = '+819077770002';
+  const stored = [
+    { phoneNumber: SHOP, name: '山田 商店' },
+    { phoneNumber: CLINIC, name: '佐藤 医院' },
+  ];
+
+  it.each([
+    ['read for the whole page in one query', false, 0],
+    ['read per number when the page query fails', true, 2],
+  ])('names the calls from the table %s', async (_, batchFails, singleLookUps) => {
+    const vm = await setUp([call(SHOP, Code.incoming, OLD), call(CLINIC, Code.incoming, OLD), call(SHOP, 1, OLD)]);
+    await seedIdentification(t, stored);
+    const table = t.container.read(phoneNumberIdentificationDatabaseProvider);
+    const batch = jest.spyOn(table, 'getDataPhoneNumbersInDatabase');
+    if (batchFails) batch.mockRejectedValueOnce(new Error('disk I/O error'));
+    const single = jest.spyOn(table, 'getDataPhoneNumberInDatabase');
+    await vm.getAndQueryCallLogInDevice();
+    expect([...vm.groupedCallLogs.values()].flat().map((r) => r.name)).toEqual(['山田 商店', '佐藤 医院']);
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect(batch.mock.calls[0]![0]).toEqual([SHOP, CLINIC]);
+    expect(single).toHaveBeenCalledTimes(singleLookUps);
+  });
+});
+
 describe('"latestFormattedDateTime"', () => {
   const stored = () => t.fakes.prefManager.getData('latestFormattedDateTime', 'string');
 
