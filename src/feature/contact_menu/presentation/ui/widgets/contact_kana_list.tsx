@@ -53,8 +53,8 @@ export function ContactKanaList({ contacts, renderRow, bottomMargin = 0, testID 
   );
 }
 
-/** A short text in the middle of a list's space. */
-export function ListMessage({ text, testID }: { text: string; testID?: string }) {
+/** A short text in the middle of a list's space; `compact` draws it a size smaller, as on the card pages. */
+export function ListMessage({ text, testID, compact = false }: { text: string; testID?: string; compact?: boolean }) {
   const scale = useScale();
   const textTheme = useTextTheme();
   return (
@@ -63,8 +63,8 @@ export function ListMessage({ text, testID }: { text: string; testID?: string })
         testID={testID}
         text={text}
         style={{ ...textTheme.customLabelTextStyle, color: Palette.black, fontWeight: '600' }}
-        fontSize={scale.sp(18)}
-        smallFontSize={scale.sp(14)}
+        fontSize={scale.sp(compact ? 16 : 18)}
+        smallFontSize={scale.sp(compact ? 12 : 14)}
       />
     </View>
   );

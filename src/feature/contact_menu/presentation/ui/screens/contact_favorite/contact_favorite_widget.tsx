@@ -12,6 +12,7 @@ import type { ContactEntity } from '@/feature/contact_menu/domain/entities/conta
 import type { ContactListType } from '@/feature/contact_menu/domain/repository/contact_menu_repository';
 import { callFromContacts } from '@/feature/contact_menu/presentation/contact_calls';
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
+import { ListMessage } from '@/feature/contact_menu/presentation/ui/widgets/contact_kana_list';
 import { FadingCircleSpinner } from '@/feature/contact_menu/presentation/ui/widgets/fading_circle_spinner';
 import {
   type CardControl,
@@ -137,22 +138,6 @@ function PageMenu({ vm }: { vm: ContactTypePageViewModel }) {
   );
 }
 
-function CenteredText({ text, testID }: { text: string; testID: string }) {
-  const scale = useScale();
-  const textTheme = useTextTheme();
-  return (
-    <View style={styles.center}>
-      <CustomTextWidget
-        testID={testID}
-        text={text}
-        style={{ ...textTheme.customLabelTextStyle, color: Palette.black, fontWeight: '600' }}
-        fontSize={scale.sp(16)}
-        smallFontSize={scale.sp(12)}
-      />
-    </View>
-  );
-}
-
 interface ListAreaProps {
   vm: ContactTypePageViewModel;
   card: ComponentType<ItemContactCardProps>;
@@ -166,8 +151,9 @@ function ListArea({ vm, card: Card, onTapCard, bottomRoom }: ListAreaProps) {
   const s = S.of();
   const list = vm.list;
   if (book.isLoading || vm.isRemoving || (!list && vm.errorText === undefined)) return <FadingCircleSpinner />;
-  if (!list) return <CenteredText text={s.errorText} testID="contact-type-error" />;
-  if (list.contacts.length === 0) return <CenteredText text={s.messListFavoriteEmpty} testID="contact-type-empty" />;
+  if (!list) return <ListMessage compact text={s.errorText} testID="contact-type-error" />;
+  if (list.contacts.length === 0)
+    return <ListMessage compact text={s.messListFavoriteEmpty} testID="contact-type-empty" />;
   if (vm.isSortMode) {
     return (
       <DraggableFlatList
@@ -354,7 +340,6 @@ export function ContactEmergencyWidget({ onPage }: { onPage: DialPageCallback })
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   bar: { flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
   menu: { position: 'absolute', alignItems: 'flex-end', gap: 8 },
