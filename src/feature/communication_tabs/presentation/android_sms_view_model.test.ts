@@ -34,6 +34,17 @@ describe('choosing the import', () => {
     expect([full.mock.calls.length, update.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('starts no import and does not reject when the table cannot be read', async () => {
+    const vm = await setUp([storeSms(1, 1, '12345', 'x', today(11, 30))]);
+    jest
+      .spyOn(t.container.read(smsDatabaseUseCaseProvider), 'checkDatabaseIsNotEmpty')
+      .mockResolvedValue(failure('locked'));
+    const update = jest.spyOn(vm, 'updateListSMS');
+    const full = jest.spyOn(vm, 'newCheckingListSMS');
+    await expect(vm.checkingAndGetSMS()).resolves.toBeUndefined();
+    expect([full.mock.calls.length, update.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it('completes the deletion of every row before it returns', async () => {
     const vm = await setUp([storeSms(1, 1, '12345', 'x', today(9))]);
     await vm.newCheckingListSMS();

@@ -42,10 +42,17 @@ export class AndroidSmsViewModel extends SmsThreadListViewModel {
     return orThrow(await this.sms.checkDatabaseIsNotEmpty());
   }
 
-  /** Adds the phone's newer messages to a filled table, or fills an empty one; the import is not waited for. */
+  /**
+   * Adds the phone's newer messages to a filled table, or fills an empty one; the import is not waited for.
+   * A table that cannot be read starts no import: the failure is logged, since the openers do not wait.
+   */
   async checkingAndGetSMS(): Promise<void> {
-    const filled = await this.checkDatabaseIsNotEmpty();
-    void (filled ? this.updateListSMS() : this.newCheckingListSMS());
+    const filled = await this.sms.checkDatabaseIsNotEmpty();
+    if (!filled.ok) {
+      logDebug(`SMS table check failed: ${errorText(filled.failure)}`);
+      return;
+    }
+    void (filled.value ? this.updateListSMS() : this.newCheckingListSMS());
   }
 
   /** The full import: the table is rebuilt from the newest message of every thread. */
