@@ -1,6 +1,7 @@
 import { type AddressBookService, addressBookServiceProvider } from '@/address_book/address_book_service';
 import type { Contact } from '@/address_book/contact';
-import { errorText, failure, type Result } from '@/core/configs/api/model/result';
+import type { FailureModel } from '@/core/configs/api/model/failure_model';
+import { errorText, failure, failureOf, type Result } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import {
@@ -13,9 +14,10 @@ import {
 } from '@/core/native_channel/android_feature_channel';
 import { ContactEntity, ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { GroupEntity, ListGroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
-import type {
-  ContactListType,
-  ContactMenuRepository,
+import {
+  CaughtContactFailure,
+  type ContactListType,
+  type ContactMenuRepository,
 } from '@/feature/contact_menu/domain/repository/contact_menu_repository';
 import { contactMenuRepositoryProvider } from '@/feature/contact_menu/providers';
 import { S } from '@/generated/l10n';
@@ -32,7 +34,8 @@ import { formatDateTimeText } from '@/utils/date_helper';
 import { VCARD_MIME_TYPE, vCardFileName, vCardsOf } from './contact_vcard';
 import { bookContactsOf } from './phone_book_contacts';
 
-export type ErrorCallback = (message: string) => void;
+/** Called with the failure's message, and with the failure itself where a result failed. */
+export type ErrorCallback = (message: string, failure?: FailureModel) => void;
 export type SuccessCallback<T = true> = (value: T) => void;
 
 export interface SyncContactOptions {
@@ -592,10 +595,10 @@ export class ContactMenuProvider extends CleanBaseViewModel {
     try {
       result = await work();
     } catch (e) {
-      result = failure(errorText(e));
+      result = failureOf(new CaughtContactFailure(errorText(e)));
     }
     if (result.ok) successCallback(result.value);
-    else errorCallback(result.failure.message);
+    else errorCallback(result.failure.message, result.failure);
   }
 
   /** Dropped without a callback while the loading flag is set. */

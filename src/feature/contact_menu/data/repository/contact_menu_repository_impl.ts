@@ -1,6 +1,6 @@
 import { type ApiResponse, isJsonObject } from '@/core/configs/api/model/api_response';
 import { FailureModel } from '@/core/configs/api/model/failure_model';
-import { errorText, failure, type Result, success } from '@/core/configs/api/model/result';
+import { errorText, failure, failureOf, type Result, success } from '@/core/configs/api/model/result';
 import type { ContactKorvelDatabase } from '@/feature/contact_menu/data/local/contact_korvel_database';
 import {
   contactEntityMapperModel,
@@ -13,6 +13,7 @@ import type { ContactMenuApi } from '@/feature/contact_menu/data/remote/contact_
 import { ContactEntity, type ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import type { GroupEntity, ListGroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
 import {
+  CaughtContactFailure,
   CONTACT_LIMIT_MESSAGE,
   type ContactMenuRepository,
   type ContactSortEntry,
@@ -31,7 +32,7 @@ async function caught<T>(work: () => Promise<Result<T>>): Promise<Result<T>> {
   try {
     return await work();
   } catch (e) {
-    return failure(caughtText(e));
+    return failureOf(new CaughtContactFailure(caughtText(e)));
   }
 }
 

@@ -44,7 +44,7 @@ export async function openContactScreen<N extends AppRouteName>(
     overrides[name] = APP_SCREENS[name] as ComponentType<Record<string, unknown>>;
   }
   const w = await showContactPage(FirstPage, { ...options, overrides });
-  flushBarStore.clear();
+  act(() => flushBarStore.clear());
   fireEvent.press(screen.getByTestId('open-screen'));
   return w;
 }

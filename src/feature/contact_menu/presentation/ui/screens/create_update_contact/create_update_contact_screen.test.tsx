@@ -182,6 +182,19 @@ describe('creating a contact', () => {
     expect(submitColor()).toBe(BLUE);
   });
 
+  it.each<[string, { status: number; json?: unknown; text?: string }]>([
+    ['a missing page', { status: 404, json: { message: 'Not Found' } }],
+    ['a reply that is not JSON', { status: 200, text: '<html>maintenance</html>' }],
+    ['a refusal without reasons', { status: 200, json: { status: false, status_code: 422, message: 'invalid' } }],
+  ])('failed by %s, shows the general error text and keeps the form', async (_, reply) => {
+    await openForm(undefined, (service) => service.script('POST', '/contact/create', reply));
+    type('name', '山田 太郎');
+    type('phone', '09055556666');
+    fireEvent.press(screen.getByTestId('contact-form-submit'));
+    await waitForBanners(['failed: エラーが発生しました。']);
+    expect(screen.getByTestId('contact-form-name').props.value).toBe('山田 太郎');
+  });
+
   it('over a book without groups offers the built-in default group and saves with it', async () => {
     await openForm(undefined, (service) =>
       service.script('GET', '/group/list', { status: 200, json: { status_code: 200, data: { groups: [] } } }),

@@ -3,6 +3,7 @@
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import type { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
+import { CaughtContactFailure } from '@/feature/contact_menu/domain/repository/contact_menu_repository';
 import {
   type ContactMenuProvider,
   contactMenuProvider,
@@ -195,9 +196,11 @@ export class CreateUpdateContactViewModel extends CleanBaseViewModel {
       groupId,
       this.isEmergency,
       this.isFavorite,
-      (message) => {
+      (message, failure) => {
         done();
-        CustomFlushBar.showFailed(message);
+        // The service's reasons are shown; a failed transfer or an unreadable reply gets the general text.
+        const caught = failure instanceof CaughtContactFailure || message.trim() === '';
+        CustomFlushBar.showFailed(caught ? S.of().errorText : message);
       },
       () => {
         done();
