@@ -26,6 +26,29 @@ interface BrowserSupport {
   SEEDED_CODES: { parent: string };
 }
 
+interface SignOutStamps {
+  tap?: number;
+  shown?: number;
+}
+
+/**
+ * Run in the page: stamps the tap on the sign-out's "yes" and the moment the sign-in screen is in
+ * the page. A locator's wait polls ever more slowly and would add up to half a second. A text, so
+ * that the bundler's helpers for named functions do not go with it.
+ */
+const STAMP_SIGN_OUT = `(() => {
+  const stamps = {};
+  window.korvelSignOutStamps = stamps;
+  const shown = () => document.querySelector('[data-testid="serial-code-screen"]') !== null;
+  if (shown()) throw new Error('the sign-in screen is already in the page');
+  document.addEventListener('click', () => { stamps.tap ??= performance.now(); }, { capture: true, once: true });
+  new MutationObserver((_, observer) => {
+    if (stamps.tap === undefined || !shown()) return;
+    stamps.shown = performance.now();
+    observer.disconnect();
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
+
 /**
  * A newcomer's Android first start and sign-out in the browser build, against a stand-in seeded
  * with `rows` identification entries: the time from the sign-in tap to the end of the first-launch
@@ -52,10 +75,14 @@ async function firstStartAndSignOut(support: BrowserSupport, browser: Browser, r
     await page.getByTestId('tab-menu').click();
     await page.getByTestId('menu-sign-out').click();
     await page.getByTestId('popup-yes-no-ok').waitFor();
-    const signOutStart = performance.now();
+    await page.evaluate(STAMP_SIGN_OUT);
     await page.getByTestId('popup-yes-no-ok').click();
     await page.getByTestId('serial-code-screen').waitFor({ timeout: 120_000 });
-    return { importMs, signOutMs: performance.now() - signOutStart };
+    const stamps = await page.evaluate(
+      () => (window as unknown as { korvelSignOutStamps: SignOutStamps }).korvelSignOutStamps,
+    );
+    if (stamps.tap === undefined || stamps.shown === undefined) throw new Error('the sign-out was not timed');
+    return { importMs, signOutMs: stamps.shown - stamps.tap };
   } finally {
     await context.close();
     await service.stop();
