@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { appNavigationRef, RootNavigator } from '@/route/app_routes/app_navigator';
 import { createAppStack } from '@/route/app_routes/app_navigators';
-import { routeProbes } from '@/route/app_routes/route_probes';
+import { routeProbes } from '@/route/app_routes/route_probes.testing';
 
 import { LayoutScaffoldWidget, type LayoutScaffoldWidgetProps } from './layout_scaffold_widget';
 

@@ -6,7 +6,7 @@ import { globalKeyMainScreen, type MainScreenState } from '@/feature/main_screen
 import { LARGE_SCREEN } from '@/global_widget/widget.testing';
 import type { ProviderContainer } from '@/lib/provider';
 import { createAppStack } from '@/route/app_routes/app_navigators';
-import { type RouteOverrides, routeProbes } from '@/route/app_routes/route_probes';
+import { type RouteOverrides, routeProbes } from '@/route/app_routes/route_probes.testing';
 import { renderAppStack } from '@/test_support/render_app.testing';
 import type { ScreenMetrics } from '@/utils/helper';
 

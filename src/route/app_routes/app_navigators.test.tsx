@@ -9,7 +9,7 @@ import { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/use
 import { appNavigationRef, RootNavigator } from './app_navigator';
 import { createAppStack } from './app_navigators';
 import { type AppRouteName, AppRoutes } from './app_routes';
-import { routeProbes } from './route_probes';
+import { routeProbes } from './route_probes.testing';
 
 const REQUIRED: Partial<Record<AppRouteName, Record<string, unknown>>> = {
   '/setting_child_device_screen': { childItem: new UserDeviceEntity({ id: '7' }) },

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { type AppRouteName, AppRoutes } from './app_routes';
 import { APP_SCREENS } from './app_screens';
-import * as Placeholders from './placeholders/placeholder_screens';
+import * as Placeholders from './route_probes.testing';
 
 const GUIDE = path.resolve(__dirname, '..', '..', '..', 'docs', 'ARCHITECTURE.md');
 

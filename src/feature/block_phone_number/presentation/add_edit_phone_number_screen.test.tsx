@@ -12,7 +12,7 @@ import { dialogStore } from '@/global_widget/popup_host';
 import { countryCodePickerProvider } from '@/platform/country_code_picker';
 import { FakeCountryCodePicker } from '@/platform/country_code_picker/fake';
 import { appNavigationRef } from '@/route/app_routes/app_navigator';
-import { placeholderScreen } from '@/route/app_routes/placeholders/placeholder_screens';
+import { placeholderScreen } from '@/route/app_routes/route_probes.testing';
 
 import { AddEditPhoneNumberScreen } from './add_edit_phone_number_screen';
 import { addEditPhoneNumberViewModelProvider } from './add_edit_phone_number_view_model';

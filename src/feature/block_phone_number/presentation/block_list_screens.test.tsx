@@ -9,7 +9,7 @@ import type { AppPlatform } from '@/platform/app_platform';
 import { countryCodePickerProvider } from '@/platform/country_code_picker';
 import { FakeCountryCodePicker } from '@/platform/country_code_picker/fake';
 import { appNavigationRef } from '@/route/app_routes/app_navigator';
-import { placeholderScreen } from '@/route/app_routes/placeholders/placeholder_screens';
+import { placeholderScreen } from '@/route/app_routes/route_probes.testing';
 
 import { AddEditPhoneNumberScreen } from './add_edit_phone_number_screen';
 import { type BlockListSetUp, blockedRow, signedInBlockList } from './block_list.testing';

@@ -13,7 +13,7 @@ import { renderTabRoot } from '@/feature/home_screen/home.testing';
 import { flushBarStore } from '@/global_widget/custom_flush_bar';
 import { dialogStore } from '@/global_widget/popup_host';
 import { appNavigationRef } from '@/route/app_routes/app_navigator';
-import { placeholderScreen } from '@/route/app_routes/placeholders/placeholder_screens';
+import { placeholderScreen } from '@/route/app_routes/route_probes.testing';
 
 import { CallRejectionHistoryScreen } from './call_rejection_history_screen';
 import { callRejectionViewModelProvider } from './call_rejection_view_model';

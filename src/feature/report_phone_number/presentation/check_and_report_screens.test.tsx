@@ -12,7 +12,7 @@ import {
 import { flushBarStore } from '@/global_widget/custom_flush_bar';
 import { dialogStore } from '@/global_widget/popup_host';
 import { appNavigationRef } from '@/route/app_routes/app_navigator';
-import { placeholderScreen } from '@/route/app_routes/placeholders/placeholder_screens';
+import { placeholderScreen } from '@/route/app_routes/route_probes.testing';
 
 import { reportedNumbersOf } from '@tools/stand_in_service/routes/report_phone_number';
 import { ok } from '@tools/stand_in_service/server';

@@ -11,7 +11,7 @@ import { useAppNavigator } from '@/route/app_routes/app_navigator';
 // The first push of a route loads every screen of the table; this module loads them instead, before any test's clock runs.
 import '@/route/app_routes/app_screens';
 import type { AppRouteName } from '@/route/app_routes/app_routes';
-import type { RouteOverrides } from '@/route/app_routes/route_probes';
+import type { RouteOverrides } from '@/route/app_routes/route_probes.testing';
 import type { ScreenMetrics } from '@/utils/helper';
 
 export interface ContactPageOptions extends ContactWorldOptions {

@@ -6,7 +6,7 @@ import { listBlockPhoneNumberViewModelProvider } from '@/feature/block_phone_num
 import { renderTabRoot } from '@/feature/home_screen/home.testing';
 import { dialogStore } from '@/global_widget/popup_host';
 import { appNavigationRef } from '@/route/app_routes/app_navigator';
-import { placeholderScreen } from '@/route/app_routes/placeholders/placeholder_screens';
+import { placeholderScreen } from '@/route/app_routes/route_probes.testing';
 
 import { found, type SearchSetUp, signedInSearch } from './search_number.testing';
 import { SearchNumberScreen } from './search_number_screen';

@@ -15,7 +15,7 @@ import { dialogStore } from '@/global_widget/popup_host';
 import { useAppNavigator } from '@/route/app_routes/app_navigator';
 import type { AppRouteName, AppRouteParamList } from '@/route/app_routes/app_routes';
 import { APP_SCREENS } from '@/route/app_routes/app_screens';
-import type { RouteOverrides } from '@/route/app_routes/route_probes';
+import type { RouteOverrides } from '@/route/app_routes/route_probes.testing';
 
 export interface OpenScreenOptions extends ContactPageOptions {
   /** Routes shown by their real screens besides the opened one; every other route shows its stand-in. */

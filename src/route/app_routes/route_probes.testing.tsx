@@ -1,9 +1,11 @@
-// A stand-in screen that shows its route name and the arguments it was given: tests route to it
-// in place of the screens a test does not walk.
-import type { ReactElement } from 'react';
+// Test support for navigation: stand-in screens that show their route name and the arguments they
+// were given, for tests that route past a screen they do not walk.
+import type { ComponentType, ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
+
+import { type AppRouteName, AppRoutes } from './app_routes';
 
 /** A stand-in screen: takes whatever parameters its route row gives. */
 export interface PlaceholderScreen {
@@ -48,3 +50,12 @@ const styles = StyleSheet.create({
   screen: { marginTop: 8, fontSize: 14, color: Palette.slate },
   arg: { marginTop: 4, fontSize: 12, color: Palette.black },
 });
+
+export type RouteOverrides = Partial<Record<AppRouteName, ComponentType<Record<string, unknown>>>>;
+
+/** Screens that show `placeholder:<route name>` and their parameters, for every route name. */
+export function routeProbes(): RouteOverrides {
+  const probes: RouteOverrides = {};
+  for (const name of AppRoutes.names) probes[name] = placeholderScreen(name, `probe of ${name}`);
+  return probes;
+}
