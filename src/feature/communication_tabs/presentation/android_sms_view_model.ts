@@ -37,11 +37,6 @@ export class AndroidSmsViewModel extends SmsThreadListViewModel {
     return this.importer.lastSpamEntry;
   }
 
-  /** Whether the local SMS table holds a row; a table failure rejects. */
-  async checkDatabaseIsNotEmpty(): Promise<boolean> {
-    return orThrow(await this.sms.checkDatabaseIsNotEmpty());
-  }
-
   /**
    * Adds the phone's newer messages to a filled table, or fills an empty one; the import is not waited for.
    * A table that cannot be read starts no import: the failure is logged, since the openers do not wait.
