@@ -1,10 +1,6 @@
 // Settings of the build, from EXPO_PUBLIC_* variables read when the bundle is made.
 // An empty service address makes the browser build talk to the host that served it.
-
-function webOrigin(): string {
-  const location = (globalThis as { location?: { origin?: string } }).location;
-  return typeof location?.origin === 'string' && location.origin.startsWith('http') ? location.origin : '';
-}
+import { webOrigin } from '@/lib/web_origin';
 
 function orDefault(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value;
