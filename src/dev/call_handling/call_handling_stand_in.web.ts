@@ -6,7 +6,7 @@ import type { ProviderContainer } from '@/lib/provider';
 import { appPlatformProvider } from '@/platform/app_platform';
 import { type Broadcasts, broadcastsProvider, CALL_PROCESSED_BROADCAST } from '@/platform/broadcasts';
 
-import { type RejectedCallRow, writeNativeRejectedCall } from './native_history_writer';
+import { type RejectedCallRow, writeNativeRejectedCall, writeNativeRejectedCalls } from './native_history_writer';
 
 // The browser has no call handling of its own: `window.__korvelRejectCall(row)` rejects a call as
 // the Android host would, writing its row into the shared file and sending the processed-call
@@ -91,9 +91,7 @@ export async function installCallHandlingStandIn(container: ProviderContainer): 
     const db = await history.database;
     const [count] = await db.query('SELECT COUNT(*) AS n FROM history_block_phone_number_table');
     if (Number(count?.n ?? 0) > 0) return;
-    for (const row of rowsFromPage(window.__korvelRejectedCalls) ?? demoRejectedCalls(Date.now())) {
-      await writeNativeRejectedCall(db, row);
-    }
+    await writeNativeRejectedCalls(db, rowsFromPage(window.__korvelRejectedCalls) ?? demoRejectedCalls(Date.now()));
   } catch (e) {
     logDebug(`rejected-call stand-in not filled: ${String(e)}`);
   }

@@ -37,8 +37,14 @@ const COLUMNS = [
 
 export const INSERT_REJECTED_CALL = `INSERT INTO history_block_phone_number_table (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;
 
+const valuesOf = (row: RejectedCallRow): SqlValue[] => COLUMNS.map((column) => row[column] ?? null);
+
 /** Writes `row` with the writer's statement. */
 export async function writeNativeRejectedCall(db: SqlExecutor, row: RejectedCallRow): Promise<void> {
-  const values: SqlValue[] = COLUMNS.map((column) => row[column] ?? null);
-  await db.execute(INSERT_REJECTED_CALL, values);
+  await db.execute(INSERT_REJECTED_CALL, valuesOf(row));
+}
+
+/** Writes `rows` in order with the writer's statement, in one batch. */
+export async function writeNativeRejectedCalls(db: SqlExecutor, rows: readonly RejectedCallRow[]): Promise<void> {
+  await db.executeBatch(INSERT_REJECTED_CALL, rows.map(valuesOf));
 }
