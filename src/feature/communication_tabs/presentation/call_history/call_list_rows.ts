@@ -4,7 +4,7 @@ import type { HistoryCallEntity } from '@/feature/communication_tabs/domain/enti
 import { spamCategoryWord } from '@/feature/phone_number_identification/domain/spam_category';
 import { getCallTypeString } from '@/utils/date_helper';
 
-import type { DayMap } from './call_history_reading';
+import { type DayMap, isMissedCall } from './call_history_reading';
 
 /** "all": every call ("すべて"); "missed": the missed and rejected calls ("不在着信"). */
 export type CallListKind = 'all' | 'missed';
@@ -42,14 +42,12 @@ export function callListDays(history: CallHistoryShown, kind: CallListKind): Cal
   });
 }
 
-const RED_TYPES: readonly CallType[] = [CallType.missed, CallType.rejected, CallType.blocked];
-
 /** The line under a name: the spam category of a spam caller, else the kind of call; red for a call not taken. */
 export function callLine(entity: HistoryCallEntity): { text: string; isSpam: boolean; isRed: boolean } {
   const isSpam = entity.isSpam === true;
   return {
     text: isSpam ? spamCategoryWord(entity.label) : getCallTypeString(entity.callType),
     isSpam,
-    isRed: RED_TYPES.includes(entity.callType),
+    isRed: isMissedCall(entity),
   };
 }
