@@ -83,3 +83,13 @@ export type MapViewComponent = ComponentType<MapViewProps>;
 
 /** The gestures and controls of the watch-over maps. */
 export const ALL_GESTURES: MapGestures = { rotate: true, scroll: true, tilt: true, zoom: true };
+export const WATCH_OVER_CONTROLS: MapControls = {
+  compass: true,
+  mapToolbar: true,
+  zoomControls: false,
+  myLocation: false,
+  myLocationButton: false,
+  buildings: true,
+  traffic: false,
+  indoor: false,
+};

@@ -14,22 +14,11 @@ import {
 import { ZoomButtons } from '@/feature/device_management/presentation/widgets/zoom_buttons';
 import { S } from '@/generated/l10n';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
-import { ALL_GESTURES, type LatLng, type MapControls, type MapController } from '@/platform/map_view';
+import { ALL_GESTURES, type LatLng, type MapController, WATCH_OVER_CONTROLS } from '@/platform/map_view';
 import { MapView } from '@/platform/map_view/map_view';
 
 /** The area's circle: the red of the design at 30 %, no outline. */
 export const AREA_FILL = 'rgba(232, 63, 23, 0.3)';
-
-const AREA_MAP_CONTROLS: MapControls = {
-  compass: true,
-  mapToolbar: true,
-  zoomControls: false,
-  myLocation: false,
-  myLocationButton: false,
-  buildings: true,
-  traffic: false,
-  indoor: false,
-};
 
 export interface SuggestionPanelProps {
   testID: string;
@@ -162,7 +151,7 @@ export function AreaMapBox({ point, marker, radius, onMapCreated, onZoom, onTouc
           markers={marker ? [marker] : []}
           circle={{ id: 'area', center: point, radius, fillColor: AREA_FILL, strokeWidth: 0 }}
           gestures={ALL_GESTURES}
-          controls={AREA_MAP_CONTROLS}
+          controls={WATCH_OVER_CONTROLS}
           onMapCreated={onMapCreated}
         />
       ) : (

@@ -13,22 +13,11 @@ import { ZoomButtons } from '@/feature/device_management/presentation/widgets/zo
 import { S } from '@/generated/l10n';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { useWatch } from '@/lib/provider_react';
-import { ALL_GESTURES, type LatLng, type MapControls, type MapController } from '@/platform/map_view';
+import { ALL_GESTURES, type LatLng, type MapController, WATCH_OVER_CONTROLS } from '@/platform/map_view';
 import { MapView } from '@/platform/map_view/map_view';
 import { Helper } from '@/utils/helper';
 
 export const LOCATION_MAP_ZOOM = 16;
-
-const LOCATION_MAP_CONTROLS: MapControls = {
-  compass: true,
-  mapToolbar: true,
-  zoomControls: false,
-  myLocation: false,
-  myLocationButton: false,
-  buildings: true,
-  traffic: false,
-  indoor: false,
-};
 
 interface ChildMapProps {
   point: LatLng;
@@ -48,7 +37,7 @@ export const ChildMap = memo(function ChildMap({ point, markers, onMapCreated, o
         initialCamera={{ target: point, zoom: LOCATION_MAP_ZOOM }}
         markers={[...markers.values()]}
         gestures={ALL_GESTURES}
-        controls={LOCATION_MAP_CONTROLS}
+        controls={WATCH_OVER_CONTROLS}
         onMapCreated={onMapCreated}
       />
       <ZoomButtons onZoom={onZoom} />
