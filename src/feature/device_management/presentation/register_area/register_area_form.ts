@@ -85,10 +85,6 @@ export class RegisterAreaForm extends ChangeNotifier {
     }
   }
 
-  get isEditMode(): boolean {
-    return this.target.area !== undefined;
-  }
-
   /** After the first frame: the device's position for a new area, the area's own point otherwise. */
   async start(): Promise<void> {
     if (!(await this.locationAllowed())) return;
@@ -216,10 +212,6 @@ export class RegisterAreaForm extends ChangeNotifier {
 
   mapCreated(controller: MapController): void {
     this.map = controller;
-  }
-
-  mapGone(): void {
-    this.map = undefined;
   }
 
   zoom(step: 1 | -1): void {
