@@ -10,6 +10,7 @@ import {
   type ListDeviceManagementViewModel,
   listDeviceManagementViewModelProvider,
 } from '@/feature/device_management/presentation/list_device_management_view_model';
+import { reloadFamilyThen } from '@/feature/device_management/presentation/watch_over_reload';
 import { ChildDropDown } from '@/feature/device_management/presentation/widgets/child_drop_down';
 import { S } from '@/generated/l10n';
 import { CoverLoading } from '@/global_widget/cover_loading';
@@ -22,12 +23,8 @@ import { CustomLabelNotification, kindColour, userColour } from './components/cu
 
 /** The history of the child `childId`, or of the one selected, else the first; the family reloads only at opening. */
 async function showHistory(vm: ListDeviceManagementViewModel, childId?: string): Promise<void> {
-  if (childId === undefined) {
-    await vm.getListDeviceData();
-    if (!vm.listChildDevice || vm.listChildDevice.length === 0) return;
-  } else {
-    vm.selectedDeviceId = childId;
-  }
+  if (childId === undefined) return reloadFamilyThen(vm, () => vm.getListNotificationsByUserId());
+  vm.selectedDeviceId = childId;
   vm.getDevice();
   await vm.getListNotificationsByUserId();
 }
