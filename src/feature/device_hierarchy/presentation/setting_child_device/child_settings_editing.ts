@@ -7,7 +7,15 @@ import { S } from '@/generated/l10n';
 import { CustomFlushBar } from '@/global_widget/custom_flush_bar';
 
 import type { NotificationOption, SettingChildDeviceViewModel } from './setting_child_device_view_model';
-import { checkHours, checkLimit, type FieldCheck, hoursText, limitText } from './setting_inputs';
+import {
+  checkHours,
+  checkLimit,
+  DEFAULT_LIMIT_GB,
+  DEFAULT_UNUSED_HOURS,
+  type FieldCheck,
+  hoursText,
+  limitText,
+} from './setting_inputs';
 
 /** The text and error of one field. */
 export interface FieldState {
@@ -16,11 +24,6 @@ export interface FieldState {
 }
 
 const NO_ERROR: FieldState = { text: '', error: '' };
-
-/** The hours of a new long-unused alert when the child has none. */
-const DEFAULT_UNUSED_HOURS = 12;
-/** The limit of a new over-limit alert when the child has none. */
-const DEFAULT_LIMIT_GB = 10.0;
 
 /** A view-model write of a number setting: value, alert (changed only when given), and its answers. */
 type WriteSetting = (

@@ -4,6 +4,11 @@ import type { S } from '@/generated/l10n';
 
 export type FieldCheck = { ok: true; value: number } | { ok: false; error?: string };
 
+/** The hours a long-unused alert switched on stores when the child has none. */
+export const DEFAULT_UNUSED_HOURS = 12;
+/** The limit (GB) an over-limit alert switched on stores when the child has none. */
+export const DEFAULT_LIMIT_GB = 10.0;
+
 /** Hours: required, at least 1. */
 export function checkHours(text: string, s: S): FieldCheck {
   if (text === '') return { ok: false, error: s.requiredTextInputMessage };

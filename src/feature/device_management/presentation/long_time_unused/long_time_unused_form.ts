@@ -1,14 +1,15 @@
 // The view state of the long-unused setting screen: the hours field with its checks when it loses
 // the focus, the alert switch and the choice of a child.
-import { checkHours, hoursText } from '@/feature/device_hierarchy/presentation/setting_child_device/setting_inputs';
+import {
+  checkHours,
+  DEFAULT_UNUSED_HOURS,
+  hoursText,
+} from '@/feature/device_hierarchy/presentation/setting_child_device/setting_inputs';
 import type { ListDeviceManagementViewModel } from '@/feature/device_management/presentation/list_device_management_view_model';
 import { reloadFamilyThen } from '@/feature/device_management/presentation/watch_over_reload';
 import { S } from '@/generated/l10n';
 import { CustomFlushBar } from '@/global_widget/custom_flush_bar';
 import { ChangeNotifier } from '@/lib/change_notifier';
-
-/** The hours a new long-unused alert stores when the child has none. */
-export const DEFAULT_UNUSED_HOURS = 12;
 
 export class LongTimeUnusedForm extends ChangeNotifier {
   isErrorShown = false;
