@@ -14,8 +14,8 @@ import { ChangeNotifier } from '@/lib/change_notifier';
 export class DataUsageForm extends ChangeNotifier {
   isChartShown = false;
   isPanelOpen = false;
-  isErrorShown = false;
-  errorText = '';
+  /** The field's error as shown; none while undefined. */
+  error: string | undefined;
   limit = '';
   private closed = false;
 
@@ -40,7 +40,7 @@ export class DataUsageForm extends ChangeNotifier {
       await vm.getDataUsage(this.userId);
     }
     if (this.closed) return;
-    this.isErrorShown = false;
+    this.error = undefined;
     this.isChartShown = vm.limitedCapacity !== 0;
     this.notifyListeners();
   }
@@ -51,22 +51,20 @@ export class DataUsageForm extends ChangeNotifier {
   }
 
   private showError(text: string): void {
-    this.isErrorShown = true;
-    this.errorText = text;
+    this.error = text;
     this.notifyListeners();
   }
 
   /** The settings header: opens or closes the panel, unless an error is shown. */
   togglePanel(): void {
-    if (this.isErrorShown) return;
+    if (this.error !== undefined) return;
     this.isPanelOpen = !this.isPanelOpen;
     this.notifyListeners();
   }
 
   limitChanged(text: string): void {
     this.limit = text;
-    this.isErrorShown = text === '';
-    this.errorText = S.current.requiredTextInputMessage;
+    this.error = text === '' ? S.current.requiredTextInputMessage : undefined;
     this.notifyListeners();
   }
 
@@ -104,7 +102,7 @@ export class DataUsageForm extends ChangeNotifier {
       () =>
         void reloadFamilyThen(vm, () => {
           CustomFlushBar.showSuccess(s.messageUpdateDataUsageNotificationSuccess);
-          this.isErrorShown = false;
+          this.error = undefined;
           this.setLimit(limit);
         }),
       limit,
@@ -122,7 +120,7 @@ export class DataUsageForm extends ChangeNotifier {
     this.notifyListeners();
     vm.selectedDeviceId = id;
     await reloadFamilyThen(vm, async () => {
-      this.isErrorShown = false;
+      this.error = undefined;
       this.isChartShown = vm.limitedCapacity !== 0;
       this.setLimit(vm.limitedCapacity);
       await vm.getDataUsage(vm.selectedDeviceId);

@@ -55,7 +55,7 @@ export function DataUsageScreen({ userId }: DataUsageScreenProps) {
             <UsageSettings
               isOpen={form.isPanelOpen}
               limit={form.limit}
-              error={form.isErrorShown ? form.errorText : undefined}
+              error={form.error}
               isAlertOn={vm.isEnableNotificationCapacity}
               onToggle={() => form.togglePanel()}
               onLimitChanged={(text) => form.limitChanged(text)}

@@ -12,8 +12,8 @@ import { CustomFlushBar } from '@/global_widget/custom_flush_bar';
 import { ChangeNotifier } from '@/lib/change_notifier';
 
 export class LongTimeUnusedForm extends ChangeNotifier {
-  isErrorShown = false;
-  errorText = '';
+  /** The field's error as shown; none while undefined. */
+  error: string | undefined;
   hours = '';
 
   constructor(
@@ -35,15 +35,13 @@ export class LongTimeUnusedForm extends ChangeNotifier {
   }
 
   private showError(text: string): void {
-    this.isErrorShown = true;
-    this.errorText = text;
+    this.error = text;
     this.notifyListeners();
   }
 
   hoursChanged(text: string): void {
     this.hours = text;
-    this.isErrorShown = text === '';
-    this.errorText = S.current.requiredTextInputMessage;
+    this.error = text === '' ? S.current.requiredTextInputMessage : undefined;
     this.notifyListeners();
   }
 
@@ -82,7 +80,7 @@ export class LongTimeUnusedForm extends ChangeNotifier {
       () => {
         CustomFlushBar.showSuccess(s.messageUpdateDataUsageNotificationSuccess);
         this.hours = String(hours);
-        this.isErrorShown = false;
+        this.error = undefined;
         this.notifyListeners();
       },
       hours,
@@ -97,7 +95,7 @@ export class LongTimeUnusedForm extends ChangeNotifier {
   chooseChild(id: string): Promise<void> {
     this.vm.selectedDeviceId = id;
     return reloadFamilyThen(this.vm, () => {
-      this.isErrorShown = false;
+      this.error = undefined;
       this.showStoredHours();
     });
   }

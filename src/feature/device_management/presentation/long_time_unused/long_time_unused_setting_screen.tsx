@@ -85,7 +85,7 @@ export function LongTimeUnusedSettingScreen() {
                 </>
               ) : null}
               <CustomDivider />
-              {form.isErrorShown ? <SettingError testID="unused-error" text={form.errorText} /> : null}
+              {form.error === undefined ? null : <SettingError testID="unused-error" text={form.error} />}
             </>
           ) : null}
         </ScrollView>
