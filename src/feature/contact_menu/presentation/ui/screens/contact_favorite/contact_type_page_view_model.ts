@@ -17,7 +17,6 @@ export class ContactTypePageViewModel extends ChangeNotifier {
   isDeleteMode = false;
   /** The chosen contact ids, in the order chosen. */
   selection: string[] = [];
-  countSelected = 0;
   isSortMode = false;
   /** The entries in the order the user is building, while sorting. */
   workingList: ContactEntity[] = [];
@@ -104,7 +103,6 @@ export class ContactTypePageViewModel extends ChangeNotifier {
       const ids = entries.map((c) => c.contactId).filter((id): id is string => id !== undefined);
       this.selection = [...this.selection, ...ids.filter((id) => !this.selection.includes(id))];
     }
-    this.countSelected = this.selection.length;
     this.notifyListeners();
   }
 
@@ -113,8 +111,11 @@ export class ContactTypePageViewModel extends ChangeNotifier {
     this.selection = this.selection.includes(contactId)
       ? this.selection.filter((id) => id !== contactId)
       : [...this.selection, contactId];
-    this.countSelected = this.selection.length;
     this.notifyListeners();
+  }
+
+  get countSelected(): number {
+    return this.selection.length;
   }
 
   isSelected(contactId: string | undefined): boolean {
@@ -125,7 +126,6 @@ export class ContactTypePageViewModel extends ChangeNotifier {
   _resetDataDeleteContact(): void {
     this.isDeleteMode = false;
     this.selection = [];
-    this.countSelected = 0;
     this.notifyListeners();
   }
 

@@ -24,7 +24,6 @@ export class GroupDetailViewModel extends CleanBaseViewModel {
   isShowMenu = false;
   isSelectDeleteMode = false;
   listContactSelectDelete: ContactEntity[] = [];
-  countContactSelectDelete = 0;
 
   private args: GroupDetailArgs = {};
 
@@ -50,6 +49,10 @@ export class GroupDetailViewModel extends CleanBaseViewModel {
   /** The search result while one is held, else the screen's list; absent counts as empty. */
   get shownList(): readonly ContactEntity[] {
     return this.book().listContactSearch?.contacts ?? this.list ?? [];
+  }
+
+  get countContactSelectDelete(): number {
+    return this.listContactSelectDelete.length;
   }
 
   isSelected(contact: ContactEntity): boolean {
@@ -119,7 +122,7 @@ export class GroupDetailViewModel extends CleanBaseViewModel {
       const at = this.listContactSelectDelete.findIndex((c) => c.equals(contact));
       if (at >= 0) this.listContactSelectDelete.splice(at, 1);
     }
-    this.countSelection();
+    this.notifyListeners();
   }
 
   /** "すべて": clears a full selection, else adds every shown contact not yet chosen. */
@@ -131,13 +134,13 @@ export class GroupDetailViewModel extends CleanBaseViewModel {
     } else {
       for (const contact of shown) if (!this.isSelected(contact)) selected.push(contact);
     }
-    this.countSelection();
+    this.notifyListeners();
   }
 
   resetDataDeleteContact(): void {
     this.isSelectDeleteMode = false;
     this.listContactSelectDelete = [];
-    this.countSelection();
+    this.notifyListeners();
   }
 
   /** Asks, then deletes the group (1) or removes the chosen members (0); OK is inert while a write runs. */
@@ -182,11 +185,6 @@ export class GroupDetailViewModel extends CleanBaseViewModel {
       this.resetDataDeleteContact();
       void book.fetchListContactInGroupDetail(groupId);
     });
-  }
-
-  private countSelection(): void {
-    this.countContactSelectDelete = this.listContactSelectDelete.length;
-    this.notifyListeners();
   }
 }
 
