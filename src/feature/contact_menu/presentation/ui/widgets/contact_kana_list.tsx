@@ -18,10 +18,23 @@ export interface ContactKanaListProps {
   renderRow: (contact: ContactEntity, isLastItem: boolean) => ReactElement;
   /** Space after the last section. */
   bottomMargin?: number;
+  headingColor?: string;
+  /** Each heading's testID is this and the section's index. */
+  headingTestIDPrefix?: string;
+  /** Whether a tap on a row goes through while the keyboard is up ("handled") or only closes it. */
+  keyboardShouldPersistTaps?: 'handled' | 'never';
   testID?: string;
 }
 
-export function ContactKanaList({ contacts, renderRow, bottomMargin = 0, testID }: ContactKanaListProps) {
+export function ContactKanaList({
+  contacts,
+  renderRow,
+  bottomMargin = 0,
+  headingColor = Palette.black,
+  headingTestIDPrefix = 'kana-heading-',
+  keyboardShouldPersistTaps = 'handled',
+  testID,
+}: ContactKanaListProps) {
   const scale = useScale();
   const textTheme = useTextTheme();
   const sections = useMemo(() => contactSections(contacts), [contacts]);
@@ -31,17 +44,17 @@ export function ContactKanaList({ contacts, renderRow, bottomMargin = 0, testID 
       sections={sections}
       initialNumToRender={20}
       stickySectionHeadersEnabled={false}
-      keyboardShouldPersistTaps="handled"
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       keyExtractor={(contact, i) => contact.contactId ?? `row-${i}`}
       ListFooterComponent={<View style={{ height: scale.h(bottomMargin) }} />}
       renderSectionHeader={({ section }) => (
         <View
           style={[styles.heading, { paddingLeft: scale.w(14), paddingVertical: scale.h(6) }]}
-          testID={`kana-heading-${section.index}`}
+          testID={`${headingTestIDPrefix}${section.index}`}
         >
           <CustomTextWidget
             text={section.title}
-            style={{ ...textTheme.customLabelTextStyle, color: Palette.black, fontWeight: '600' }}
+            style={{ ...textTheme.customLabelTextStyle, color: headingColor, fontWeight: '600' }}
             fontSize={scale.sp(22)}
             smallFontSize={scale.sp(16)}
             textAlign="left"

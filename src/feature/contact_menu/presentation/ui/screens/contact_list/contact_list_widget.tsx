@@ -1,6 +1,5 @@
 // The contact page of the contacts tab: the book under kana-row headings with a search, or the groups.
-import { useMemo } from 'react';
-import { Pressable, ScrollView, SectionList, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
 import { IconGroup, IconModeSwitch } from '@/constants/phonebook_images';
@@ -8,6 +7,7 @@ import { useTextTheme } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
 import type { ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
+import { ContactKanaList } from '@/feature/contact_menu/presentation/ui/widgets/contact_kana_list';
 import { ContactSearchRow } from '@/feature/contact_menu/presentation/ui/widgets/contact_search_row';
 import { FadingCircleSpinner } from '@/feature/contact_menu/presentation/ui/widgets/fading_circle_spinner';
 import { ItemContactWidget } from '@/feature/contact_menu/presentation/ui/widgets/item_contact_widget';
@@ -20,7 +20,6 @@ import { useWatch } from '@/lib/provider_react';
 import { useAppNavigator } from '@/route/app_routes/app_navigator';
 
 import { useContactListModes } from './contact_list_modes';
-import { contactSections, isLastRow } from './contact_sections';
 
 function CenteredText({ text, weight = '600', testID }: { text: string; weight?: '500' | '600'; testID?: string }) {
   const scale = useScale();
@@ -68,25 +67,15 @@ function Heading({
 
 /** The book in its 47 kana sections, built lazily; the sections are made once per fetched list. */
 function KanaList({ list }: { list: ListContactEntity }) {
-  const sections = useMemo(() => contactSections(list.contacts), [list]);
   return (
-    <SectionList
+    <ContactKanaList
       testID="contact-kana-list"
-      sections={sections}
-      initialNumToRender={20}
-      stickySectionHeadersEnabled={false}
-      keyExtractor={(contact, i) => contact.contactId ?? `row-${i}`}
-      renderSectionHeader={({ section }) => (
-        <Heading
-          text={section.title}
-          color={Palette.slate}
-          size={22}
-          small={16}
-          testID={`contact-heading-${section.index}`}
-        />
-      )}
-      renderItem={({ item, index, section }) => (
-        <ItemContactWidget contact={item} isLastItem={isLastRow(section, index)} isCreatedNewMessage={false} />
+      contacts={list.contacts}
+      headingColor={Palette.slate}
+      headingTestIDPrefix="contact-heading-"
+      keyboardShouldPersistTaps="never"
+      renderRow={(contact, isLastItem) => (
+        <ItemContactWidget contact={contact} isLastItem={isLastItem} isCreatedNewMessage={false} />
       )}
     />
   );
