@@ -28,11 +28,8 @@ export async function callFromContacts(
   await CheckingDataOnDevice.checkingSimCardOnDevice(ref, phoneNumber, options);
 }
 
-/**
- * Opens a message to `contact` at `phoneNumber`: the messages app on iOS; on Android the thread
- * with that number, loaded meanwhile, above the tab shell.
- */
-export async function messageFromContacts(
+/** The messages app on iOS; on Android the app's thread with `phoneNumber` starts loading. */
+export async function startMessageFromContacts(
   ref: ProviderReader,
   contact: ContactEntity,
   phoneNumber: string,
@@ -45,5 +42,18 @@ export async function messageFromContacts(
     return;
   }
   void ref.read(smsDetailViewModelProvider).checkingDataMessage(contact, phoneNumber);
+}
+
+/**
+ * Opens a message to `contact` at `phoneNumber`: the messages app on iOS; on Android the thread
+ * with that number, loaded meanwhile, above the tab shell.
+ */
+export async function messageFromContacts(
+  ref: ProviderReader,
+  contact: ContactEntity,
+  phoneNumber: string,
+): Promise<void> {
+  await startMessageFromContacts(ref, contact, phoneNumber);
+  if (ref.read(appPlatformProvider) === 'ios') return;
   void RootNavigator.pushNamed('/detail_sms_screen', { contactEntity: contact });
 }

@@ -1,15 +1,12 @@
 // What a tap on a contact row does, by the row's mode.
 import { showCustomDialog } from '@/feature/authentication/presentation/serial_code_screen/components/custom_dialog';
 import type { ProviderReader } from '@/feature/communication_tabs/presentation/checking_data_on_device';
-import { smsDetailViewModelProvider } from '@/feature/communication_tabs/presentation/sms_detail_view_model';
 import type { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import type { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
+import { startMessageFromContacts } from '@/feature/contact_menu/presentation/contact_calls';
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
 import { mainScreenViewModelProvider } from '@/feature/main_screen/main_screen_view_model';
 import { S } from '@/generated/l10n';
-import { logDebug } from '@/lib/log';
-import { appPlatformProvider } from '@/platform/app_platform';
-import { urlLauncherProvider } from '@/platform/url_launcher';
 import type { AppNavigator } from '@/route/app_routes/app_navigator';
 
 export interface ItemContactModes {
@@ -46,14 +43,7 @@ export async function tapItemContact(
   modes: ItemContactModes,
 ): Promise<void> {
   if (modes.isCreatedNewMessage === true) {
-    if (ref.read(appPlatformProvider) === 'ios') {
-      await ref
-        .read(urlLauncherProvider)
-        .openUrl(`sms:${contact.phoneNumber ?? ''}`)
-        .catch((e: unknown) => logDebug(`message app not opened: ${(e as Error).message}`));
-    } else {
-      void ref.read(smsDetailViewModelProvider).checkingDataMessage(contact, contact.phoneNumber ?? '');
-    }
+    await startMessageFromContacts(ref, contact, contact.phoneNumber ?? '');
     ref.read(mainScreenViewModelProvider).updateStatusShowHideBottomNarBav(true);
     if (isMounted()) void navigator.pushNamed('/detail_sms_screen', { createdNewSMS: true, contactEntity: contact });
     return;
