@@ -21,6 +21,8 @@ export const Palette = {
   pageBackground: '#F5F5F5',
   fieldBorder: '#9E9E9E',
   linkBlue: '#2196F3',
+  /** The pink of the selected tab and of the contact pages' emergency accents. */
+  pink: '#DD789F',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',

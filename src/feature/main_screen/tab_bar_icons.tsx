@@ -3,7 +3,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { Palette } from '@/constants/app_colors';
 
-export const TAB_SELECTED_COLOR = '#DD789F';
+export const TAB_SELECTED_COLOR = Palette.pink;
 export const TAB_UNSELECTED_COLOR = Palette.blue;
 
 export interface TabIconProps {

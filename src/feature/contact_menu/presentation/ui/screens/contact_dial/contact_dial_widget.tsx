@@ -26,7 +26,6 @@ import { formatPhoneNumber } from '@/utils/phone_number_helper';
 
 import { DialPadViewModel } from './dial_pad_view_model';
 
-const PINK = '#DD789F';
 /** The wait before the number row scrolls to its last digit. */
 export const SCROLL_DELAY_MS = 150;
 
@@ -79,7 +78,7 @@ export function ButtonEmergencyContactWidget({
     >
       <CustomTextWidget
         text={text}
-        style={{ ...textTheme.customTitleTextStyle, color: PINK }}
+        style={{ ...textTheme.customTitleTextStyle, color: Palette.pink }}
         fontSize={scale.sp(isLargeText ? 24 : 15)}
         smallFontSize={scale.sp(isLargeText ? 19 : 12)}
         maxLines={1}
@@ -254,7 +253,7 @@ export function ContactDialCheckPhoneNumberWidget({ onPage }: { onPage: DialPage
           testID="dial-check-add"
           text={s.titleButtonAddPhoneBook}
           onTap={register}
-          color={PINK}
+          color={Palette.pink}
           textStyle={buttonText}
           {...button}
         />
@@ -298,7 +297,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   keysRow: { justifyContent: 'center' },
   numberRow: { borderBottomWidth: 1, borderBottomColor: Palette.black },
-  emergencyButton: { flex: 1, borderWidth: 2, borderColor: PINK, backgroundColor: Palette.white },
+  emergencyButton: { flex: 1, borderWidth: 2, borderColor: Palette.pink, backgroundColor: Palette.white },
   numberBox: {
     alignSelf: 'stretch',
     alignItems: 'center',

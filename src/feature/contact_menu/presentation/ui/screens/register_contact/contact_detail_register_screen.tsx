@@ -28,8 +28,6 @@ import { showPopupErrorRegisterContact } from './popup_error_register_contact';
 
 type Props = AppRouteParams<'/contact_detail_register_screen'>;
 
-const PINK = '#DD789F';
-
 export function ContactDetailRegisterScreen(props: Props) {
   const vm = useWatch(contactDetailRegisterViewModelProvider);
   const book = useWatch(contactMenuProvider);
@@ -104,5 +102,5 @@ export function ContactDetailRegisterScreen(props: Props) {
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: Palette.black },
-  pink: { backgroundColor: PINK, alignItems: 'center', justifyContent: 'center' },
+  pink: { backgroundColor: Palette.pink, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,8 +8,6 @@ import { S } from '@/generated/l10n';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { type DialogHandle, showDialog } from '@/global_widget/popup_host';
 
-const PINK = '#DD789F';
-
 export interface PopupErrorRegisterContactProps {
   messagePopup: string;
   /** True for the edit button, false for the back button; the dialog has closed by then. */
@@ -79,6 +77,6 @@ export function showPopupErrorRegisterContact(messagePopup: string, onClose: (is
 const styles = StyleSheet.create({
   box: { backgroundColor: Palette.white, borderWidth: 2, borderColor: Palette.black, marginHorizontal: 16 },
   button: { alignItems: 'center' },
-  edit: { backgroundColor: PINK },
+  edit: { backgroundColor: Palette.pink },
   back: { backgroundColor: Palette.lightGrey, borderWidth: 1, borderColor: Palette.black },
 });
