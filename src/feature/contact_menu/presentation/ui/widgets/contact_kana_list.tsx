@@ -67,7 +67,17 @@ export function ContactKanaList({
 }
 
 /** A short text in the middle of a list's space; `compact` draws it a size smaller, as on the card pages. */
-export function ListMessage({ text, testID, compact = false }: { text: string; testID?: string; compact?: boolean }) {
+export function ListMessage({
+  text,
+  testID,
+  compact = false,
+  weight = '600',
+}: {
+  text: string;
+  testID?: string;
+  compact?: boolean;
+  weight?: '500' | '600';
+}) {
   const scale = useScale();
   const textTheme = useTextTheme();
   return (
@@ -75,7 +85,7 @@ export function ListMessage({ text, testID, compact = false }: { text: string; t
       <CustomTextWidget
         testID={testID}
         text={text}
-        style={{ ...textTheme.customLabelTextStyle, color: Palette.black, fontWeight: '600' }}
+        style={{ ...textTheme.customLabelTextStyle, color: Palette.black, fontWeight: weight }}
         fontSize={scale.sp(compact ? 16 : 18)}
         smallFontSize={scale.sp(compact ? 12 : 14)}
       />

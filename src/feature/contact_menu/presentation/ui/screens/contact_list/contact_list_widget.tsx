@@ -7,7 +7,7 @@ import { useTextTheme } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
 import type { ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
-import { ContactKanaList } from '@/feature/contact_menu/presentation/ui/widgets/contact_kana_list';
+import { ContactKanaList, ListMessage } from '@/feature/contact_menu/presentation/ui/widgets/contact_kana_list';
 import { ContactSearchRow } from '@/feature/contact_menu/presentation/ui/widgets/contact_search_row';
 import { FadingCircleSpinner } from '@/feature/contact_menu/presentation/ui/widgets/fading_circle_spinner';
 import { ItemContactWidget } from '@/feature/contact_menu/presentation/ui/widgets/item_contact_widget';
@@ -20,22 +20,6 @@ import { useWatch } from '@/lib/provider_react';
 import { useAppNavigator } from '@/route/app_routes/app_navigator';
 
 import { useContactListModes } from './contact_list_modes';
-
-function CenteredText({ text, weight = '600', testID }: { text: string; weight?: '500' | '600'; testID?: string }) {
-  const scale = useScale();
-  const textTheme = useTextTheme();
-  return (
-    <View style={styles.center}>
-      <CustomTextWidget
-        testID={testID}
-        text={text}
-        style={{ ...textTheme.customLabelTextStyle, color: Palette.black, fontWeight: weight }}
-        fontSize={scale.sp(16)}
-        smallFontSize={scale.sp(12)}
-      />
-    </View>
-  );
-}
 
 function Heading({
   text,
@@ -86,7 +70,8 @@ function ListArea() {
   const s = S.of();
   const search = book.listContactSearch;
   if (search) {
-    if (search.contacts.length === 0) return <CenteredText text={s.messListContactEmpty} testID="contact-list-empty" />;
+    if (search.contacts.length === 0)
+      return <ListMessage compact text={s.messListContactEmpty} testID="contact-list-empty" />;
     return (
       <ScrollView testID="contact-search-results">
         {search.contacts.map((contact, i) => (
@@ -103,11 +88,11 @@ function ListArea() {
   if (!book.listAllContact && book.errorListAllContact === undefined) return <FadingCircleSpinner />;
   if (book.listAllContact) {
     if (book.listAllContact.contacts.length === 0) {
-      return <CenteredText text={s.messListContactEmpty} weight="500" testID="contact-list-empty" />;
+      return <ListMessage compact text={s.messListContactEmpty} weight="500" testID="contact-list-empty" />;
     }
     return <KanaList list={book.listAllContact} />;
   }
-  return <CenteredText text={s.errorText} testID="contact-list-error" />;
+  return <ListMessage compact text={s.errorText} testID="contact-list-error" />;
 }
 
 function GroupArea() {
@@ -192,7 +177,6 @@ export function ContactListScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   heading: { backgroundColor: Palette.lightGrey, borderBottomWidth: 1, borderBottomColor: Palette.black },
   switch: { position: 'absolute' },
 });
