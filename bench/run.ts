@@ -1,7 +1,9 @@
 // npm run bench [name…]: runs every bench/*.bench.ts (or the named ones). Each prints its own
-// figures as ratios against a reference measured in the same run.
+// figures as ratios against a reference measured in the same run, and the run ends with the goal lines.
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { goalLine, reportedGoals } from './goals';
 
 export interface Benchmark {
   name: string;
@@ -27,6 +29,11 @@ async function main() {
       failed.push(file);
       console.log(`failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
     }
+  }
+  const goals = reportedGoals();
+  if (goals.length > 0) {
+    console.log('\n# goals');
+    for (const goal of goals) console.log(goalLine(goal));
   }
   if (failed.length > 0) {
     console.log(`\n${failed.length} benchmark(s) failed: ${failed.join(', ')}`);

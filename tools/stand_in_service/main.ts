@@ -1,5 +1,7 @@
 // Starts the stand-in service: tsx tools/stand_in_service/main.ts [--port N] [--static dist] [--identification-rows N]
+// [--demo-size demo|large]; KORVEL_DEMO_SIZE=large also seeds the large family.
 import { startStandInService } from './server';
+import { demoSizeFrom } from './state';
 
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -16,6 +18,7 @@ async function main() {
       staticDir: option('static'),
       identificationRows:
         option('identification-rows') === undefined ? undefined : Number(option('identification-rows')),
+      demoSize: demoSizeFrom(option('demo-size') ?? process.env.KORVEL_DEMO_SIZE),
     });
   } catch (e) {
     console.error(`stand-in service: cannot serve on 127.0.0.1:${port}: ${(e as Error).message}`);
@@ -24,6 +27,7 @@ async function main() {
   const served = Number(new URL(service.origin).port);
   if (port !== 0 && served !== port) console.log(`port ${port} is taken: serving on ${served}`);
   console.log(`stand-in service: ${service.origin}`);
+  if (service.state.options.demoSize === 'large') console.log('seeded with the large family');
   const codes = service.state.family.codes;
   console.log(
     `serial codes to sign in with: parent ${codes.parent}, sub-parent ${codes.subparent}, child ${codes.child}` +

@@ -3,6 +3,7 @@ import { registerAppStoreRoutes } from './routes/app_store';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBlockListRoutes } from './routes/block_list';
 import { registerContactBookRoutes } from './routes/contacts';
+import { registerDemoSizeRoutes } from './routes/demo_size';
 import { registerDeviceManagementRoutes } from './routes/device_management';
 import { registerFamilyRoutes } from './routes/family';
 import { registerIdentificationRoutes } from './routes/identification';
@@ -24,4 +25,5 @@ export function registerRoutes(router: Router): void {
   registerReportPhoneNumberRoutes(router);
   registerSettingDatabaseRoutes(router);
   registerAppStoreRoutes(router);
+  registerDemoSizeRoutes(router);
 }

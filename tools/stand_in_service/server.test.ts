@@ -183,3 +183,18 @@ describe('stand-in service serving the browser build', () => {
     expect((await fetch(`${service.apiUrl}/health`)).status).toBe(200);
   });
 });
+
+describe('stand-in demo size', () => {
+  it.each([
+    [{}, 'demo'],
+    [{ demoSize: 'large' as const }, 'large'],
+  ])('tells the browser stand-ins which family it seeds (%j)', async (options, size) => {
+    const service = await startStandInService(options);
+    try {
+      const reply = await fetch(`${service.origin}/stand-in/demo-size`);
+      expect(((await reply.json()) as { data: unknown }).data).toEqual({ size });
+    } finally {
+      await service.close();
+    }
+  });
+});

@@ -8,6 +8,15 @@ export interface SeedOptions {
   seed?: number;
   /** How many caller-identification entries the generated data set holds. */
   identificationRows?: number;
+  /** Which family the seeds describe: the small demo family, or one with a real family's amounts. */
+  demoSize?: DemoSize;
+}
+
+export type DemoSize = 'demo' | 'large';
+
+/** The demo size named by `KORVEL_DEMO_SIZE` ("large" or "demo"); anything else is the demo family. */
+export function demoSizeFrom(value: string | undefined): DemoSize {
+  return value === 'large' ? 'large' : 'demo';
 }
 
 export interface StandInState {
