@@ -4,6 +4,8 @@ import type { AppPlatform } from '@/platform/app_platform';
 
 import type { Reply } from '@tools/stand_in_service/server';
 
+import { readVCards } from './vcard_reader.testing';
+
 let w: ContactWorld;
 
 afterEach(async () => {
@@ -19,7 +21,7 @@ const TWO_CARDS =
   'BEGIN:VCARD\r\nVERSION:2.1\r\nN;CHARSET=UTF-8:父\r\nX-PHONETIC-LAST-NAME;CHARSET=UTF-8:ちち\r\n' +
   'FN;CHARSET=UTF-8:父\r\nTEL;OTHER:09000000001\r\nEND:VCARD\r\n' +
   'BEGIN:VCARD\r\nVERSION:2.1\r\nN;CHARSET=UTF-8:A\\;B\r\nX-PHONETIC-LAST-NAME;CHARSET=UTF-8:\r\n' +
-  'FN;CHARSET=UTF-8:A\\;B\r\nTEL;OTHER:09000000002\r\nEND:VCARD\r\n';
+  'FN;CHARSET=UTF-8:A;B\r\nTEL;OTHER:09000000002\r\nEND:VCARD\r\n';
 const NAME = 'KORVEL_20240501093015.vcf';
 
 /** Runs one export and gives its callbacks and the loading flag it left. */
@@ -63,6 +65,31 @@ describe('the vCard export', () => {
     expect(Buffer.concat(chunks).equals(Buffer.from(TWO_CARDS, 'utf8'))).toBe(true);
     expect(w.t.fakes.downloads.saved).toEqual([]);
   });
+
+  it.each<AppPlatform>(['android', 'ios'])(
+    'on %s saves a file that a vCard reader reads back as the service gave it',
+    async (platform) => {
+      const book = [
+        { id: '1', contact_name: '田中;次郎', furigana: 'たなか じろう', phone_number: '09012345678' },
+        { id: '2', contact_name: 'C:\\Users\\太郎', furigana: 'ﾀﾛｳ', phone_number: '0312345678' },
+        { id: '3', contact_name: '山田\n花子 🌸', furigana: 'やまだ\nはなこ', phone_number: '0120123456' },
+      ];
+      await world(platform, listed(book));
+      await exportBook();
+      let text = w.t.fakes.downloads.files.get(NAME)?.text;
+      if (platform === 'ios') {
+        const folders = w.t.fakes.folders;
+        const chunks: Uint8Array[] = [];
+        for await (const chunk of folders.readByteChunks(`${await folders.documentsDirectory()}/${NAME}`)) {
+          chunks.push(chunk);
+        }
+        text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks));
+      }
+      expect(readVCards(text ?? '').map((c) => [c.n, c.fn, c.reading, c.tel])).toEqual(
+        book.map((c) => [[c.contact_name], c.contact_name, c.furigana, c.phone_number]),
+      );
+    },
+  );
 
   it('uses the book already held and fetches nothing', async () => {
     await world('android');
