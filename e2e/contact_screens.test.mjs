@@ -135,9 +135,11 @@ forEachPlatform(
     await screenshot(page, `contact_form_errors_${os}`);
 
     await page.getByTestId('contact-form-name').fill(' 野口 春香 ');
-    await page.getByTestId('contact-form-furigana').fill('のぐち はるか');
+    // A reading takes one blank between family and given name, as phone address books give it, not two.
+    await page.getByTestId('contact-form-furigana').fill('のぐち  はるか');
     await page.getByText('ひらがなまたはカタカナで入力してください。').waitFor();
-    await page.getByTestId('contact-form-furigana').fill('のぐちはるか');
+    await page.getByTestId('contact-form-furigana').fill('のぐち はるか');
+    await page.getByText('ひらがなまたはカタカナで入力してください。').waitFor({ state: 'detached' });
     await page.getByTestId('contact-form-phone').fill('090-3333-4444');
     assert.equal(await page.getByTestId('contact-form-phone').inputValue(), '09033334444');
     await choose(page, 'contact-form-group', '家族');

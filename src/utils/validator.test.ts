@@ -75,10 +75,67 @@ const cases: [string, Check, string | null | undefined, string | undefined][] = 
   ['reading with half-width, voiced marks', Validator.validateUserSpellingWithHalfWidthKatakana, 'ｶﾞｯｺｳﾟ', undefined],
   ['reading with half-width, mixed', Validator.validateUserSpellingWithHalfWidthKatakana, 'さとうｻﾄｳサトウ', undefined],
   ['reading with half-width, empty', Validator.validateUserSpellingWithHalfWidthKatakana, '', undefined],
+  // a reading as phone address books give it: one blank between family and given name
+  [
+    'reading with half-width, blank between names',
+    Validator.validateUserSpellingWithHalfWidthKatakana,
+    'たなか たろう',
+    undefined,
+  ],
+  [
+    'reading with half-width, ideographic blank',
+    Validator.validateUserSpellingWithHalfWidthKatakana,
+    'たなか　たろう',
+    undefined,
+  ],
   [
     'reading with half-width, half-width blank',
     Validator.validateUserSpellingWithHalfWidthKatakana,
     'ｻﾄｳ ﾊﾅｺ',
+    undefined,
+  ],
+  ['reading with half-width, leading blank', Validator.validateUserSpellingWithHalfWidthKatakana, ' たなか', undefined],
+  [
+    'reading with half-width, blanks around',
+    Validator.validateUserSpellingWithHalfWidthKatakana,
+    '　タナカ タロウ ',
+    undefined,
+  ],
+  ['reading with half-width, blanks only', Validator.validateUserSpellingWithHalfWidthKatakana, ' 　 ', undefined],
+  [
+    'reading with half-width, two blanks in a row',
+    Validator.validateUserSpellingWithHalfWidthKatakana,
+    'たなか  たろう',
+    SPELLING,
+  ],
+  [
+    'reading with half-width, blank and ideographic blank',
+    Validator.validateUserSpellingWithHalfWidthKatakana,
+    'たなか 　たろう',
+    SPELLING,
+  ],
+  [
+    'reading with half-width, three words',
+    Validator.validateUserSpellingWithHalfWidthKatakana,
+    'やまだ じょん たろう',
+    SPELLING,
+  ],
+  [
+    'reading with half-width, tab between names',
+    Validator.validateUserSpellingWithHalfWidthKatakana,
+    'たなか\tたろう',
+    SPELLING,
+  ],
+  [
+    'reading with half-width, new line between names',
+    Validator.validateUserSpellingWithHalfWidthKatakana,
+    'たなか\nたろう',
+    SPELLING,
+  ],
+  [
+    'reading with half-width, blank before a kanji',
+    Validator.validateUserSpellingWithHalfWidthKatakana,
+    'たなか 太郎',
     SPELLING,
   ],
   [

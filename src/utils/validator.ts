@@ -8,7 +8,8 @@ export type ValidationResult = string | undefined;
 type Text = string | null | undefined;
 
 const READING = /^[ぁ-んァ-ンー]+$/;
-const READING_WITH_HALF_WIDTH = /^[ぁ-んァ-ンー\uFF66-\uFF9F]+$/;
+// A reading from a phone's address book may hold one blank, ASCII or full-width, between family and given name.
+const READING_WITH_HALF_WIDTH = /^[ぁ-んァ-ンー\uFF66-\uFF9F]+(?:[ \u3000][ぁ-んァ-ンー\uFF66-\uFF9F]+)?$/;
 const ZIP_CODE = /^[0-9]{3}-[0-9]{4}$/;
 
 const isBlank = (text: string) => text.trim() === '';
@@ -63,9 +64,12 @@ export const Validator = {
     return optional(value, matching(READING, s.requiredTextInputSpelling));
   },
 
-  /** Reading of a name in hiragana, katakana or half-width katakana; may be empty. */
+  /**
+   * Contact reading in hiragana, katakana or half-width katakana, with at most one blank between family and given
+   * name; checked without its leading and trailing blanks; may be empty.
+   */
   validateUserSpellingWithHalfWidthKatakana(value: Text, s: S): ValidationResult {
-    return optional(value, matching(READING_WITH_HALF_WIDTH, s.requiredTextInputSpelling));
+    return optional(value, (text) => matching(READING_WITH_HALF_WIDTH, s.requiredTextInputSpelling)(text.trim()));
   },
 
   /** Area name: at most 25 characters. */

@@ -35,6 +35,18 @@ const sato = new ContactEntity({
   emergency: true,
   emergencySort: 1,
 });
+/** 田中 太郎 of the seeded book, with the reading a phone's address book gives: a favourite in 家族. */
+const tanaka = new ContactEntity({
+  contactId: '111',
+  contactName: '田中 太郎',
+  furigana: 'たなか たろう',
+  phoneNumber: '09011110011',
+  groupId: '2',
+  groupName: '家族',
+  favorite: true,
+  favoriteSort: 1,
+  emergency: false,
+});
 /** 石井 健太: in the default group, in no list. */
 const ishii = new ContactEntity({
   contactId: '102',
@@ -69,7 +81,11 @@ describe('the field checks', () => {
     ['name', ` ${'あ'.repeat(24)} `, ''],
     ['furigana', '', ''],
     ['furigana', '   ', ''],
-    ['furigana', 'やまだ たろう', 'ひらがなまたはカタカナで入力してください。'],
+    ['furigana', 'やまだ たろう', ''],
+    ['furigana', 'やまだ　たろう', ''],
+    ['furigana', ' やまだ', ''],
+    ['furigana', 'やまだ  たろう', 'ひらがなまたはカタカナで入力してください。'],
+    ['furigana', 'やまだ たろう じろう', 'ひらがなまたはカタカナで入力してください。'],
     ['furigana', 'ヤマダー', ''],
     ['furigana', 'ﾔﾏﾀﾞ', ''],
     ['furigana', 'ヴィオラ', 'ひらがなまたはカタカナで入力してください。'],
@@ -119,6 +135,20 @@ describe('creating a contact', () => {
       { contactName: '山田 太郎', phoneNumber: '09055556666', groupId: '1', emergency: 'false', favorite: 'false' },
     ]);
     expect(w.book().contacts.find((c) => c.contact_name === '山田 太郎')).toBeTruthy();
+  });
+
+  it.each([
+    ['with one blank', 'たなか たろう', 'たなか たろう'],
+    ['with one ideographic blank', 'たなか　たろう', 'たなか　たろう'],
+    ['with a leading blank', ' たなか', 'たなか'],
+  ])('sends a reading %s as typed, without the blanks around it', async (_case, typed, sent) => {
+    await openForm();
+    type('name', '田中 太郎');
+    type('furigana', typed);
+    type('phone', '09055556666');
+    fireEvent.press(screen.getByTestId('contact-form-submit'));
+    await screen.findByText('tab first page');
+    expect(fieldsOf('/contact/create')[0]).toMatchObject({ contactName: '田中 太郎', furigana: sent });
   });
 
   it('sends the chosen group and lists', async () => {
@@ -286,6 +316,26 @@ describe('changing a contact', () => {
     await openForm({ contact: ishii });
     change(w);
     expect(submitColor()).toBe(BLUE);
+  });
+
+  it('saves the seeded 田中 太郎 with its reading unchanged', async () => {
+    await openForm({ contact: tanaka });
+    w.contacts.contactDetail = tanaka;
+    expect(screen.getByTestId('contact-form-furigana').props.value).toBe('たなか たろう');
+    chooseOption('contact-form-emergency', 1);
+    expect(submitColor()).toBe(BLUE);
+    fireEvent.press(screen.getByTestId('contact-form-submit'));
+    expect(errorOf('furigana')).toBe('');
+    await screen.findByText('tab first page');
+    await waitForBanners(['success: 登録中の連絡先の変更が完了しました。']);
+    expect(fieldsOf('/contact/update/111')).toEqual([
+      expect.objectContaining({ contactName: '田中 太郎', furigana: 'たなか たろう', phoneNumber: '09011110011' }),
+    ]);
+    expect(w.book().contacts.find((c) => c.id === '111')).toMatchObject({
+      contact_name: '田中 太郎',
+      furigana: 'たなか たろう',
+      emergency: true,
+    });
   });
 
   it('a tap on the grey button sends nothing', async () => {
