@@ -416,3 +416,21 @@ describe('the inbox list', () => {
     expect(NOW.getHours()).toBe(12);
   });
 });
+
+describe('filing by blank keywords', () => {
+  const MESSAGES = [
+    storeSms(3, 3, '12345', 'お元気ですか', today(9, 3)),
+    storeSms(2, 2, '12346', 'See you soon', today(9, 2)),
+    storeSms(1, 1, '12347', '当選しました！', today(9, 1)),
+  ];
+
+  it.each<[string, string[], number[]]>([
+    ['an empty keyword', [''], [0, 0, 0]],
+    ['a blank keyword', [' '], [0, 0, 0]],
+    ['blank keywords of every kind beside a real one', ['', ' ', '　', '\t', '当選'], [0, 0, 2]],
+    ['a keyword with blanks around it, as the service gives it', [' you '], [0, 2, 0]],
+  ])('ignores %s', async (_case, keywordSMS, folders) => {
+    await setUp(MESSAGES, { keywordSMS }).then((vm) => vm.newCheckingListSMS());
+    expect(await Promise.all([3, 2, 1].map(folderOf))).toEqual(folders);
+  });
+});

@@ -82,7 +82,8 @@ export class SmsImporter {
       name = entry.name;
       folder = entry.spam === TELMARKETING ? SmsFolder.promotions : SmsFolder.spam;
     } else {
-      const keywords = prefs.getStringList(PrefKeys.keywordSMS) ?? [];
+      // A blank keyword would occur in every message (or every one with a blank): it files nothing.
+      const keywords = (prefs.getStringList(PrefKeys.keywordSMS) ?? []).filter((k) => k.trim() !== '');
       const body = (message.body ?? '').toLowerCase();
       folder = keywords.some((k) => body.includes(k.toLowerCase())) ? SmsFolder.spam : SmsFolder.inbox;
       const looksLikeNumber = NUMBER_LITERAL.test(sender.trim()) && sender.length > 8;

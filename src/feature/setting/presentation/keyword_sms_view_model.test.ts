@@ -80,6 +80,35 @@ describe('the SMS spam keywords on the service', () => {
     expect(t.fakes.korvelChannel.calls).toEqual(channelCalls);
   });
 
+  it.each([
+    ['android', []],
+    ['ios', [{ method: 'saveKeywords', args: { keywords: '当選, 宅配' } }]],
+  ] as const)(
+    'on %s leaves the keywords that are blank once trimmed out of the copy',
+    async (platform, channelCalls) => {
+      await signedIn(platform);
+      const data = ['', '当選', ' ', '　', '宅配'].map((content, i) => ({ content, user_id: '1', id: `${i + 1}` }));
+      service.script('GET', '/sms-filtering/list', { status: 200, json: { status_code: 200, data } });
+      const vm = t.container.read(keywordSMSViewModelProvider);
+      await vm.getListKeywordOnServer();
+      await until(() => keywords() !== undefined, 'the copy');
+      expect(keywords()).toEqual(['当選', '宅配']);
+      expect(t.fakes.korvelChannel.calls).toEqual(channelCalls);
+      // The screen still lists them, so that they can be deleted.
+      expect(vm.keywordTexts).toEqual(['', '当選', ' ', '　', '宅配']);
+    },
+  );
+
+  it('stores an empty copy for a list of blank keywords only', async () => {
+    await signedIn('android', { keywordSMS: ['前の語'] });
+    service.script('GET', '/sms-filtering/list', {
+      status: 200,
+      json: { status_code: 200, data: [{ content: ' ', user_id: '1', id: '1' }] },
+    });
+    await t.container.read(keywordSMSViewModelProvider).getListKeywordOnServer();
+    await until(() => keywords()?.length === 0, 'the empty copy');
+  });
+
   it('reads a "data" that is not a list as no keywords', async () => {
     await signedIn('android', { keywordSMS: ['前の語'] });
     service.script('GET', '/sms-filtering/list', { status: 200, json: { status_code: 200, data: { content: 'x' } } });

@@ -47,10 +47,13 @@ export class KeywordSMSViewModel extends CleanBaseViewModel {
     this.notifyListeners();
   }
 
-  /** Stores the keyword texts (and, on iOS, hands them to the message filter); not waited for. */
+  /**
+   * Stores the keyword texts (and, on iOS, hands them to the message filter); not waited for. A keyword that is
+   * blank once trimmed is left out: it would match every message.
+   */
   importDataToLocal(keywords: readonly string[]): void {
     this.prefs()
-      .saveKeywords([...keywords])
+      .saveKeywords(keywords.filter((keyword) => keyword.trim() !== ''))
       .catch((e: unknown) => logDebug(`saving the keywords failed: ${errorText(e)}`));
   }
 }

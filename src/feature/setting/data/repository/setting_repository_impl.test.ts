@@ -192,6 +192,17 @@ describe('adding a keyword to the local copy', () => {
     expect(t.fakes.korvelChannel.calls).toEqual([]);
   });
 
+  it.each(['', ' ', '　'])(
+    'returns the list unchanged and stores nothing for the blank keyword %j',
+    async (keyword) => {
+      await signedIn('ios', { keywordSMS: ['当選'] });
+      expect(await repository.addKeywordSMS(keyword)).toEqual({ ok: true, value: ['当選'] });
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(stored()).toEqual(['当選']);
+      expect(t.fakes.korvelChannel.calls).toEqual([]);
+    },
+  );
+
   it('hands the longer list to the message filter on iOS', async () => {
     await signedIn('ios', { keywordSMS: ['当選'] });
     await repository.addKeywordSMS('宅配');

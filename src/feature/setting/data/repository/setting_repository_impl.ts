@@ -54,7 +54,7 @@ export class SettingRepositoryImpl implements SettingRepository {
     try {
       const prefs = this.prefs();
       const keywords = [...(prefs.getStringList(PrefKeys.keywordSMS) ?? [])];
-      if (!keywords.includes(keyword)) {
+      if (keyword.trim() !== '' && !keywords.includes(keyword)) {
         keywords.push(keyword);
         prefs
           .saveKeywords([...keywords])
