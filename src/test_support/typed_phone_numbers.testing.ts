@@ -2,6 +2,9 @@
 // plan of libphonenumber-js rather than by hand.
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 
+/** A mobile, a Tokyo, a toll-free and a navi-dial number, in their domestic form. */
+export const TYPED_NUMBERS = ['08024681357', '0335551234', '0120987654', '0570064321'] as const;
+
 const toFullWidth = (text: string) =>
   text.replace(/[0-9+()]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0xfee0)).replace(/ /g, '\u3000');
 

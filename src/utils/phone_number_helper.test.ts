@@ -7,7 +7,7 @@ import {
   parsePhoneNumberFromString,
 } from 'libphonenumber-js/max';
 
-import { typedForms } from '@/test_support/typed_phone_numbers.testing';
+import { TYPED_NUMBERS, typedForms } from '@/test_support/typed_phone_numbers.testing';
 
 import {
   formatDomesticAsTyped,
@@ -123,15 +123,12 @@ describe('formatPhoneNumber of Japanese numbers follows the numbering plan', () 
 });
 
 describe('normalizeTypedPhoneNumber', () => {
-  it.each(['09012345678', '0312345678', '0120123456', '0570123456'])(
-    'every typed or pasted form of %s gives its domestic digits',
-    (domestic) => {
-      for (const form of typedForms(domestic)) {
-        expect([form, normalizeTypedPhoneNumber(form)]).toEqual([form, domestic]);
-        expect([form, typedPhoneNumberDigits(form)]).toEqual([form, domestic]);
-      }
-    },
-  );
+  it.each(TYPED_NUMBERS)('every typed or pasted form of %s gives its domestic digits', (domestic) => {
+    for (const form of typedForms(domestic)) {
+      expect([form, normalizeTypedPhoneNumber(form)]).toEqual([form, domestic]);
+      expect([form, typedPhoneNumberDigits(form)]).toEqual([form, domestic]);
+    }
+  });
 
   it.each([
     ['+84 91-234-5678', '+84', '0912345678'],
