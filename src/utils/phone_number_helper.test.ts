@@ -19,6 +19,7 @@ import {
   normalizeTypedPhoneNumber,
   numberFormatToCallSever,
   processPhoneNumber,
+  splitCallingCode,
   subStringCountryCodePhoneNumber,
   typedPhoneNumberDigits,
 } from './phone_number_helper';
@@ -169,6 +170,17 @@ describe('formatDomesticAsTyped', () => {
     ['', ''],
   ])('%j shows as %j', (digits, shown) => {
     expect(formatDomesticAsTyped(digits)).toBe(shown);
+  });
+});
+
+describe('splitCallingCode', () => {
+  it.each([
+    ['+819012345678', { countryCode: '+81', nationalNumber: '9012345678' }],
+    ['+84912345678', { countryCode: '+84', nationalNumber: '912345678' }],
+    ['+12025550123', { countryCode: '+1', nationalNumber: '2025550123' }],
+    ['+999123', undefined],
+  ])('%s gives %j', (number, split) => {
+    expect(splitCallingCode(number)).toEqual(split);
   });
 });
 

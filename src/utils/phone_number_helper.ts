@@ -88,6 +88,19 @@ export function formatInternational(phoneNumber: string): string {
   return parsed.formatInternational();
 }
 
+/**
+ * A number written with its calling code, split as the tables keep it: the calling code, and the
+ * national number without the domestic "0". Nothing when the metadata cannot place the code.
+ */
+export function splitCallingCode(phoneNumber: string): { countryCode: string; nationalNumber: string } | undefined {
+  if (phoneNumber.startsWith(JAPAN_CODE)) {
+    return { countryCode: JAPAN_CODE, nationalNumber: phoneNumber.slice(JAPAN_CODE.length) };
+  }
+  const parsed = parsePhoneNumberFromString(phoneNumber);
+  if (!parsed) return undefined;
+  return { countryCode: `+${parsed.countryCallingCode}`, nationalNumber: parsed.nationalNumber };
+}
+
 /** For each number, its international display form when it is a foreign number, else "". */
 export async function formatPhoneNumbersForAndroid(
   phoneNumbers: readonly (string | null | undefined)[],
