@@ -114,6 +114,25 @@ forEachPlatform(
     await banner(page, 'success', '共有しました。');
     await screenshot(page, `devices_shared_${os}`);
 
+    // A number pasted into the emptied field keeps every digit and goes out as pasted.
+    await noBanners(page);
+    await phone.fill('');
+    await page.evaluate(() => navigator.clipboard.writeText('080-8765-4321'));
+    await phone.click();
+    await page.keyboard.press('ControlOrMeta+V');
+    assert.equal(await phone.inputValue(), '080-8765-4321');
+    await screenshot(page, `devices_share_pasted_${os}`);
+    await add.getByTestId('share-phone-send').click();
+    await banner(page, 'success', '共有しました。');
+    await page.evaluate(() => navigator.clipboard.writeText('+81 3-5555-1234'));
+    await phone.fill('');
+    await phone.click();
+    await page.keyboard.press('ControlOrMeta+V');
+    assert.equal(await phone.inputValue(), '03-5555-1234');
+    await screenshot(page, `devices_share_pasted_plus81_${os}`);
+    await add.getByTestId('share-phone-send').click();
+    await banner(page, 'success', '共有しました。');
+
     // The QR code of the new code, from the service.
     await noBanners(page);
     await add.getByTestId('share-show-qr-code').click();
@@ -161,9 +180,12 @@ forEachPlatform(
     await settings.getByTestId('setting-close').click();
     await list.getByTestId('child-row-2').waitFor();
 
-    const sent = calls.filter((c) => c.call === 'POST /send-sms');
-    assert.equal(sent.length, 1);
-    assert.deepEqual(formFields(sent[0].body), { phone: '+819012345678', serialCode: code });
+    const sent = calls.filter((c) => c.call === 'POST /send-sms').map((c) => formFields(c.body));
+    assert.deepEqual(sent, [
+      { phone: '+819012345678', serialCode: code },
+      { phone: '+818087654321', serialCode: code },
+      { phone: '+81355551234', serialCode: code },
+    ]);
     assert.deepEqual(
       calls.filter((c) => c.call === 'POST /sub-user/create').map((c) => formFields(c.body)),
       [{ role: 'child' }],

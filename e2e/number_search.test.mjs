@@ -1,4 +1,5 @@
-// The number search, check and report in the browser build, on both platform flags.
+// The number search, check and report in the browser build, on both platform flags: typed and
+// pasted numbers.
 import assert from 'node:assert/strict';
 
 import { clippedTexts, forEachPlatform, screenshot, settled } from './support.mjs';
@@ -102,6 +103,40 @@ async function searchSpamNumber(page, os, service, calls) {
   await page.getByTestId('disable-spam-call-screen').waitFor();
 }
 
+/** Puts `text` on the clipboard and pastes it into `field`, as a user pastes a copied number. */
+async function paste(page, field, text) {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+/** A known number pasted with hyphens, and in its "+81" form, is found as the same number. */
+async function searchPastedNumber(page, os, service) {
+  const { stored, typed } = await sampleNumber(service, '0', 1);
+  const hyphenated = `${typed.slice(0, 3)}-${typed.slice(3, 7)}-${typed.slice(7)}`;
+  await page.getByTestId('hub-search').click();
+  await page.getByTestId('search-number-screen').waitFor();
+  const field = page.getByTestId('search-number-field');
+  const lookUp = () => page.waitForResponse((r) => r.url().endsWith(`/search-phone/${encodeURIComponent(stored)}`));
+
+  let answer = lookUp();
+  await paste(page, field, hyphenated);
+  const { phone } = (await (await answer).json()).data;
+  await page.getByTestId('detail-phone-number-name').getByText(phone.name).waitFor();
+  assert.equal(await field.inputValue(), hyphenated);
+  assert.equal(await page.getByTestId('detail-phone-number-number').textContent(), typed);
+  await screenshot(page, `number_search_pasted_${os}`);
+
+  await page.getByTestId('search-number-clear').click();
+  answer = lookUp();
+  await paste(page, field, `+81 ${hyphenated.slice(1)}`);
+  await answer;
+  await page.getByTestId('detail-phone-number-name').getByText(phone.name).waitFor();
+  await screenshot(page, `number_search_pasted_plus81_${os}`);
+  await page.getByTestId('search-number-cancel').click();
+  await page.getByTestId('disable-spam-call-screen').waitFor();
+}
+
 async function searchUnknownNumber(page, os) {
   await page.getByTestId('hub-search').click();
   await page.getByTestId('search-number-screen').waitFor();
@@ -156,7 +191,14 @@ forEachPlatform(
     await importDone(page);
     await openHub(page);
     await searchSpamNumber(page, os, service, calls);
+    await searchPastedNumber(page, os, service);
     await searchUnknownNumber(page, os);
     await checkAndReport(page, os, service);
+    const keys = calls.filter((c) => c.call.startsWith('GET /search-phone/')).map((c) => c.call);
+    assert.equal(keys.filter((c) => c.includes('%2B81%2B81')).length, 0, 'no key with a second +81');
+  },
+  {
+    prepare: ({ context, service }) =>
+      context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.origin }),
   },
 );

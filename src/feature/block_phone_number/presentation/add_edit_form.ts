@@ -2,7 +2,7 @@
 import { Commons } from '@/constants/commons';
 import { PhoneNumberBlockedEntity } from '@/feature/block_phone_number/domain/entities/phone_number_blocked_entity';
 import type { S } from '@/generated/l10n';
-import { processPhoneNumber } from '@/utils/phone_number_helper';
+import { processPhoneNumber, typedPhoneNumberDigits } from '@/utils/phone_number_helper';
 import { compareTwoMapDifferent } from '@/utils/text_helper';
 import { type ValidationResult, Validator } from '@/utils/validator';
 
@@ -33,9 +33,14 @@ export interface AddEditForm {
   readonly showErrors: boolean;
 }
 
-/** What the number field keeps of a typed text: the digits, at most twelve. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, MAX_NUMBER_LENGTH);
+/**
+ * What the number field keeps of a typed or pasted text: its digits in the domestic form of the
+ * selected country code (full-width digits, separators and a leading "+81" read as people mean
+ * them), at most twelve. A longer number is not taken, so that no other number is kept in its place.
+ */
+export function numberFieldText(typed: string, previous: string, countryCode: string): string {
+  const digits = typedPhoneNumberDigits(typed, countryCode);
+  return digits.length > MAX_NUMBER_LENGTH ? previous : digits;
 }
 
 /** The national number of a field text: one leading "0" less. */
@@ -121,7 +126,8 @@ export function checkSubmit(form: AddEditForm, s: S): AddEditForm {
 
 /** A change of one text, then the check. */
 export function changeText(form: AddEditForm, field: FieldName, text: string, s: S): AddEditForm {
-  return checkSubmit({ ...form, texts: { ...form.texts, [field]: field === 'number' ? digitsOnly(text) : text } }, s);
+  const kept = field === 'number' ? numberFieldText(text, form.texts.number, form.countryCode) : text;
+  return checkSubmit({ ...form, texts: { ...form.texts, [field]: kept } }, s);
 }
 
 /** The values the view model takes of the form when an edit opens. */

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Palette } from '@/constants/app_colors';
 import { PhoneNumberBlockedEntity } from '@/feature/block_phone_number/domain/entities/phone_number_blocked_entity';
 import { renderTabRoot } from '@/feature/home_screen/home.testing';
+import { S } from '@/generated/l10n';
 import { flushBarStore } from '@/global_widget/custom_flush_bar';
 import { dropDownPlacement } from '@/global_widget/custom_select_option_widget';
 import { dialogStore } from '@/global_widget/popup_host';
@@ -13,7 +14,10 @@ import { countryCodePickerProvider } from '@/platform/country_code_picker';
 import { FakeCountryCodePicker } from '@/platform/country_code_picker/fake';
 import { appNavigationRef } from '@/route/app_routes/app_navigator';
 import { placeholderScreen } from '@/route/app_routes/route_probes.testing';
+import { kanaKeyboardForm, TYPED_NUMBERS, typedForms } from '@/test_support/typed_phone_numbers.testing';
+import { formatPhoneNumber } from '@/utils/phone_number_helper';
 
+import { changeText, openForm } from './add_edit_form';
 import { AddEditPhoneNumberScreen } from './add_edit_phone_number_screen';
 import { addEditPhoneNumberViewModelProvider } from './add_edit_phone_number_view_model';
 import { type BlockListSetUp, blockedRow, signedInBlockList } from './block_list.testing';
@@ -103,10 +107,30 @@ describe('the add form', () => {
     await showForm();
     type('number', '09a0-12b34');
     expect(field('number')).toBe('0901234');
+    // A longer number is not taken: twelve of its digits would be another number.
     type('number', '0901234567891234');
+    expect(field('number')).toBe('0901234');
+    type('number', '090123456789');
     expect(field('number')).toBe('090123456789');
     fireEvent.press(screen.getByTestId('block-form-number-clear'));
     expect(field('number')).toBe('');
+  });
+
+  it.each(TYPED_NUMBERS)('keeps %s from every typed or pasted form of it, and blocks that number', async (domestic) => {
+    await showForm();
+    const forms = typedForms(domestic);
+    for (const form of forms) {
+      expect([form, changeText(openForm(undefined), 'number', form, S.of()).texts.number]).toEqual([form, domestic]);
+    }
+    type('number', kanaKeyboardForm(formatPhoneNumber(domestic, '+81')));
+    expect(field('number')).toBe(domestic);
+    fireEvent.press(screen.getByTestId('block-form-number-clear'));
+    type('number', `+81 (0)${domestic.slice(1)}`);
+    expect(field('number')).toBe(domestic);
+    type('name', '名前');
+    fireEvent.press(screen.getByTestId('block-form-submit'));
+    await waitFor(() => expect(banners()).toEqual(['success: ブロックリストの追加が完了しました。']));
+    expect(s.serviceList().at(-1)).toMatchObject({ phone_number: `+81${domestic.slice(1)}`, country_code: '+81' });
   });
 
   it('adds what the form shows, with the chosen country code and colour, and closes with the banner', async () => {

@@ -29,7 +29,7 @@ import { useAppNavigator } from '@/route/app_routes/app_navigator';
 import type { AppRouteParams } from '@/route/app_routes/app_routes';
 import { Validator } from '@/utils/validator';
 
-import { digitsOnly, MAX_NUMBER_LENGTH } from './add_edit_form';
+import { numberFieldText } from './add_edit_form';
 import { addEditPhoneNumberViewModelProvider } from './add_edit_phone_number_view_model';
 import { useAddEditForm } from './use_add_edit_form';
 
@@ -111,8 +111,7 @@ export function AddEditPhoneNumberScreen({ phoneNumberBlockedEntity }: Props) {
               controller={controllers.number}
               hintText={s.inputFieldPhoneNumber}
               keyboardType="number-pad"
-              maxLength={MAX_NUMBER_LENGTH}
-              inputFormatters={[digitsOnly]}
+              inputFormatters={[(next, previous) => numberFieldText(next, previous, form.countryCode)]}
               validator={(v) => Validator.validatePhoneNumber(v, s)}
               onChanged={onText('number')}
               onEditingComplete={() => nameField.current?.focus()}

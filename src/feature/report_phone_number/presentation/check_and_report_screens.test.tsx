@@ -13,6 +13,8 @@ import { flushBarStore } from '@/global_widget/custom_flush_bar';
 import { dialogStore } from '@/global_widget/popup_host';
 import { appNavigationRef } from '@/route/app_routes/app_navigator';
 import { placeholderScreen } from '@/route/app_routes/route_probes.testing';
+import { kanaKeyboardForm, TYPED_NUMBERS, typedForms } from '@/test_support/typed_phone_numbers.testing';
+import { formatPhoneNumber } from '@/utils/phone_number_helper';
 
 import { reportedNumbersOf } from '@tools/stand_in_service/routes/report_phone_number';
 import { ok } from '@tools/stand_in_service/server';
@@ -93,6 +95,20 @@ describe('the check screen', () => {
     await openCheck();
     await type(typed);
     expect(field().props.value).toBe(kept);
+  });
+
+  it.each(TYPED_NUMBERS)('keeps %s from every typed or pasted form of it and checks that number', async (domestic) => {
+    await openCheck();
+    for (const form of typedForms(domestic)) {
+      await type(form);
+      expect([form, field().props.value]).toEqual([form, domestic]);
+    }
+    const number = `+81${domestic.slice(1)}`;
+    s.answer(number, found({ name: '未来投資' }));
+    await type(`＋８１　${kanaKeyboardForm(formatPhoneNumber(domestic, '+81').slice(1))}`);
+    await tapCheck();
+    expect(await screen.findByTestId('detail-phone-number-screen')).toBeTruthy();
+    expect(s.lookedUp()).toEqual([number]);
   });
 
   it('checks the field at every change once a tap found it invalid, not before', async () => {

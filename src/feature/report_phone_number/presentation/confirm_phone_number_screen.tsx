@@ -16,12 +16,13 @@ import {
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { useWatch } from '@/lib/provider_react';
 import { useAppNavigator } from '@/route/app_routes/app_navigator';
+import { typedPhoneNumberDigits } from '@/utils/phone_number_helper';
 import { Validator } from '@/utils/validator';
 
 import { CheckActionButton, CheckPageLayout } from './check_page_layout';
 
-/** Only digits get into the field, typed or pasted. */
-export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+/** Only digits get into the field, typed or pasted, read as the number fields read them. */
+export const digitsOnly = (text: string) => typedPhoneNumberDigits(text);
 
 export function ConfirmPhoneNumberScreen() {
   const s = S.of();

@@ -237,6 +237,35 @@ describe('sharing', () => {
   });
 
   it.each([
+    ['090-1234-5678', '090-1234-5678', '+819012345678'],
+    ['+81 90-1234-5678', '090-1234-5678', '+819012345678'],
+    ['０１２０ー９８７ー６５４', '0120-987-654', '+81120987654'],
+    ['(03) 5555-1234', '03-5555-1234', '+81355551234'],
+  ])('a paste of %j into the emptied field shows %s and sends exactly %s', async (pasted, shown, sent) => {
+    await openShown();
+    const field = () => screen.getByTestId('share-phone-field');
+    fireEvent.changeText(field(), '0');
+    fireEvent.changeText(field(), '03');
+    fireEvent.changeText(field(), '');
+    fireEvent.changeText(field(), pasted);
+    expect(field().props.value).toBe(shown);
+    await press('share-phone-send');
+    await waitFor(() => expect(bannerTexts()).toEqual(['success: 共有しました。']));
+    expect(h.service.requestsTo('/send-sms')[0]?.fields).toEqual([
+      ['phone', sent],
+      ['serialCode', 'C3000000003'],
+    ]);
+  });
+
+  it('takes no number longer than a number can be, and sends nothing for it', async () => {
+    await openShown();
+    fireEvent.changeText(screen.getByTestId('share-phone-field'), '090-1234-56789');
+    expect(screen.getByTestId('share-phone-field').props.value).toBe('');
+    await press('share-phone-send');
+    expect(h.service.requestsTo('/send-sms')).toHaveLength(0);
+  });
+
+  it.each([
     ['nine digits', '090123456'],
     ['a number without the domestic 0', '9012345678'],
   ])('refuses %s and sends nothing', async (_n, digits) => {

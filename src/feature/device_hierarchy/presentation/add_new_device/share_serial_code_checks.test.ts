@@ -1,11 +1,11 @@
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+
 import { S } from '@/generated/l10n';
+import { TYPED_NUMBERS, typedForms } from '@/test_support/typed_phone_numbers.testing';
 
 import {
-  applyPhoneMask,
-  INITIAL_PHONE_MASK,
   internationalPhoneNumber,
-  maskedPhoneEdit,
-  phoneMaskFor,
+  sharePhoneEdit,
   validateShareEmail,
   validateSharePhone,
 } from './share_serial_code_checks';
@@ -53,15 +53,11 @@ describe('the phone check and the number sent', () => {
   });
 });
 
-describe('the phone mask', () => {
-  /** Types `digits` one by one, choosing the mask after every change as the field does. */
+describe('the phone layout', () => {
+  /** Types `digits` one by one, as the field takes them. */
   function typeDigits(digits: string): string {
     let text = '';
-    let mask = INITIAL_PHONE_MASK;
-    for (const digit of digits) {
-      text = maskedPhoneEdit(text + digit, text, mask).slice(0, 13);
-      mask = phoneMaskFor(text);
-    }
+    for (const digit of digits) text = sharePhoneEdit(text + digit, text).slice(0, 13);
     return text;
   }
 
@@ -70,30 +66,57 @@ describe('the phone mask', () => {
     ['0612345678', '06-1234-5678'],
     ['09012345678', '090-1234-5678'],
     ['0451234567', '045-123-4567'],
+    ['0120123456', '0120-123-456'],
+    ['08001234567', '0800-123-4567'],
+    ['0570123456', '0570-123-456'],
     ['0001234567', '000-123-4567'],
     ['090123456789', '090-1234-5678'],
   ])('typing %s shows %s', (digits, shown) => {
     expect(typeDigits(digits)).toBe(shown);
   });
 
+  it.each(TYPED_NUMBERS)(
+    'a paste of %s in any written form shows its national form and sends that number',
+    (domestic) => {
+      const national = parsePhoneNumberFromString(domestic, 'JP')!.formatNational();
+      for (const form of typedForms(domestic)) {
+        // Into an empty field, and over a number typed before.
+        for (const previous of ['', '03-1', '090-1234-5678']) {
+          const shown = sharePhoneEdit(form, previous);
+          expect([form, previous, shown]).toEqual([form, previous, national]);
+          expect(validateSharePhone(shown, s)).toBeUndefined();
+          expect(internationalPhoneNumber(shown.replace(/-/g, ''))).toBe(`+81${domestic.slice(1)}`);
+        }
+      }
+    },
+  );
+
   it.each([
-    ['000', '000-000-0000'],
-    ['090-1', '000-0000-0000'],
-    ['03', '00-0000-0000'],
-    ['06-1', '00-0000-0000'],
-    ['045', '000-000-0000'],
-    ['0', '000-000-0000'],
-  ])('after %j the next mask is %s', (text, mask) => {
-    expect(phoneMaskFor(text)).toBe(mask);
+    // the pastes that used to lose a digit or gain the country code's
+    ['090-1234-5678', '090-1234-5678'],
+    ['+81 90-1234-5678', '090-1234-5678'],
+    ['+819012345678', '090-1234-5678'],
+    // more digits than a number has: not taken, rather than cut to another number
+    ['090-1234-56789', ''],
+    ['+81 90 1234 5678 9', ''],
+    // a foreign number keeps its digits, and the check refuses it
+    ['+84 91-234-5678', '84912345678'],
+  ])('a paste of %j into the empty field shows %j', (pasted, shown) => {
+    expect(sharePhoneEdit(pasted, '')).toBe(shown);
+  });
+
+  it('a foreign or too long number is never sent', () => {
+    expect(validateSharePhone(sharePhoneEdit('+84 91-234-5678', ''), s)).toBe(BAD_PHONE);
+    expect(internationalPhoneNumber('84912345678')).toBeUndefined();
   });
 
   it('puts a separator only before a further digit', () => {
-    expect(applyPhoneMask('090', '000-0000-0000')).toBe('090');
-    expect(applyPhoneMask('0901', '000-0000-0000')).toBe('090-1');
+    expect(sharePhoneEdit('090', '09')).toBe('090');
+    expect(sharePhoneEdit('0901', '090')).toBe('090-1');
   });
 
   it('deleting a separator deletes the digit before it', () => {
-    expect(maskedPhoneEdit('0901234', '090-1234', '000-0000-0000')).toBe('091-234');
-    expect(maskedPhoneEdit('090-123', '090-1234', '000-0000-0000')).toBe('090-123');
+    expect(sharePhoneEdit('0901234', '090-1234')).toBe(sharePhoneEdit('091234', ''));
+    expect(sharePhoneEdit('090-123', '090-1234')).toBe('090-123');
   });
 });

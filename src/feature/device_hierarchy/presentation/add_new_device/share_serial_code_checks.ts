@@ -1,5 +1,6 @@
 // Checks and forms of the addresses a serial code is shared to.
 import type { S } from '@/generated/l10n';
+import { formatDomesticAsTyped, typedPhoneNumberDigits } from '@/utils/phone_number_helper';
 
 // A local part of the usual address characters, and a domain of labels that may hold hyphens
 // inside them, ending in a label of letters. The whole text must match.
@@ -25,42 +26,25 @@ export function internationalPhoneNumber(digits: string): string | undefined {
   return DOMESTIC_NUMBER.test(digits) ? `+81${digits.slice(1)}` : undefined;
 }
 
-/** The mask of the phone field's first input: each "0" one digit, each "-" put in by the field. */
-export const INITIAL_PHONE_MASK = '000-0000-0000';
-
-/** The mask for the next input, chosen from the field's text as it stands. */
-export function phoneMaskFor(text: string): string {
-  if (text.startsWith('000')) return '000-000-0000';
-  if (text.length >= 3 && text[0] === '0' && text[2] === '0') return '000-0000-0000';
-  if (text.startsWith('03') || text.startsWith('06')) return '00-0000-0000';
-  return '000-000-0000';
-}
-
-/** The digits of `text` laid out by `mask`; a separator only shows before a further digit. */
-export function applyPhoneMask(text: string, mask: string): string {
-  const digits = text.replace(/\D/g, '');
-  let out = '';
-  let next = 0;
-  for (const slot of mask) {
-    if (next >= digits.length) break;
-    if (slot === '0') out += digits[next++];
-    else out += slot;
-  }
-  return out;
-}
+/** The longest number the phone field takes. */
+export const SHARE_PHONE_MAX_DIGITS = 11;
 
 /**
- * What the phone field shows after an edit from `previous` to `typed` under `mask`. Deleting a
- * separator alone deletes the digit before it, so that the edit is not undone by the layout.
+ * What the phone field shows after an edit from `previous` to `typed`: the digits of the number as
+ * the number fields read them (a pasted "+81 90-1234-5678" is 09012345678), laid out in the
+ * national form of the numbering plan. Deleting a separator alone deletes the digit before it, so
+ * that the edit is not undone by the layout. A number of more digits than the field takes is not
+ * taken: the code is only ever sent to the whole number given.
  */
-export function maskedPhoneEdit(typed: string, previous: string, mask: string): string {
-  const digitsOf = (t: string) => t.replace(/\D/g, '');
-  let digits = digitsOf(typed);
-  if (typed.length < previous.length && digits === digitsOf(previous)) {
+export function sharePhoneEdit(typed: string, previous: string): string {
+  const previousDigits = previous.replace(/\D/g, '');
+  let digits = typedPhoneNumberDigits(typed);
+  if (typed.length < previous.length && digits === previousDigits) {
     const removedAt = [...typed].findIndex((ch, i) => ch !== previous[i]);
     const at = removedAt < 0 ? typed.length : removedAt;
-    const before = digitsOf(typed.slice(0, at)).length;
+    const before = typed.slice(0, at).replace(/\D/g, '').length;
     digits = digits.slice(0, Math.max(before - 1, 0)) + digits.slice(before);
   }
-  return applyPhoneMask(digits, mask);
+  if (digits.length > SHARE_PHONE_MAX_DIGITS) return previous;
+  return formatDomesticAsTyped(digits);
 }

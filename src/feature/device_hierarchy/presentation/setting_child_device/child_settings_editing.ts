@@ -14,7 +14,9 @@ import {
   DEFAULT_UNUSED_HOURS,
   type FieldCheck,
   hoursText,
+  hoursTypedError,
   limitText,
+  limitTypedError,
 } from './setting_inputs';
 
 /** The text and error of one field. */
@@ -38,6 +40,8 @@ interface NumberSetting {
   field: FieldState;
   setField: Dispatch<SetStateAction<FieldState>>;
   check: (text: string, s: S) => FieldCheck;
+  /** The error shown as the field is typed in. */
+  typedError: (text: string, s: S) => string;
   show: (value: number | undefined) => string;
   stored: () => number | undefined;
   write: WriteSetting;
@@ -82,6 +86,7 @@ export function useChildSettingsEditing(
     field: hours,
     setField: setHours,
     check: checkHours,
+    typedError: hoursTypedError,
     show: hoursText,
     stored: () => vm.unusedTime,
     write: vm.updateUnusedSetting.bind(vm),
@@ -90,6 +95,7 @@ export function useChildSettingsEditing(
     field: limit,
     setField: setLimit,
     check: checkLimit,
+    typedError: limitTypedError,
     show: limitText,
     stored: () => vm.limitedCapacity,
     write: vm.updateDataUsageSetting.bind(vm),
@@ -110,9 +116,9 @@ export function useChildSettingsEditing(
       refused,
     );
 
-  /** Every change shows the required-input message while the field is empty. */
+  /** Every change shows the required-input message while the field is empty, and refuses what it does not take. */
   const typed = (setting: NumberSetting) => (text: string) =>
-    setting.setField({ text, error: text === '' ? s.requiredTextInputMessage : '' });
+    setting.setField({ text, error: setting.typedError(text, s) });
 
   /** Saves a field that passes its check, alert unchanged; the field then shows the stored value. */
   const saveOnBlur = (setting: NumberSetting) => () => {

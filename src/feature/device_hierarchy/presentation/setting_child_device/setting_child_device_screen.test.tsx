@@ -35,6 +35,8 @@ async function openSettings(id = '3', role: FamilyRole = 'parent', arrange?: (ha
   await idle();
 }
 
+const INVALID = '入力した値は正しくありません。';
+
 const field = (id: 'hours' | 'limit') => screen.getByTestId(`setting-${id}-field`);
 const switchValue = (id: 'area' | 'unused' | 'capacity') => screen.getByTestId(`setting-${id}-switch`).props.value;
 
@@ -184,10 +186,25 @@ describe('the hours field', () => {
     expect(record('3').unused_time).toBe(999);
   });
 
-  it('keeps only digits, at most three', async () => {
+  it.each(['1.5', '1.2.3', '−1', '-1', '1000', '1a2', '1 2'])(
+    'keeps %j as typed, refuses it with the field message at once and on leaving, and sends nothing',
+    async (typed) => {
+      await openSettings('3');
+      fireEvent.changeText(field('hours'), typed);
+      expect(field('hours').props.value).toBe(typed);
+      expect(screen.getByTestId('setting-hours-error')).toHaveTextContent(INVALID);
+      await typeAndLeave('hours', typed);
+      expect(screen.getByTestId('setting-hours-error')).toHaveTextContent(INVALID);
+      expect(h.service.requestsTo('/sub-user/setting-unused-time')).toHaveLength(0);
+      expect(bannerTexts()).toEqual([]);
+    },
+  );
+
+  it('reads full-width digits from the Japanese keyboard as digits', async () => {
     await openSettings('3');
-    fireEvent.changeText(field('hours'), '1a2.34');
-    expect(field('hours').props.value).toBe('123');
+    await typeAndLeave('hours', '４８');
+    expect(sent('/sub-user/setting-unused-time')).toMatchObject([{ unusedTime: '48' }]);
+    expect(field('hours').props.value).toBe('48');
   });
 
   it('a refused write shows the stored hours again', async () => {
@@ -205,17 +222,31 @@ describe('the limit field', () => {
     ['1000', '100以下で入力してください。'],
     ['.', '入力した値は正しくありません。'],
     ['1.2.', '入力した値は正しくありません。'],
+    ['1.2.3', '入力した値は正しくありません。'],
+    ['−1', '入力した値は正しくありません。'],
+    ['-1', '入力した値は正しくありません。'],
+    ['1,5', '入力した値は正しくありません。'],
+    ['1.25.', '入力した値は正しくありません。'],
   ])('refuses %j with %s and sends nothing', async (typed, message) => {
     await openSettings('3');
     await typeAndLeave('limit', typed);
+    expect(field('limit').props.value).toBe(typed);
     expect(screen.getByTestId('setting-limit-error')).toHaveTextContent(message);
     expect(h.service.requestsTo('/capacity/setting')).toHaveLength(0);
+  });
+
+  it.each(['1.2.3', '−1', '1..'])('shows the field message for %j as soon as it is typed', async (typed) => {
+    await openSettings('3');
+    fireEvent.changeText(field('limit'), typed);
+    expect(screen.getByTestId('setting-limit-error')).toHaveTextContent(INVALID);
   });
 
   it.each([
     ['0.5', '0.5', '0.5'],
     ['100', '100.0', '100.0'],
     ['2.25', '2.3', '2.3'],
+    ['1.5', '1.5', '1.5'],
+    ['１．５', '1.5', '1.5'],
   ])('saves %j as %s and shows %s', async (typed, limit, shown) => {
     await openSettings('3');
     await typeAndLeave('limit', typed);

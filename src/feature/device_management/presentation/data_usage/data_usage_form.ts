@@ -4,6 +4,7 @@ import { formatDouble } from '@/core/configs/api/api_call';
 import {
   checkLimit,
   DEFAULT_LIMIT_GB,
+  limitTypedError,
 } from '@/feature/device_hierarchy/presentation/setting_child_device/setting_inputs';
 import type { ListDeviceManagementViewModel } from '@/feature/device_management/presentation/list_device_management_view_model';
 import { reloadFamilyThen } from '@/feature/device_management/presentation/watch_over_reload';
@@ -64,7 +65,7 @@ export class DataUsageForm extends ChangeNotifier {
 
   limitChanged(text: string): void {
     this.limit = text;
-    this.error = text === '' ? S.current.requiredTextInputMessage : undefined;
+    this.error = limitTypedError(text, S.current) || undefined;
     this.notifyListeners();
   }
 

@@ -103,12 +103,16 @@ describe('a parent', () => {
     ['.', '入力した値は正しくありません。'],
     ['101', '100以下で入力してください。'],
     ['', 'ご入力ください。'],
+    ['1.2.3', '入力した値は正しくありません。'],
+    ['−1', '入力した値は正しくありません。'],
+    ['1000', '100以下で入力してください。'],
   ])('the limit %p is refused with %p and nothing is sent', async (typed, error) => {
     await open();
     await openPanel();
     await typeLimit(typed);
     await leaveLimit();
     expect(text('data-usage-error')).toBe(error);
+    expect(limitField().props.value).toBe(typed);
     expect(h!.service.requestsTo('/capacity/setting')).toHaveLength(0);
     // The panel stays open while the error shows; a valid text hides the error.
     await openPanel();
@@ -121,6 +125,8 @@ describe('a parent', () => {
     ['100.', '100.0'],
     ['0.06', '0.1'],
     ['5', '5.0'],
+    ['1.5', '1.5'],
+    ['１．５', '1.5'],
   ])('the limit %p is stored and shown back as %p', async (typed, shown) => {
     await open();
     await openPanel();

@@ -4,6 +4,7 @@ import {
   checkHours,
   DEFAULT_UNUSED_HOURS,
   hoursText,
+  hoursTypedError,
 } from '@/feature/device_hierarchy/presentation/setting_child_device/setting_inputs';
 import type { ListDeviceManagementViewModel } from '@/feature/device_management/presentation/list_device_management_view_model';
 import { reloadFamilyThen } from '@/feature/device_management/presentation/watch_over_reload';
@@ -41,7 +42,7 @@ export class LongTimeUnusedForm extends ChangeNotifier {
 
   hoursChanged(text: string): void {
     this.hours = text;
-    this.error = text === '' ? S.current.requiredTextInputMessage : undefined;
+    this.error = hoursTypedError(text, S.current) || undefined;
     this.notifyListeners();
   }
 

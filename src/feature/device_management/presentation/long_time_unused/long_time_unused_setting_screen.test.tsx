@@ -106,10 +106,26 @@ describe('the hours', () => {
     expect(hoursField().props.value).toBe(sent);
   });
 
-  it('letters never reach the field', async () => {
+  it.each(['1.5', '1.2.3', '−1', '1000', '1a2b'])(
+    'left as %p: kept as typed, refused with the field message, nothing sent',
+    async (typed) => {
+      await open();
+      await typeHours(typed);
+      expect(errorShown()).toBe('入力した値は正しくありません。');
+      await leaveHours();
+      expect(hoursField().props.value).toBe(typed);
+      expect(errorShown()).toBe('入力した値は正しくありません。');
+      expect(h!.service.requestsTo(SAVE)).toHaveLength(0);
+      expect(bannerTexts()).toEqual([]);
+    },
+  );
+
+  it('reads full-width digits from the Japanese keyboard as digits', async () => {
     await open();
-    await typeHours('1a2b');
-    expect(hoursField().props.value).toBe('12');
+    await typeHours('３６');
+    await leaveHours();
+    await waitFor(() => expect(bannerTexts()).toContain('success: 通知を設定しました。'));
+    expect(sentTo(h!, SAVE)).toEqual([expect.objectContaining({ unusedTime: '36' })]);
   });
 
   it('refused hours tell it failed and show the stored hours again', async () => {

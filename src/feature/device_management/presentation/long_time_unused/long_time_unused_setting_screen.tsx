@@ -75,7 +75,6 @@ export function LongTimeUnusedSettingScreen() {
                       onChangeText={(text) => form.hoursChanged(text)}
                       onBlur={() => form.hoursLeft()}
                       filter={hoursInput}
-                      maxLength={3}
                       width={56}
                       keyboardType="number-pad"
                       readOnly={isChild}

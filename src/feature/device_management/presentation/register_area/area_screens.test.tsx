@@ -229,6 +229,8 @@ describe('the fields', () => {
     ['ab1c2', '12', 'xxx-xxxx 形式で入力してください'],
     ['100-00056', '100-0005', ''],
     ['', '', '郵便番号を入力してください。'],
+    ['１０００００５', '100-0005', ''],
+    ['１００ー０００５', '100-0005', ''],
   ])('the postal code %p shows as %p with error %p', async (typed, shown, error) => {
     await openList();
     await openForm();

@@ -257,6 +257,9 @@ describe("a point's postal code and address", () => {
     ['1000', '100-0'],
     ['100-0005', '100-0005'],
     ['ab100-0005x9', '100-0005'],
+    ['１６０００２２', '160-0022'],
+    ['１６０ー００２２', '160-0022'],
+    ['〒１６０－００２２', '160-0022'],
     ['', ''],
   ])('masks %j as %j', (text, masked) => {
     expect(maskZipCode(text)).toBe(masked);

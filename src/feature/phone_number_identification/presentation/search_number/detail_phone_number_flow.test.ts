@@ -96,6 +96,19 @@ describe('the block', () => {
     },
   );
 
+  it('blocks a pasted foreign number under its own calling code', async () => {
+    s = await signedInSearch('android');
+    await s.t.container.read(listBlockPhoneNumberViewModelProvider).idle();
+    s.answer('+84912345678', found({ spamlevel: 0 }));
+    vm = s.viewModel();
+    await vm.searchTextChanged('+84 91-234-5678');
+    await vm.idle();
+    dialogs = [];
+    await press();
+    expect(await blockedRowOf('+84912345678')).toMatchObject({ phoneNumber: '+84912345678', countryCode: '+84' });
+    expect(await blockedRowOf('+81912345678')).toBeUndefined();
+  });
+
   it('takes no country code or reading an earlier form left in the view model', async () => {
     await shown('android', { spamlevel: 0 });
     const form = s.t.container.read(addEditPhoneNumberViewModelProvider);

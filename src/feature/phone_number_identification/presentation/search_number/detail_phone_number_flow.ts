@@ -4,6 +4,7 @@ import type { AddEditPhoneNumberViewModel } from '@/feature/block_phone_number/p
 import type { ListBlockPhoneNumberViewModel } from '@/feature/block_phone_number/presentation/list_block_phone_number_view_model';
 import { spamCategoryWord } from '@/feature/phone_number_identification/domain/spam_category';
 import { S } from '@/generated/l10n';
+import { splitCallingCode } from '@/utils/phone_number_helper';
 
 import type { SearchNumberViewModel } from './search_number_view_model';
 import { levelLookOf, resultButtonOf } from './search_result';
@@ -43,8 +44,11 @@ export async function pressResultButton(actors: ResultActors): Promise<void> {
       const { form } = actors;
       // Values an earlier form left behind (another country code, a reading) must not join this entry.
       form.setEmptyValue();
+      // A number searched with another calling code is blocked under that code.
+      const split = splitCallingCode(search.formattedPhoneNumber);
       form.setFormValues({
-        phoneNumber: search.formattedPhoneNumber.slice(3),
+        countryCode: split?.countryCode,
+        phoneNumber: split?.nationalNumber ?? search.formattedPhoneNumber.slice(3),
         name: phone.name,
         note: spamCategoryWord(phone.spam),
         colorKey: levelLookOf(phone.spamLevel).colorKey,

@@ -7,6 +7,8 @@ import { renderTabRoot } from '@/feature/home_screen/home.testing';
 import { dialogStore } from '@/global_widget/popup_host';
 import { appNavigationRef } from '@/route/app_routes/app_navigator';
 import { placeholderScreen } from '@/route/app_routes/route_probes.testing';
+import { kanaKeyboardForm, TYPED_NUMBERS, typedForms } from '@/test_support/typed_phone_numbers.testing';
+import { formatPhoneNumber } from '@/utils/phone_number_helper';
 
 import { found, type SearchSetUp, signedInSearch } from './search_number.testing';
 import { SearchNumberScreen } from './search_number_screen';
@@ -66,6 +68,19 @@ describe('SearchNumberScreen', () => {
     expect(field().props.value).toBe('');
     expect(screen.queryByText('未来投資')).toBeNull();
     expect(screen.queryByTestId('search-number-clear')).toBeNull();
+  });
+
+  it.each(TYPED_NUMBERS)('looks %s up as one number, whichever way it is typed or pasted', async (domestic) => {
+    await showRoot();
+    await openSearch();
+    const key = `+81${domestic.slice(1)}`;
+    s.answer(key, found({ name: '未来投資' }));
+    await type(kanaKeyboardForm(formatPhoneNumber(domestic, '+81')));
+    expect(await screen.findByText('未来投資')).toBeTruthy();
+    expect(screen.getByTestId('detail-phone-number-number')).toHaveTextContent(domestic);
+    const forms = typedForms(domestic);
+    for (const form of forms) await type(form);
+    expect(s.lookedUp()).toEqual(Array<string>(forms.length + 1).fill(key));
   });
 
   it('shows the no-result text for a number the service does not know', async () => {

@@ -3,6 +3,7 @@ import { FailureModel } from '@/core/configs/api/model/failure_model';
 import { blockedRow } from '@/feature/block_phone_number/presentation/block_list.testing';
 import { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 import type { AppPlatform } from '@/platform/app_platform';
+import { normalizeTypedPhoneNumber } from '@/utils/phone_number_helper';
 
 import { ok } from '@tools/stand_in_service/server';
 
@@ -50,6 +51,10 @@ describe('the number looked up', () => {
     ['one leading "0" goes', '0312345678', '+81312345678'],
     ['of two zeros one stays', '00312345678', '+810312345678'],
     ['a number without "0" is kept', '9012345678', '+819012345678'],
+    ['a pasted "+81" number is not given a second code', '+819012345678', '+819012345678'],
+    ['a hyphenated number is the same number', '090-0002-3770', '+819000023770'],
+    ['full-width digits are digits', '０９０－０００２－３７７０', '+819000023770'],
+    ['a foreign number keeps its own code', '+84 91-234-5678', '+84912345678'],
   ])('%s: %s is asked for and stored as %s', async (_n, typed, number) => {
     await start();
     s.answer(number, found({ spamlevel: 0 }));
@@ -71,7 +76,7 @@ describe('the number looked up', () => {
     await start('ios');
     const vm = s.viewModel();
     await search(vm, text);
-    const number = formatSearchNumber(text);
+    const number = formatSearchNumber(normalizeTypedPhoneNumber(text));
     expect(s.service.requests.map((r) => r.path)).toContain(`/api/v1/search-phone/${encodeURIComponent(number)}`);
     expect(s.lookedUp()).toEqual([number]);
     expect(vm.phoneNumberEntity).toBeUndefined();

@@ -16,14 +16,19 @@ import { CustomFlushBar, FLUSH_BAR_VISIBLE_MS } from '@/global_widget/custom_flu
 import { ChangeNotifier } from '@/lib/change_notifier';
 import { logDebug } from '@/lib/log';
 import { autoDisposeProvider, provider } from '@/lib/provider';
+import { normalizeTypedPhoneNumber } from '@/utils/phone_number_helper';
 
 /** The search looks a number up from this many characters on. */
 export const MIN_SEARCH_LENGTH = 10;
 /** After an allow on iOS the identification entry is written and handed over again this much later. */
 export const ALLOW_REWRITE_DELAY_MS = 1000;
 
-/** The form a typed number is looked up and stored in: "+81" and the text less one leading "0". */
+/**
+ * The form a typed number is looked up and stored in: "+81" and the text less one leading "0"; a
+ * number already written with its calling code stays as it is.
+ */
 export function formatSearchNumber(input: string): string {
+  if (input.startsWith('+')) return input;
   return `+81${input.startsWith('0') ? input.slice(1) : input}`;
 }
 
@@ -72,7 +77,7 @@ export type CheckOutcome = 'detail' | 'report';
 export class SearchNumberViewModel extends CleanBaseViewModel {
   /** The service's answer for the last look-up; absent when it failed or found nothing. */
   phoneNumberEntity: PhoneNumberEntity | undefined;
-  /** The number as typed. */
+  /** The number as typed, read as the number fields read it (widths, separators, "+81"). */
   phoneNumberInput: string | undefined;
   isShowResult = false;
   isBlocked: boolean | undefined;
@@ -276,9 +281,10 @@ export class SearchNumberViewModel extends CleanBaseViewModel {
 
   /** A change of the search text: a look-up from ten characters on, else no result. */
   searchTextChanged(text: string): Promise<void> {
-    this.phoneNumberInput = text;
+    const number = normalizeTypedPhoneNumber(text);
+    this.phoneNumberInput = number;
     this.deps.searchInput.set(text !== '');
-    if (text.length < MIN_SEARCH_LENGTH) {
+    if (number.length < MIN_SEARCH_LENGTH) {
       this.hideResult();
       return Promise.resolve();
     }
@@ -314,7 +320,7 @@ export class SearchNumberViewModel extends CleanBaseViewModel {
 
   /** The check of a valid number: looks it up; undefined when a later check started meanwhile. */
   async checkNumber(text: string): Promise<CheckOutcome | undefined> {
-    this.phoneNumberInput = text;
+    this.phoneNumberInput = normalizeTypedPhoneNumber(text);
     const applied = await this.getPhoneNumberIdentifier(() => this.refreshFlags());
     if (!applied) return undefined;
     return this.phoneNumberEntity ? 'detail' : 'report';

@@ -7,9 +7,8 @@ export interface UnderlinedNumberFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   onBlur: () => void;
-  /** Keeps what may be typed. */
+  /** Reads what was typed; the field's checks judge the rest. */
   filter: (text: string) => string;
-  maxLength: number;
   /** In design units. */
   width: number;
   keyboardType: KeyboardTypeOptions;
@@ -23,7 +22,6 @@ export function UnderlinedNumberField({
   onChangeText,
   onBlur,
   filter,
-  maxLength,
   width,
   keyboardType,
   readOnly,
@@ -35,11 +33,11 @@ export function UnderlinedNumberField({
     <TextInput
       testID={testID}
       value={value}
-      onChangeText={(text) => onChangeText(filter(text).slice(0, maxLength))}
+      // No length cap here: a cap would cut a pasted "1000" to another number; the checks refuse it.
+      onChangeText={(text) => onChangeText(filter(text))}
       onBlur={onBlur}
       editable={!readOnly}
       keyboardType={keyboardType}
-      maxLength={maxLength}
       textAlign="right"
       style={[label, styles.field, { width: scale.w(width), fontSize: scale.sp(16), paddingVertical: scale.h(4) }]}
     />

@@ -118,7 +118,6 @@ export function UsageSettings(props: UsageSettingsProps) {
               onChangeText={props.onLimitChanged}
               onBlur={props.onLimitLeft}
               filter={limitInput}
-              maxLength={4}
               width={64}
               keyboardType="decimal-pad"
               readOnly={false}

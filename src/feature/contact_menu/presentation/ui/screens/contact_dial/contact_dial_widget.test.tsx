@@ -159,6 +159,19 @@ describe('the number check', () => {
     expect(textOf(await screen.findByTestId('dial-check-number'))).toBe('090-1111-0008');
   });
 
+  it.each([
+    ['0120987654', '0120-987-654'],
+    ['08001234567', '0800-123-4567'],
+    ['0570064321', '0570-064-321'],
+    ['0601234567', '060-123-4567'],
+    ['0466123456', '0466-12-3456'],
+  ])('shows %s keyed in the national form of the numbering plan, %s', async (digits, shown) => {
+    await showDial();
+    type(digits);
+    press('dial-call');
+    expect(textOf(await screen.findByTestId('dial-check-number'))).toBe(shown);
+  });
+
   it.each<[string, AppPlatform, boolean, string[], boolean]>([
     ['iOS', 'ios', false, ['09011110008'], false],
     ['Android with a SIM card', 'android', true, ['09011110008'], false],

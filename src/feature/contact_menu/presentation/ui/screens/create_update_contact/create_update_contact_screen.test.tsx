@@ -13,6 +13,8 @@ import {
 } from '@/feature/contact_menu/presentation/ui/screens/contact_form_screens.testing';
 import { contactMenuRepositoryProvider } from '@/feature/contact_menu/providers';
 import type { AppRouteParamList } from '@/route/app_routes/app_routes';
+import { kanaKeyboardForm, TYPED_NUMBERS, typedForms } from '@/test_support/typed_phone_numbers.testing';
+import { formatPhoneNumber } from '@/utils/phone_number_helper';
 
 let w: ContactWorld;
 
@@ -104,8 +106,22 @@ describe('the field checks', () => {
     await openForm();
     type('phone', '090-1234-5678');
     expect(screen.getByTestId('contact-form-phone').props.value).toBe('09012345678');
+    // Full-width digits from the Japanese keyboard are digits.
     type('phone', '０９０ab');
-    expect(screen.getByTestId('contact-form-phone').props.value).toBe('');
+    expect(screen.getByTestId('contact-form-phone').props.value).toBe('090');
+  });
+
+  it.each(TYPED_NUMBERS)('keeps %s from every typed or pasted form of it, and stores that number', async (domestic) => {
+    await openForm();
+    for (const form of typedForms(domestic)) {
+      type('phone', form);
+      expect([form, screen.getByTestId('contact-form-phone').props.value]).toEqual([form, domestic]);
+    }
+    type('name', '山田 太郎');
+    type('phone', `+81 (0)${kanaKeyboardForm(formatPhoneNumber(domestic, '+81').slice(1))}`);
+    fireEvent.press(screen.getByTestId('contact-form-submit'));
+    await waitForBanners(['success: 新しい連絡先の追加が完了しました。']);
+    expect(fieldsOf('/contact/create')).toMatchObject([{ phoneNumber: domestic }]);
   });
 });
 

@@ -13,6 +13,7 @@ import { CustomFlushBar } from '@/global_widget/custom_flush_bar';
 import { TextEditingController } from '@/global_widget/custom_input_form_field';
 import { PopupAlertConfirm } from '@/global_widget/popup_alert_confirm';
 import { autoDisposeProvider } from '@/lib/provider';
+import { typedPhoneNumberDigits } from '@/utils/phone_number_helper';
 import { Validator } from '@/utils/validator';
 
 export const FAVORITE_LIMIT = 10;
@@ -35,8 +36,8 @@ export interface ContactFormExits {
 
 type TextField = 'name' | 'furigana' | 'phone';
 
-/** Only the digits 0 to 9 are let into the phone field, typed or pasted. */
-export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+/** Only the digits 0 to 9 are let into the phone field, typed or pasted, read as the number fields read them. */
+export const digitsOnly = (text: string): string => typedPhoneNumberDigits(text);
 
 export class CreateUpdateContactViewModel extends CleanBaseViewModel {
   readonly contactNameController = new TextEditingController();
