@@ -1,3 +1,5 @@
+import { BROWSER_FONT_FAMILY } from '@/platform/fonts/weights';
+
 // The browser build's stand-in of the phone's usage-access setting (Android), on the feature
 // channel: "setupPermissionsNetworksUsage" opens it over the page, where the user allows the app's
 // access or leaves without; "checkingNetworkUsagePermission" answers with what was chosen (no access
@@ -42,12 +44,13 @@ const PAGE_STYLE = [
   'background:#f5f5f5',
   'display:flex',
   'flex-direction:column',
-  'font-family:sans-serif',
+  `font-family:'${BROWSER_FONT_FAMILY}',sans-serif`,
   'color:#202124',
 ].join(';');
 const BAR_STYLE = 'padding:16px 20px;font-size:20px;font-weight:700;background:#fff';
 const ROW_STYLE = 'margin:16px;padding:16px 20px;background:#fff;border-radius:12px;display:flex;gap:12px';
-const BUTTON_STYLE = 'margin:8px 16px;padding:14px;border-radius:24px;font-size:16px;border:1px solid #1a73e8';
+const BUTTON_STYLE =
+  'margin:8px 16px;padding:14px;border-radius:24px;font-size:16px;font-family:inherit;border:1px solid #1a73e8';
 
 /** The setting as a page over the app: the app's row, and back with the access allowed or as it was. */
 export function showUsageAccessPage(allowed: boolean): Promise<boolean> {
