@@ -3,7 +3,7 @@
 // goes back to a list whose limits are now reached.
 import assert from 'node:assert/strict';
 
-import { clippedTexts, forEachPlatform, screenshot, settled } from './support.mjs';
+import { clippedTexts, endEarlierSession, forEachPlatform, screenshot, settled } from './support.mjs';
 
 const GREY = 'rgb(196, 205, 213)';
 const BLUE = 'rgb(0, 104, 180)';
@@ -199,4 +199,29 @@ forEachPlatform(
     prepare: ({ context, service }) =>
       context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.origin }),
   },
+);
+
+forEachPlatform(
+  'a parent leaves the device list by its back button, from the home screen and the watch-over tab',
+  async (t, { page, platform: os }) => {
+    await page.getByText('利用端末の管理', { exact: true }).first().click();
+    const list = page.getByTestId('list-device-role-screen');
+    await list.getByTestId('child-row-1').waitFor();
+    const back = list.getByTestId('layout-back');
+    await settled(back);
+    assert.deepEqual(await clippedTexts(page, 'list-device-role-screen'), []);
+    await screenshot(page, `devices_list_back_${os}`);
+    await back.click();
+    await list.waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('tab-home').getAttribute('aria-selected'), 'true');
+
+    // The same list from the watch-over settings, and back to them.
+    await page.getByTestId('tab-device').click();
+    await page.getByTestId('watch-setting-devices').click();
+    await list.getByTestId('child-row-1').waitFor();
+    await list.getByTestId('layout-back').click();
+    await list.waitFor({ state: 'hidden' });
+    await page.getByTestId('watch-functions').waitFor();
+  },
+  { prepare: endEarlierSession },
 );

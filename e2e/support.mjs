@@ -83,6 +83,24 @@ export const SEEDED_CODES = {
   signedInElsewhere: 'C4000000004',
 };
 
+/**
+ * Ends the session of `code` that an earlier test of the file left on the stand-in, so that the
+ * next sign-in is a plain one (a `prepare` of `appTest`).
+ */
+export async function endEarlierSession({ service }, code = SEEDED_CODES.parent) {
+  const api = `${service.origin}/api/v1`;
+  const login = new FormData();
+  login.append('serialCode', code);
+  login.append('deviceToken', 'e2e');
+  login.append('forceLogin', 'true');
+  const { data } = await (await fetch(`${api}/login-serial-code`, { method: 'POST', body: login })).json();
+  await fetch(`${api}/logout`, {
+    method: 'POST',
+    body: new FormData(),
+    headers: { authorization: `Bearer ${data.token}` },
+  });
+}
+
 /** Accepts the policy and signs in with `code`, as a newcomer would; ends in the tab shell. */
 export async function signIn(page, code = SEEDED_CODES.parent) {
   await page.getByTestId('policy-screen').waitFor();

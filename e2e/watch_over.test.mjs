@@ -3,7 +3,15 @@
 // long-unused hours and reads the history; a child sees only its own data usage.
 import assert from 'node:assert/strict';
 
-import { appTest, clippedTexts, forEachPlatform, PLATFORMS, screenshot, SEEDED_CODES } from './support.mjs';
+import {
+  appTest,
+  clippedTexts,
+  endEarlierSession,
+  forEachPlatform,
+  PLATFORMS,
+  screenshot,
+  SEEDED_CODES,
+} from './support.mjs';
 
 /** Where the parent's phone is: near Tokyo station. */
 const HERE = { latitude: 35.6813, longitude: 139.7671 };
@@ -156,3 +164,51 @@ for (const platform of PLATFORMS) {
     { platform, signIn: SEEDED_CODES.child, prepare: grantPosition },
   );
 }
+
+forEachPlatform(
+  'a parent saving an area without choosing a place is asked to choose one, and the detail keeps what was typed',
+  async (t, { page, calls, platform: os }) => {
+    await openTab(page);
+    await page.getByTestId('watch-setting-areas').click();
+    const list = page.getByTestId('list-area-registered');
+    await list.getByTestId('area-row-1').filter({ hasText: '学校' }).waitFor();
+    await list.getByTestId('area-add').click();
+    const form = page.getByTestId('register-area');
+    await form.getByTestId('area-map').waitFor();
+    await form.getByTestId('area-name').fill('塾');
+    await page.waitForFunction(() => document.querySelector('[data-testid="area-zip-code"]')?.value === '100-0005');
+    await form.getByTestId('area-zip-code').fill('');
+    await form.getByTestId('area-zip-code').pressSequentially('1600022');
+    await form.getByTestId('area-zip-code-panel-item-0').filter({ hasText: '新宿' }).click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="area-address"]')?.value.includes('新宿区'));
+    await form.getByTestId('area-detail').fill('3丁目1-1');
+    const place = form.getByTestId('area-address-panel-item-0');
+    await place.waitFor();
+    assert.equal(await form.getByText('住所を選択してください。').count(), 0);
+
+    // 登録 before a place is chosen: the panel asks for one and nothing is sent.
+    await form.getByTestId('area-submit').click();
+    const ask = form.getByTestId('area-address-panel-ask');
+    await ask.filter({ hasText: '住所を選択してください。' }).waitFor();
+    await ask.scrollIntoViewIfNeeded();
+    assert.deepEqual(sent(calls, 'POST /area/create'), []);
+    await screenshot(page, `watch_over_area_choose_${os}`);
+
+    // The chosen place keeps the typed detail, and the area is saved with it.
+    await place.click();
+    await form.getByTestId('area-address-panel').waitFor({ state: 'detached' });
+    assert.equal(await form.getByTestId('area-detail').inputValue(), '3丁目1-1');
+    await form.getByTestId('area-submit').click();
+    await banner(page, 'success', 'エリアが登録されました。');
+    await list.getByTestId('area-row-2').filter({ hasText: '塾' }).waitFor();
+    const [created] = sent(calls, 'POST /area/create');
+    assert.equal(created.detailAddress, '3丁目1-1');
+    assert.equal(created.zipCode, '1600022');
+  },
+  {
+    prepare: async (args) => {
+      await endEarlierSession(args);
+      await grantPosition(args);
+    },
+  },
+);

@@ -206,7 +206,7 @@ describe('a later start', () => {
     w.work.start();
     await flush();
     await advance(999);
-    expect(timerButton.state.get('7')).toBeUndefined();
+    expect(timerButton.state.get('7')).toBe(31);
     await advance(1);
     expect(timerButton.state.get('7')).toBe(30);
     await advance(3000);

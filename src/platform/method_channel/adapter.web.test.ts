@@ -1,5 +1,6 @@
 import { createMethodChannel, type ProbedChannelCall } from './adapter.web';
 import { FEATURE_CHANNEL_NAME, KORVEL_CHANNEL_NAME } from './index';
+import { UsageAccessSetting } from './usage_access_setting.web';
 
 afterEach(() => {
   delete window.__korvelChannelProbe;
@@ -41,5 +42,53 @@ describe('the browser build channels', () => {
     window.__korvelChannelAnswers = { [FEATURE_CHANNEL_NAME]: { hasSimCard: true } };
     expect(await createMethodChannel(FEATURE_CHANNEL_NAME).invokeMethod('hasSimCard')).toBe(true);
     expect(await createMethodChannel(KORVEL_CHANNEL_NAME).invokeMethod('hasSimCard')).toBeUndefined();
+  });
+});
+
+describe("the stand-in of the phone's usage-access setting", () => {
+  /** A setting the test leaves with `leave(allowed)`. */
+  function scriptedSetting() {
+    const shown: boolean[] = [];
+    let leave: (allowed: boolean) => void = () => undefined;
+    const setting = new UsageAccessSetting(
+      (allowed) =>
+        new Promise<boolean>((resolve) => {
+          shown.push(allowed);
+          leave = resolve;
+        }),
+    );
+    return { setting, shown, leave: (allowed: boolean) => leave(allowed) };
+  }
+
+  it('answers the feature channel: no access at first, whatever the other channel is asked', async () => {
+    const feature = createMethodChannel(FEATURE_CHANNEL_NAME);
+    expect(await feature.invokeMethod('checkingNetworkUsagePermission')).toBe(false);
+    expect(await createMethodChannel(KORVEL_CHANNEL_NAME).invokeMethod('checkingNetworkUsagePermission')).toBe(
+      undefined,
+    );
+    window.__korvelChannelAnswers = { [FEATURE_CHANNEL_NAME]: { checkingNetworkUsagePermission: true } };
+    expect(await feature.invokeMethod('checkingNetworkUsagePermission')).toBe(true);
+  });
+
+  it('allows the access once the user allows it there, and keeps it', async () => {
+    const { setting, shown, leave } = scriptedSetting();
+    setting.open();
+    const asked = setting.isAllowed();
+    setting.open();
+    expect(shown).toEqual([false]);
+    leave(true);
+    expect(await asked).toBe(true);
+    expect(await setting.isAllowed()).toBe(true);
+    setting.open();
+    expect(shown).toEqual([false, true]);
+  });
+
+  it('keeps no access when the user leaves without allowing it, and opens again when asked', async () => {
+    const { setting, shown, leave } = scriptedSetting();
+    setting.open();
+    leave(false);
+    expect(await setting.isAllowed()).toBe(false);
+    setting.open();
+    expect(shown).toEqual([false, false]);
   });
 });

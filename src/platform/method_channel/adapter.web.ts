@@ -1,7 +1,14 @@
-import type { MethodArguments, MethodChannel } from './types';
+import { FEATURE_CHANNEL_NAME, type MethodArguments, type MethodChannel } from './types';
+import {
+  CHECK_USAGE_ACCESS,
+  OPEN_USAGE_ACCESS,
+  showUsageAccessPage,
+  UsageAccessSetting,
+} from './usage_access_setting.web';
 
 // The browser build has no native host: every call answers nothing unless a browser test set an
-// answer in `window.__korvelChannelAnswers` (by channel, then method). The page keeps no call: a
+// answer in `window.__korvelChannelAnswers` (by channel, then method), except the usage access of
+// the feature channel, which a stand-in of the phone's setting answers. The page keeps no call: a
 // browser test that wants them sets `window.__korvelChannelProbe` before the app loads, which
 // hears each call with the values of its token arguments left out.
 export interface ProbedChannelCall {
@@ -28,13 +35,28 @@ export function withoutTokens(args: unknown): unknown {
   );
 }
 
+/** The phone's usage-access setting, one for the page. */
+let usageAccess: UsageAccessSetting | undefined;
+
+/** What the stand-ins of the phone answer when no test answer is set. */
+async function standInAnswer(channel: string, method: string): Promise<unknown> {
+  if (channel !== FEATURE_CHANNEL_NAME) return undefined;
+  if (method !== CHECK_USAGE_ACCESS && method !== OPEN_USAGE_ACCESS) return undefined;
+  usageAccess ??= new UsageAccessSetting(showUsageAccessPage);
+  if (method === CHECK_USAGE_ACCESS) return usageAccess.isAllowed();
+  usageAccess.open();
+  return undefined;
+}
+
 export function createMethodChannel(name: string): MethodChannel {
   return {
     name,
     async invokeMethod(method, args?: MethodArguments) {
       if (typeof window === 'undefined') return undefined;
       window.__korvelChannelProbe?.({ channel: name, method, args: withoutTokens(args) });
-      return window.__korvelChannelAnswers?.[name]?.[method] as never;
+      const answers = window.__korvelChannelAnswers?.[name];
+      if (answers && method in answers) return answers[method] as never;
+      return (await standInAnswer(name, method)) as never;
     },
   };
 }

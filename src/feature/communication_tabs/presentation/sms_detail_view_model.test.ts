@@ -105,11 +105,30 @@ describe('opening a contact conversation', () => {
 });
 
 describe('sending', () => {
-  it('does nothing for an empty text', async () => {
+  it.each([
+    ['an empty text', ''],
+    ['spaces only', '   '],
+    ['blanks and line breaks', ' \u3000\n\t'],
+  ])('does nothing for %s, in a thread or a new conversation', async (_n, text) => {
     const vm = await setUp();
     await vm.getDetailsSmsWithThreadId(7);
-    expect(vm.send('')).toEqual({ accepted: false });
-    expect([vm.unshownFailures, t.fakes.featureChannel.calls.length]).toEqual([0, 0]);
+    const shown = days(vm);
+    expect(vm.send(text)).toEqual({ accepted: false });
+    await vm.checkingDataMessage(NEWCOMER, NEWCOMER.phoneNumber!);
+    expect(vm.send(text)).toEqual({ accepted: false });
+    expect([vm.isNewConversation, vm.messagesByDay.size]).toEqual([false, 0]);
+    expect(shown).not.toEqual([]);
+    expect([vm.unshownFailures, t.fakes.featureChannel.callsOf('sendSms')]).toEqual([0, []]);
+  });
+
+  it('sends a text with blanks around it as typed', async () => {
+    const vm = await setUp();
+    await vm.getDetailsSmsWithThreadId(7);
+    const started = vm.send('  はい ');
+    expect(started.accepted && (await started.done)).toBe('sent');
+    expect(t.fakes.featureChannel.callsOf('sendSms').map((c) => c.args)).toEqual([
+      { address: '09012345678', body: '  はい ' },
+    ]);
   });
 
   it('in a thread, shows each message as its own pending bubble that becomes sent', async () => {

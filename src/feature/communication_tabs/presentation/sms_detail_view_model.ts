@@ -118,12 +118,12 @@ export class SmsDetailViewModel extends CleanBaseViewModel {
   }
 
   /**
-   * The send button: nothing for an empty text; a new conversation without a recipient is
+   * The send button: nothing for a text that is blank once trimmed; a new conversation without a recipient is
    * refused with the failure banner. Otherwise the message shows at once as pending and becomes
    * sent or failed once the host has answered.
    */
   send(text: string): SendStart {
-    if (text === '') return { accepted: false };
+    if (text.trim() === '') return { accepted: false };
     if (this.messagesByDay.size === 0 || this.isNewConversation) {
       const address = this.newConversationContact?.phoneNumber;
       if (!address) return this.refuse('no recipient for a new conversation');

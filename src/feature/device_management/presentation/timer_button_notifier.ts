@@ -10,9 +10,17 @@ export class TimerButtonNotifier extends ChangeNotifier {
   state: ReadonlyMap<string, number> = new Map();
   private readonly working = new Map<string, number>();
 
-  /** Starts a cool-down for the device unless one is running; the next tick publishes it. */
+  /** Starts a cool-down for the device unless one is running, and publishes it at once. */
   changeRemainingTime(deviceId: string): void {
-    if (!this.working.has(deviceId)) this.working.set(deviceId, REFRESH_COOL_DOWN_SECONDS);
+    if (this.working.has(deviceId)) return;
+    this.working.set(deviceId, REFRESH_COOL_DOWN_SECONDS);
+    this.publish();
+  }
+
+  /** Ends the device's cool-down at once: the refresh it was started for did not take place. */
+  endRemainingTime(deviceId: string): void {
+    if (!this.working.delete(deviceId)) return;
+    this.publish();
   }
 
   /** Ends every cool-down at once and publishes the empty map. */
@@ -28,6 +36,10 @@ export class TimerButtonNotifier extends ChangeNotifier {
       if (seconds < 1) this.working.delete(id);
       else this.working.set(id, seconds - 1);
     }
+    this.publish();
+  }
+
+  private publish(): void {
     this.state = new Map(this.working);
     this.notifyListeners();
   }

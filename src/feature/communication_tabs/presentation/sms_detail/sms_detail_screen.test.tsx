@@ -116,6 +116,23 @@ describe('SmsDetailScreen', () => {
     expect(send().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  it('sends no bubble for a field of spaces only, and keeps what was typed', async () => {
+    await openThread();
+    const bubbles = () => screen.queryAllByTestId(/^sms-(sent|message)-[^-]*$/).length;
+    const before = bubbles();
+    expect(before).toBeGreaterThan(0);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('sms-detail-input'), '  \u3000 ');
+    });
+    expect(screen.getByTestId('sms-detail-send').props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('sms-detail-send'));
+    });
+    expect(t.fakes.featureChannel.callsOf('sendSms')).toEqual([]);
+    expect(bubbles()).toBe(before);
+    expect(screen.getByTestId('sms-detail-input').props.value).toBe('  \u3000 ');
+  });
+
   it('shows two messages sent on one day as two bubbles, each pending until the host answers', async () => {
     let answer: () => void = () => undefined;
     await openThread();

@@ -108,8 +108,9 @@ export function SmsDetailScreen({ createdNewSMS, smsType, contactEntity, formatt
     }
   };
 
+  const blank = text.trim() === '';
   const send = () => {
-    if (text === '') return;
+    if (blank) return;
     Keyboard.dismiss();
     const started = vm.send(text);
     if (!started.accepted) return;
@@ -169,12 +170,12 @@ export function SmsDetailScreen({ createdNewSMS, smsType, contactEntity, formatt
           <Pressable
             testID="sms-detail-send"
             accessibilityRole="button"
-            accessibilityState={{ disabled: text === '' }}
+            accessibilityState={{ disabled: blank }}
             onPress={send}
             style={{ paddingHorizontal: scale.w(12) }}
             hitSlop={6}
           >
-            <IconSend size={scale.sp(28)} color={text === '' ? Palette.grey : Palette.linkBlue} />
+            <IconSend size={scale.sp(28)} color={blank ? Palette.grey : Palette.linkBlue} />
           </Pressable>
         </View>
       </View>

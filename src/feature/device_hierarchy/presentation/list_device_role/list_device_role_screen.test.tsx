@@ -12,7 +12,7 @@ import {
   signedInFamily,
   stackNames,
 } from '@/feature/device_hierarchy/presentation/family.testing';
-import { appNavigationRef } from '@/route/app_routes/app_navigator';
+import { appNavigationRef, RootNavigator } from '@/route/app_routes/app_navigator';
 
 let h: FamilyHarness;
 
@@ -193,6 +193,27 @@ describe('renaming', () => {
     expect(screen.getByTestId('child-name-field-1').props.value).toBe('');
     expect(screen.getByTestId('child-name-field-1-error')).toHaveTextContent('ご入力ください。');
   });
+});
+
+describe('leaving the list', () => {
+  it.each<FamilyRole>(['parent', 'subparent'])(
+    'a %s goes back by its back button, with the result true',
+    async (role) => {
+      h = await signedInFamily(role);
+      renderRoute(h, '/other_screen');
+      let result: unknown;
+      await act(async () => {
+        void RootNavigator.pushNamed('/list_role_user').then((r) => (result = r));
+      });
+      await waitFor(() => expect(h.service.requestsTo('/sub-user/list')).toHaveLength(1));
+      await idle();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('layout-back'));
+      });
+      await waitFor(() => expect(stackNames()).toEqual(['/other_screen']));
+      expect(result).toBe(true);
+    },
+  );
 });
 
 describe('coming back from the hub', () => {

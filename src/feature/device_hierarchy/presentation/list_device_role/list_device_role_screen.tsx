@@ -52,7 +52,12 @@ export function ListDeviceRoleScreen() {
   };
 
   return (
-    <LayoutScaffoldWidget title={s.deviceManagementScreenTitle} testID="list-device-role-screen">
+    <LayoutScaffoldWidget
+      title={s.deviceManagementScreenTitle}
+      isColoredHeader
+      isShowBackButton
+      testID="list-device-role-screen"
+    >
       <CoverLoading isLoading={vm.isLoading}>
         <ScrollView contentContainerStyle={{ paddingBottom: scale.h(24) }} keyboardShouldPersistTaps="handled">
           {isParent && (subParents.length > 0 || children.length > 0) ? <EditToggle editing={editing} /> : null}

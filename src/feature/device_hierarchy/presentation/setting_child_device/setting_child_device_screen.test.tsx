@@ -136,6 +136,26 @@ describe('the switches', () => {
     await waitFor(() => expect(bannerTexts()).toEqual(['failed: エラーが発生しました。']));
   });
 
+  it.each([
+    ['area', 'POST', '/sub-user/setting-in-out-area', { enable_notification_in_out_area: true }],
+    ['unused', 'POST', '/sub-user/setting-unused-time', { enable_notification_unused_time: true, unused_time: 5 }],
+    ['capacity', 'PUT', '/capacity/setting', { enable_notification_capacity: true, limited_capacity: 7 }],
+  ] as const)('a refusal that carries the changed %s record is still a failure', async (id, method, path, changed) => {
+    await openSettings('3');
+    h.service.script(method, path, {
+      status: 200,
+      json: {
+        status: false,
+        status_code: 400,
+        message: '更新できません。',
+        data: { id: '3', user_role: 'child', ...changed },
+      },
+    });
+    await toggle(id, true);
+    expect(switchValue(id)).toBe(false);
+    await waitFor(() => expect(bannerTexts()).toEqual(['failed: エラーが発生しました。']));
+  });
+
   it('a child without hours gets the long-unused alert with 12 hours', async () => {
     await openSettings('4');
     expect(field('hours').props.value).toBe('');

@@ -177,16 +177,48 @@ describe('the values', () => {
   });
 });
 
-describe('the three reply rules', () => {
+describe('the reply rules', () => {
   const user = { id: '3', user_role: 'child', unused_time: 5 };
 
   it.each<[string, string, string, () => Promise<Result<unknown>>, object, string | undefined]>([
     [
-      'a setting with a refusing envelope that still carries the record',
+      'a long-unused setting refused with "status" false that still carries the record',
       'POST',
       '/sub-user/setting-unused-time',
       () => repository.settingUnusedTime('3', true, 5),
+      { status: false, status_code: 200, message: '設定できません。', data: user },
+      '設定できません。',
+    ],
+    [
+      'a data limit refused with a code of 300 or more that still carries the record',
+      'PUT',
+      '/capacity/setting',
+      () => repository.settingMaxDataUsage('3', true, 5),
+      { status: true, status_code: 400, message: '上限が正しくありません。', data: user },
+      '上限が正しくありません。',
+    ],
+    [
+      'an area alert refused with "status" false that still carries the record',
+      'POST',
+      '/sub-user/setting-in-out-area',
+      () => repository.settingInOutAreaNotification('3', true),
+      { status: false, message: '通知を設定できません。', data: user },
+      '通知を設定できません。',
+    ],
+    [
+      'a setting refused without a message',
+      'POST',
+      '/sub-user/setting-in-out-area',
+      () => repository.settingInOutAreaNotification('3', true),
       { status: false, status_code: 400, data: user },
+      'the service refused the change',
+    ],
+    [
+      'a setting taken with its record',
+      'POST',
+      '/sub-user/setting-unused-time',
+      () => repository.settingUnusedTime('3', true, 5),
+      { status: true, status_code: 200, data: user },
       undefined,
     ],
     [

@@ -43,10 +43,19 @@ function dataRule<D, T>(map: (data: D) => T) {
   };
 }
 
+/** The service said no: "status" false or a "status_code" of 300 or more. */
+function isRefusal(reply: ApiResponse<unknown>): boolean {
+  return reply.status === false || (reply.statusCode !== undefined && reply.statusCode >= 300);
+}
+
 /** A write of an area counts only when the service did not refuse it. */
 function completionRule(reply: ApiResponse<unknown>): Result<true> {
-  const refused = reply.status === false || (reply.statusCode !== undefined && reply.statusCode >= 300);
-  return refused ? failure(reply.message ?? REFUSED) : success(true);
+  return isRefusal(reply) ? failure(reply.message ?? REFUSED) : success(true);
+}
+
+/** A setting write: a refusal fails with its message even when it carries the record. */
+function settingRule(reply: ApiResponse<UserDeviceResponse>): Result<UserDeviceEntity> {
+  return isRefusal(reply) ? failure(reply.message ?? REFUSED) : dataRule(childRecord)(reply);
 }
 
 export class DeviceManagementRepositoryImpl implements DeviceManagementRepository {
@@ -66,7 +75,7 @@ export class DeviceManagementRepositoryImpl implements DeviceManagementRepositor
   ): Promise<Result<UserDeviceEntity>> {
     return caught(
       () => this.api.settingMaxDataUsage({ childId, role: CHILD_ROLE, enableNotificationCapacity, limitedCapacity }),
-      dataRule(childRecord),
+      settingRule,
     );
   }
 
@@ -77,7 +86,7 @@ export class DeviceManagementRepositoryImpl implements DeviceManagementRepositor
   ): Promise<Result<UserDeviceEntity>> {
     return caught(
       () => this.api.settingUnusedTime({ userId, role: CHILD_ROLE, enableNotificationUnusedTime, unusedTime }),
-      dataRule(childRecord),
+      settingRule,
     );
   }
 
@@ -87,7 +96,7 @@ export class DeviceManagementRepositoryImpl implements DeviceManagementRepositor
   ): Promise<Result<UserDeviceEntity>> {
     return caught(
       () => this.api.settingInOutAreaNotification({ userId, role: CHILD_ROLE, enableNotificationInOutArea }),
-      dataRule(childRecord),
+      settingRule,
     );
   }
 

@@ -25,6 +25,29 @@ afterEach(async () => {
 });
 
 const REFUSED = { status: 200, json: { status: false, message: 'だめ' } };
+/** Refusals, also those that carry the record as the change would have left it. */
+const REFUSALS = [
+  ['without the record', REFUSED],
+  [
+    'with "status" false and the record',
+    {
+      status: 200,
+      json: { status: false, message: 'だめ', data: { id: '3', user_role: 'child', limited_capacity: 7 } },
+    },
+  ],
+  [
+    'with a code of 400 and the record',
+    {
+      status: 200,
+      json: {
+        status: true,
+        status_code: 400,
+        message: 'だめ',
+        data: { id: '3', user_role: 'child', limited_capacity: 7, enable_notification_capacity: true },
+      },
+    },
+  ],
+] as const;
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const limitField = () => screen.getByTestId('data-usage-limit');
 
@@ -139,13 +162,14 @@ describe('a parent', () => {
     await waitFor(() => expect(limitField().props.value).toBe(shown));
   });
 
-  it('a refused limit tells it failed and shows the stored limit again', async () => {
+  it.each(REFUSALS)('a limit refused %s tells it failed and shows the stored limit again', async (_n, refusal) => {
     await open();
     await openPanel();
-    h!.service.script('PUT', '/capacity/setting', REFUSED);
+    h!.service.script('PUT', '/capacity/setting', refusal);
     await typeLimit('7');
     await leaveLimit();
     await waitFor(() => expect(bannerTexts()).toContain('failed: エラーが発生しました。'));
+    expect(bannerTexts().filter((b) => b.startsWith('success'))).toEqual([]);
     expect(limitField().props.value).toBe('3.5');
   });
 
@@ -165,15 +189,17 @@ describe('a parent', () => {
     expect(screen.getByTestId('data-usage-alert').props.value).toBe(true);
   });
 
-  it('a refused alert switch is put back and tells it failed', async () => {
+  it.each(REFUSALS)('an alert switch refused %s is put back and tells it failed', async (_n, refusal) => {
     await open();
     await openPanel();
-    h!.service.script('PUT', '/capacity/setting', REFUSED);
+    h!.service.script('PUT', '/capacity/setting', refusal);
     await act(async () => {
       fireEvent(screen.getByTestId('data-usage-alert'), 'valueChange', true);
     });
     await waitFor(() => expect(bannerTexts()).toContain('failed: エラーが発生しました。'));
+    expect(bannerTexts().filter((b) => b.startsWith('success'))).toEqual([]);
     expect(screen.getByTestId('data-usage-alert').props.value).toBe(false);
+    expect(limitField().props.value).toBe('3.5');
   });
 
   it('a family without children shows the hint and sends nothing', async () => {

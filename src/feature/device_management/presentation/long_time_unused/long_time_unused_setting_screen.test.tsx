@@ -20,7 +20,26 @@ afterEach(async () => {
   h = undefined;
 });
 
-const REFUSED = { status: 200, json: { status: false, message: 'だめ' } };
+/** Refusals, also those that carry the record as the change would have left it. */
+const REFUSALS = [
+  ['without the record', { status: 200, json: { status: false, message: 'だめ' } }],
+  [
+    'with "status" false and the record',
+    { status: 200, json: { status: false, message: 'だめ', data: { id: '3', user_role: 'child', unused_time: 5 } } },
+  ],
+  [
+    'with a code of 400 and the record',
+    {
+      status: 200,
+      json: {
+        status: true,
+        status_code: 400,
+        message: 'だめ',
+        data: { id: '3', user_role: 'child', unused_time: 5, enable_notification_unused_time: false },
+      },
+    },
+  ],
+] as const;
 const SAVE = '/sub-user/setting-unused-time';
 const hoursField = () => screen.getByTestId('unused-hours');
 const alert = () => screen.getByTestId('unused-alert');
@@ -128,9 +147,9 @@ describe('the hours', () => {
     expect(sentTo(h!, SAVE)).toEqual([expect.objectContaining({ unusedTime: '36' })]);
   });
 
-  it('refused hours tell it failed and show the stored hours again', async () => {
+  it.each(REFUSALS)('hours refused %s tell it failed and show the stored hours again', async (_n, refusal) => {
     await open();
-    h!.service.script('POST', SAVE, REFUSED);
+    h!.service.script('POST', SAVE, refusal);
     await typeHours('5');
     await leaveHours();
     await waitFor(() => expect(bannerTexts()).toContain('failed: エラーが発生しました。'));
@@ -159,12 +178,14 @@ describe('the switch', () => {
     expect(screen.queryByTestId('unused-hours')).toBeNull();
   });
 
-  it('refused, it is put back and tells it failed', async () => {
+  it.each(REFUSALS)('refused %s, it is put back and tells it failed', async (_n, refusal) => {
     await open();
-    h!.service.script('POST', SAVE, REFUSED);
+    h!.service.script('POST', SAVE, refusal);
     await switchTo(false);
     await waitFor(() => expect(bannerTexts()).toContain('failed: エラーが発生しました。'));
+    expect(bannerTexts().filter((b) => b.startsWith('success'))).toEqual([]);
     expect(alert().props.value).toBe(true);
+    expect(hoursField().props.value).toBe('24');
   });
 });
 

@@ -264,8 +264,8 @@ describe('the fields', () => {
     expect(screen.getByTestId('area-address-panel')).toBeTruthy();
   });
 
-  it.each([
-    ['a known postal code', 'area-zip-code', '1600022', [SHINJUKU_ZIP_SUGGESTION], '住所を選択してください。'],
+  it.each<[string, string, string, string[], string | undefined]>([
+    ['a known postal code', 'area-zip-code', '1600022', [SHINJUKU_ZIP_SUGGESTION], undefined],
     [
       'an unknown postal code',
       'area-zip-code',
@@ -274,18 +274,22 @@ describe('the fields', () => {
       '郵便番号が正しくありません。\nもう一度確認してください。',
     ],
     ['a detail found nowhere', 'area-detail', '存在しない', [], '検索結果はありません。'],
-  ])('%s: its panel shows its answer', async (_n, field, typed, suggestions, text) => {
-    await openList();
-    await openForm();
-    await type(field, typed);
-    await afterDebounce();
-    const panel = field === 'area-zip-code' ? 'area-zip-code-panel' : 'area-address-panel';
-    expect(screen.queryAllByTestId(new RegExp(`^${panel}-item-`)).map((e) => e.props.children)).toHaveLength(
-      suggestions.length,
-    );
-    if (suggestions.length > 0) expect(screen.getByTestId(`${panel}-item-0`)).toHaveTextContent(suggestions[0]!);
-    expect(screen.getByText(text)).toBeTruthy();
-  });
+  ])(
+    '%s: its panel shows its answer, and asks for no choice before a save',
+    async (_n, field, typed, suggestions, text) => {
+      await openList();
+      await openForm();
+      await type(field, typed);
+      await afterDebounce();
+      const panel = field === 'area-zip-code' ? 'area-zip-code-panel' : 'area-address-panel';
+      expect(screen.queryAllByTestId(new RegExp(`^${panel}-item-`)).map((e) => e.props.children)).toHaveLength(
+        suggestions.length,
+      );
+      if (suggestions.length > 0) expect(screen.getByTestId(`${panel}-item-0`)).toHaveTextContent(suggestions[0]!);
+      if (text !== undefined) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('住所を選択してください。')).toBeNull();
+    },
+  );
 
   it('an invalid postal code hides its panel when the timer runs out', async () => {
     await openList();
@@ -341,7 +345,7 @@ describe('saving', () => {
         latitude: '35.690921',
         longitude: '139.700258',
         address: '東京都 新宿区 新宿',
-        detailAddress: '日本、〒160-0022 東京都新宿区新宿3丁目1-1',
+        detailAddress: '3丁目1-1',
         radius: '451',
       },
     ]);
@@ -403,6 +407,81 @@ describe('saving', () => {
     await press('area-submit');
     expect(h!.service.requestsTo('/area/create')).toHaveLength(0);
     for (const [row, error] of Object.entries(errors)) expect(errorOf(row)).toBe(error);
+  });
+
+  it.each([
+    [
+      'the address panel',
+      'area-address-panel',
+      async () => {
+        await type('area-name', '塾');
+        h!.tc.fakes.geocoder.points.set(SHINJUKU_ZIP_SUGGESTION, [SHINJUKU]);
+        await type('area-zip-code', '1600022');
+        await afterDebounce();
+        await press('area-zip-code-panel-item-0');
+        await type('area-detail', '3丁目1-1');
+        await afterDebounce();
+      },
+    ],
+    [
+      'the postal-code panel',
+      'area-zip-code-panel',
+      async () => {
+        await type('area-name', '塾');
+        await type('area-detail', '3丁目1-1');
+        await type('area-zip-code', '1600022');
+        await afterDebounce();
+      },
+    ],
+  ])('a save while %s offers places sends nothing and asks for a choice', async (_n, panel, fill) => {
+    await openList();
+    await openForm();
+    await fill();
+    expect(screen.getByTestId(`${panel}-item-0`)).toBeTruthy();
+    expect(screen.queryByTestId(`${panel}-ask`)).toBeNull();
+    await press('area-submit');
+    expect(screen.getByTestId(`${panel}-ask`)).toHaveTextContent('住所を選択してください。');
+    expect(h!.service.requestsTo('/area/create')).toHaveLength(0);
+  });
+
+  it('a chosen place centres the area and the detail keeps what was typed', async () => {
+    await openList();
+    await openForm();
+    h!.tc.fakes.geocoder.points.set(SHINJUKU_ZIP_SUGGESTION, [SHINJUKU]);
+    await type('area-name', '塾');
+    await type('area-zip-code', '1600022');
+    await afterDebounce();
+    await press('area-zip-code-panel-item-0');
+    await type('area-detail', '3丁目1-1');
+    await afterDebounce();
+    await press('area-submit');
+    const far = { latitude: 35.69, longitude: 139.7 };
+    h!.tc.fakes.geocoder.points.set('日本、〒160-0022 東京都新宿区新宿3丁目1-1', [far]);
+    await press('area-address-panel-item-0');
+    expect(value('area-detail')).toBe('3丁目1-1');
+    expect(value('area-address')).toBe(SHINJUKU_ZIP_SUGGESTION);
+    expect(screen.queryByTestId('area-address-panel')).toBeNull();
+    expect(h!.tc.fakes.map.lastProps?.circle?.center).toEqual(far);
+    await press('area-submit');
+    await waitFor(() => expect(sentTo(h!, '/area/create')).toHaveLength(1));
+    expect(sentTo(h!, '/area/create')[0]).toMatchObject({
+      address: '東京都 新宿区 新宿',
+      detailAddress: '3丁目1-1',
+      latitude: '35.69',
+      longitude: '139.7',
+    });
+  });
+
+  it('a save before any address was chosen asks for one under the address', async () => {
+    await openList();
+    h!.tc.fakes.permissions.answer('locationWhenInUse', 'denied');
+    await openForm();
+    await type('area-name', '塾');
+    await type('area-detail', '3丁目1-1');
+    await type('area-zip-code', '1600022');
+    await press('area-submit');
+    expect(errorOf('area-address-row')).toBe('住所を選択してください。');
+    expect(h!.service.requestsTo('/area/create')).toHaveLength(0);
   });
 
   it('a chosen address the geocoder cannot place keeps no save centred on the parent', async () => {

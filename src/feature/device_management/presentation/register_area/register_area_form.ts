@@ -60,6 +60,8 @@ export class RegisterAreaForm extends ChangeNotifier {
   marker: MapMarker | undefined;
   isZipCodePanelShown = false;
   isAddressPanelShown = false;
+  /** A save was held back for want of a chosen address: the panels ask for a choice. */
+  isChoiceAsked = false;
   /** A suggestion was chosen and its point is not placed yet. */
   private pointStale = false;
   /** Counts chosen suggestions: only the newest one's point is placed. */
@@ -126,6 +128,7 @@ export class RegisterAreaForm extends ChangeNotifier {
     this.point = { latitude: round6(point.latitude), longitude: round6(point.longitude) };
     this.pointStale = false;
     this.addressError = '';
+    this.isChoiceAsked = false;
     this.notifyListeners();
     if (!isSelectFromZipCode) {
       const place = await this.deps.areas.addressOfPoint(point.latitude, point.longitude);
@@ -179,12 +182,14 @@ export class RegisterAreaForm extends ChangeNotifier {
   chooseZipCodeSuggestion(suggestion: string): Promise<void> {
     this.address.text = suggestion;
     this.isZipCodePanelShown = false;
+    this.isChoiceAsked = false;
     return this.placeChosen(this.address.text);
   }
 
+  /** The chosen place centres the area; the detail keeps what the parent typed. */
   chooseAddressSuggestion(suggestion: string): Promise<void> {
-    this.detail.text = suggestion;
     this.isAddressPanelShown = false;
+    this.isChoiceAsked = false;
     return this.placeChosen(suggestion);
   }
 
@@ -229,12 +234,16 @@ export class RegisterAreaForm extends ChangeNotifier {
     this.nameError = Validator.validateRequiredAreaName(name, s) ?? '';
     this.detailError = Validator.validateRequiredAreaAddressDetail(detail, s) ?? '';
     this.zipCodeError = Validator.validateZipcode(zipCode, s);
+    const panelShown = this.isZipCodePanelShown || this.isAddressPanelShown;
     if (this.pointStale) this.addressError = s.validateAddressNotExist;
-    this.notifyListeners();
+    else if (address === '' && !panelShown) this.addressError = s.requiredSelectAreaAddressZipCode;
     const point = this.point;
     const valid = this.nameError === '' && this.detailError === '' && this.zipCodeError === '';
     const placed = address !== '' && point !== undefined && !this.pointStale;
-    if (!valid || !placed || this.isZipCodePanelShown || this.isAddressPanelShown) return;
+    // A shown panel asks for its choice from now on.
+    if (panelShown) this.isChoiceAsked = true;
+    this.notifyListeners();
+    if (!valid || !placed || panelShown) return;
     const write = {
       areaName: name,
       zipCode,

@@ -125,6 +125,7 @@ export function RegisterAreaScreen({ title, userIdChildSelected, area }: Registe
               suggestions={areas.zipCodeSuggestions}
               isSearching={areas.isZipCodeSearching}
               emptyText={s.validateZipCodeNotExist}
+              isChoiceAsked={form.isChoiceAsked}
               onChoose={(suggestion) => void form.chooseZipCodeSuggestion(suggestion)}
             />
           ) : null}
@@ -163,6 +164,7 @@ export function RegisterAreaScreen({ title, userIdChildSelected, area }: Registe
               suggestions={areas.addressSuggestions}
               isSearching={areas.isAddressSearching}
               emptyText={s.validateAddressNotExist}
+              isChoiceAsked={form.isChoiceAsked}
               onChoose={(suggestion) => void form.chooseAddressSuggestion(suggestion)}
             />
           ) : null}

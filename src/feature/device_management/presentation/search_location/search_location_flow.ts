@@ -1,10 +1,13 @@
 // The steps of the child location map: choosing a child and showing its last position, and asking
-// the service for the child's newest record, after which the child waits out its cool-down.
+// the service for the child's newest record, with the cool-down that starts at the tap.
+import { errorText } from '@/core/configs/api/model/result';
 import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
 import type { ListDeviceManagementViewModel } from '@/feature/device_management/presentation/list_device_management_view_model';
 import type { TimerButtonNotifier } from '@/feature/device_management/presentation/timer_button_notifier';
 import { S } from '@/generated/l10n';
 import { CustomFlushBar } from '@/global_widget/custom_flush_bar';
+import { ChangeNotifier } from '@/lib/change_notifier';
+import { logDebug } from '@/lib/log';
 import type { LatLng, MapController } from '@/platform/map_view';
 
 /** Where a child was last, when it reported a position. */
@@ -13,13 +16,17 @@ export function positionOf(device: UserDeviceEntity | undefined): LatLng | undef
   return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
 }
 
-export class SearchLocationFlow {
+export class SearchLocationFlow extends ChangeNotifier {
   private map: MapController | undefined;
+  /** From the tap on the refresh until its reload and map move have ended. */
+  isRefreshing = false;
 
   constructor(
     private readonly vm: ListDeviceManagementViewModel,
     private readonly timer: TimerButtonNotifier,
-  ) {}
+  ) {
+    super();
+  }
 
   mapCreated(controller: MapController): void {
     this.map = controller;
@@ -54,14 +61,35 @@ export class SearchLocationFlow {
     return id !== undefined && this.timer.state.has(id);
   }
 
-  /** Asks for the selected child's newest record, unless it waits out its cool-down. */
+  /**
+   * Asks for the selected child's newest record, unless a refresh runs or the child waits out its
+   * cool-down. The cool-down starts at the tap and ends at once when the refresh fails.
+   */
   async refresh(): Promise<void> {
-    if (this.isCoolingDown()) return;
+    if (this.isRefreshing || this.isCoolingDown()) return;
     const asked = this.vm.selectedDeviceId;
-    await this.vm.updateLocation(
-      () => CustomFlushBar.showFailed(S.current.messageUpdateLocationFailed),
-      (record) => this.refreshed(record, asked),
-    );
+    this.setRefreshing(true);
+    if (asked !== undefined) this.timer.changeRemainingTime(asked);
+    let refreshed: Promise<void> | undefined;
+    try {
+      await this.vm.updateLocation(
+        () => {
+          if (asked !== undefined) this.timer.endRemainingTime(asked);
+          CustomFlushBar.showFailed(S.current.messageUpdateLocationFailed);
+        },
+        (record) => (refreshed = this.refreshed(record, asked)),
+      );
+      await refreshed;
+    } catch (e) {
+      logDebug(`position refresh failed: ${errorText(e)}`);
+    } finally {
+      this.setRefreshing(false);
+    }
+  }
+
+  private setRefreshing(value: boolean): void {
+    this.isRefreshing = value;
+    this.notifyListeners();
   }
 
   private async refreshed(record: UserDeviceEntity, asked: string | undefined): Promise<void> {

@@ -1,5 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { LOOPBACK_FAKE_TIMERS } from '@/core/configs/api/api.testing';
 import { listDeviceManagementViewModelProvider } from '@/feature/device_management/presentation/list_device_management_view_model';
 import { timerButtonProvider } from '@/feature/device_management/presentation/timer_button_notifier';
 import {
@@ -20,6 +21,7 @@ let h: FamilyHarness | undefined;
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
   await endWatchOver(h);
   h = undefined;
 });
@@ -141,20 +143,63 @@ describe('choosing a child', () => {
 describe('refreshing the position', () => {
   const detailCalls = () => h!.service.requestsTo('/user/detail/3').length;
 
-  it('animates to the new point, then tells it succeeded and starts the cool-down of 31 seconds', async () => {
+  it('animates to the new point, then tells it succeeded; the cool-down of 31 seconds shows from the tap', async () => {
     await openMap((harness) => placeChildren(harness));
     Object.assign(record('3'), AKIHABARA);
     await press('location-refresh');
-    expect(map().moves).toEqual([{ kind: 'animate', target: AKIHABARA, zoom: undefined }]);
-    expect(bannerTexts()).toEqual(['success: 位置情報の更新が完了しました。']);
+    await waitFor(() => expect(map().moves).toEqual([{ kind: 'animate', target: AKIHABARA, zoom: undefined }]));
+    await waitFor(() => expect(bannerTexts()).toEqual(['success: 位置情報の更新が完了しました。']));
     expect(screen.getByTestId('location-address')).toHaveTextContent('東京都千代田区外神田1丁目付近');
-    expect(screen.queryByTestId('location-cool-down')).toBeNull();
+    expect(screen.getByTestId('location-cool-down')).toHaveTextContent('31秒後にやり直してください');
     const shown: (string | null)[] = [];
     for (let n = 0; n < 32; n++) {
       tick();
       shown.push(screen.queryByTestId('location-cool-down')?.props.children ?? null);
     }
     expect(shown).toEqual([...Array.from({ length: 31 }, (_, i) => `${30 - i}秒後にやり直してください`), null]);
+  });
+
+  it.each([
+    ['at once', 0],
+    ['100 ms later', 100],
+  ])('a second tap %s sends no second request', async (_n, gap) => {
+    await openMap((harness) => placeChildren(harness));
+    jest.useFakeTimers(LOOPBACK_FAKE_TIMERS);
+    const tap = () => fireEvent.press(screen.getByTestId('location-refresh'));
+    await act(async () => {
+      tap();
+      await jest.advanceTimersByTimeAsync(gap);
+      tap();
+    });
+    await idle();
+    await waitFor(() => expect(bannerTexts()).toEqual(['success: 位置情報の更新が完了しました。']));
+    expect(detailCalls()).toBe(1);
+  });
+
+  it('a second tap after the refresh has ended, before the next tick, sends no second request', async () => {
+    await openMap((harness) => placeChildren(harness));
+    await press('location-refresh');
+    await waitFor(() => expect(bannerTexts()).toEqual(['success: 位置情報の更新が完了しました。']));
+    await press('location-refresh');
+    expect(detailCalls()).toBe(1);
+  });
+
+  it('keeps the loading cover until the family is reloaded and the map has moved', async () => {
+    await openMap((harness) => placeChildren(harness));
+    Object.assign(record('3'), AKIHABARA);
+    let moved: () => void = () => undefined;
+    const animate = jest
+      .spyOn(map().controller, 'animateCamera')
+      .mockImplementation(() => new Promise<void>((resolve) => (moved = resolve)));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('location-refresh'));
+    });
+    await waitFor(() => expect(animate).toHaveBeenCalledWith(AKIHABARA));
+    expect(h!.service.requestsTo('/sub-user/list')).toHaveLength(3);
+    expect(screen.queryAllByTestId('cover-loading')).not.toHaveLength(0);
+    await act(async () => moved());
+    await idle();
+    expect(bannerTexts()).toEqual(['success: 位置情報の更新が完了しました。']);
   });
 
   it('ignores the refresh while the cool-down runs, and the map is not drawn again at the ticks', async () => {
@@ -172,8 +217,9 @@ describe('refreshing the position', () => {
     await openMap((harness) => placeChildren(harness));
     h!.service.script('POST', '/user/detail/3', { status: 200, json: { status: false, message: 'だめです' } });
     await press('location-refresh');
-    tick();
     expect(bannerTexts()).toEqual(['failed: 位置情報の更新に失敗しました。']);
+    expect(screen.queryByTestId('location-cool-down')).toBeNull();
+    tick();
     expect([screen.queryByTestId('location-cool-down'), map().moves]).toEqual([null, []]);
     expect(screen.getByTestId('location-map')).toBeTruthy();
   });

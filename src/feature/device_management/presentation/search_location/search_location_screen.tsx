@@ -10,7 +10,7 @@ import { ChildDropDown } from '@/feature/device_management/presentation/widgets/
 import { S } from '@/generated/l10n';
 import { CoverLoading } from '@/global_widget/cover_loading';
 import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';
-import { useRead, useWatch } from '@/lib/provider_react';
+import { useListenable, useRead, useWatch } from '@/lib/provider_react';
 import type { MapController } from '@/platform/map_view';
 
 import {
@@ -29,6 +29,7 @@ export function SearchLocationScreen() {
   const vm = useWatch(listDeviceManagementViewModelProvider);
   const timer = useRead(timerButtonProvider);
   const [flow] = useState(() => new SearchLocationFlow(vm, timer));
+  useListenable(flow);
 
   useEffect(() => {
     void flow.select();
@@ -57,7 +58,7 @@ export function SearchLocationScreen() {
           />
         ) : null}
         <View style={[styles.box, { height: scale.h(300) }]}>
-          <CoverLoading isLoading={vm.isLoading}>{box}</CoverLoading>
+          <CoverLoading isLoading={vm.isLoading || flow.isRefreshing}>{box}</CoverLoading>
         </View>
         {point ? (
           <View style={{ gap: scale.h(12) }}>

@@ -26,11 +26,23 @@ export interface SuggestionPanelProps {
   isSearching: boolean;
   /** Shown when the look-up found nothing. */
   emptyText: string;
+  /** A save waits for a choice: the line asking for one stands above the rows. */
+  isChoiceAsked: boolean;
   onChoose: (suggestion: string) => void;
 }
 
-/** The answers of one look-up under its field: a spinner, the rows to choose from, or the text for none. */
-export function SuggestionPanel({ testID, suggestions, isSearching, emptyText, onChoose }: SuggestionPanelProps) {
+/**
+ * The answers of one look-up under its field: a spinner, the rows to choose from, or the text for none;
+ * after a save held back for a choice, the line asking for it.
+ */
+export function SuggestionPanel({
+  testID,
+  suggestions,
+  isSearching,
+  emptyText,
+  isChoiceAsked,
+  onChoose,
+}: SuggestionPanelProps) {
   const scale = useScale();
   const label = useTextTheme().customLabelTextStyle;
   let content: React.ReactNode;
@@ -55,8 +67,9 @@ export function SuggestionPanel({ testID, suggestions, isSearching, emptyText, o
   }
   return (
     <View testID={testID} style={{ paddingHorizontal: scale.w(14), gap: scale.h(6) }}>
-      {!isSearching && suggestions.length > 0 ? (
+      {isChoiceAsked && !isSearching && suggestions.length > 0 ? (
         <CustomTextWidget
+          testID={`${testID}-ask`}
           text={S.of().requiredSelectAreaAddressZipCode}
           style={{ ...label, color: Palette.red }}
           fontSize={scale.sp(14)}
