@@ -103,8 +103,9 @@ export function ListBlockPhoneNumber() {
           data={entries}
           renderItem={renderRow}
           keyExtractor={rowKey}
-          initialNumToRender={20}
-          maxToRenderPerBatch={10}
+          // A screenful first, then a few rows at a time: each row draws two vector icons.
+          initialNumToRender={10}
+          maxToRenderPerBatch={6}
           windowSize={5}
           contentContainerStyle={{ paddingBottom: scale.h(24) }}
         />
