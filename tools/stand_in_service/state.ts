@@ -8,7 +8,10 @@ export interface SeedOptions {
   seed?: number;
   /** How many caller-identification entries the generated data set holds. */
   identificationRows?: number;
-  /** Which family the seeds describe: the small demo family, or one with a real family's amounts. */
+  /**
+   * Which family the seeds describe: the small demo family, or one with a real family's amounts
+   * (`LARGE_FAMILY`: the contact book, the block list and the notification history).
+   */
   demoSize?: DemoSize;
 }
 
@@ -36,6 +39,6 @@ export function createState(options: SeedOptions = {}): StandInState {
       options.seed ?? 13,
     ),
     family: new FamilyState(),
-    deviceManagement: new DeviceManagementState(),
+    deviceManagement: new DeviceManagementState(Date.now(), { size: options.demoSize, seed: options.seed }),
   };
 }

@@ -5,6 +5,7 @@ import { withAccount } from './auth';
 import type { StandInAccount } from './family_state';
 import type { IdentificationDataSet, IdentificationRecord } from './identification_data';
 import { SPAM_CODES } from './identification_data';
+import { generatedBlockList, LARGE_FAMILY } from './large_family';
 
 /** One entry with the service's keys. */
 export interface StandInBlockedEntry {
@@ -80,10 +81,17 @@ function seedsFor(state: StandInState): Omit<StandInBlockedEntry, 'id'>[] {
       updated_at: null,
     });
   }
+  if (state.options.demoSize === 'large') {
+    const taken = new Set(seeds.map((s) => s.phone_number));
+    seeds.push(...generatedBlockList(state.options.seed ?? 13, LARGE_FAMILY.blockedNumbers - seeds.length, taken));
+  }
   return seeds;
 }
 
-/** The block list of `account`; the parent of a family starts with three entries, one a spam number. */
+/**
+ * The block list of `account`; the parent of a family starts with three entries, one a spam number
+ * (the large family's with 1,000).
+ */
 export function blockListOf(state: StandInState, account: StandInAccount): StandInBlockedEntry[] {
   const lists = listsOf(state);
   const userId = String(account.record.id);

@@ -1,5 +1,6 @@
 // The contact book each account keeps on the stand-in, and the parent's seeded book.
 import type { StandInState } from '../state';
+import { generatedContacts, LARGE_FAMILY } from './large_family';
 
 export type ContactListType = 'favorite' | 'emergency';
 
@@ -49,6 +50,11 @@ export class ContactBook {
 
   newId(): string {
     return String(this.nextId++);
+  }
+
+  /** Ids handed out from now on are above every id of the book. */
+  reserveIdsOfBook(): void {
+    this.nextId = Math.max(this.nextId, ...this.contacts.map((c) => Number(c.id) + 1));
   }
 
   contact(id: string | undefined): StandInContact | undefined {
@@ -155,8 +161,11 @@ const SEEDED_CONTACTS: readonly Seed[] = [
   ['Emma Wilson', null, '09011110021', '仕事', null, null],
 ];
 
-/** The parent's book (contacts "101" to "121"): about twenty contacts over many kana rows, its groups, favourites and emergency contacts. */
-function seedParentBook(book: ContactBook): void {
+/**
+ * The parent's book (contacts "101" to "121"): about twenty contacts over many kana rows, its groups,
+ * favourites and emergency contacts. The large family's book goes on from "122" to 3,000 contacts.
+ */
+function seedParentBook(book: ContactBook, state: StandInState): void {
   const family = { id: '2', group_name: '家族', user_id: book.userId };
   const work = { id: '3', group_name: '仕事', user_id: book.userId };
   book.groups.push(family, work);
@@ -172,10 +181,27 @@ function seedParentBook(book: ContactBook): void {
       favorite_sort: favorite,
       emergency: emergency !== null,
       emergency_sort: emergency,
-      update_at: '2025-04-01 10:00:00.000',
+      update_at: SEEDED_AT,
     });
   });
+  if (state.options.demoSize !== 'large') return;
+  const groupIds = [DEFAULT_GROUP.id, family.id, work.id];
+  const taken = new Set(SEEDED_CONTACTS.map(([, , number]) => number));
+  const more = generatedContacts(state.options.seed ?? 13, LARGE_FAMILY.contacts - SEEDED_CONTACTS.length, taken);
+  more.forEach((contact, i) => {
+    book.contacts.push({
+      ...blankContact(book, String(101 + SEEDED_CONTACTS.length + i)),
+      contact_name: contact.name,
+      furigana: contact.reading,
+      phone_number: contact.number,
+      group_id: groupIds[contact.group]!,
+      update_at: SEEDED_AT,
+    });
+  });
+  book.reserveIdsOfBook();
 }
+
+const SEEDED_AT = '2025-04-01 10:00:00.000';
 
 /** Whose book the parent of the seeded family is. */
 const SEEDED_BOOK_OWNER = '1';
@@ -192,7 +218,7 @@ export function contactBookOf(state: StandInState, userId: string): ContactBook 
   let book = books.get(userId);
   if (!book) {
     book = new ContactBook(userId);
-    if (userId === SEEDED_BOOK_OWNER) seedParentBook(book);
+    if (userId === SEEDED_BOOK_OWNER) seedParentBook(book, state);
     books.set(userId, book);
   }
   return book;

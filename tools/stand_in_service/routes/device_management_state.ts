@@ -1,4 +1,6 @@
 // The watch-over data of each child in the stand-in: areas, data used this month, notification history.
+import type { DemoSize } from '../state';
+import { LARGE_FAMILY, pickFrom, seededRandom } from './large_family';
 
 /** A registered area with the service's keys. */
 export interface AreaRecord {
@@ -40,32 +42,65 @@ interface ChildSeed {
   area: string;
 }
 
-const KINDS: readonly { type: number; typeName: string; content: (c: ChildSeed) => string; hour: number }[] = [
-  { type: 1, typeName: 'エリア到着', content: (c) => `${c.name}が「${c.area}」に到着しました。`, hour: 8 },
-  { type: 2, typeName: 'エリア出発', content: (c) => `${c.name}が「${c.area}」を出発しました。`, hour: 15 },
+interface Kind {
+  type: number;
+  typeName: string;
+  content: (c: ChildSeed, area: string) => string;
+  hour: number;
+}
+
+const KINDS: readonly Kind[] = [
+  { type: 1, typeName: 'エリア到着', content: (c, area) => `${c.name}が「${area}」に到着しました。`, hour: 8 },
+  { type: 2, typeName: 'エリア出発', content: (c, area) => `${c.name}が「${area}」を出発しました。`, hour: 15 },
   { type: 3, typeName: '長時間未使用', content: (c) => `${c.name}の端末が長時間使用されていません。`, hour: 21 },
 ];
+
+function dayText(day: Date): string {
+  return `${day.getFullYear()}年${pad(day.getMonth() + 1)}月${pad(day.getDate())}日`;
+}
+
+function record(child: ChildSeed, id: string, kind: Kind, area: string, at: Date): NotificationRecord {
+  return {
+    id,
+    type_name: kind.typeName,
+    create_at: Math.floor(at.getTime() / 1000),
+    content: kind.content(child, area),
+    type: kind.type,
+    user_name: child.name,
+    user_count: child.userCount,
+    time: `${pad(at.getHours())}:${pad(at.getMinutes())}`,
+  };
+}
 
 /** Three days up to `now`, newest first; each day holds the kinds in the order of the day. */
 function history(child: ChildSeed, now: number): NotificationDay[] {
   return [0, 1, 2].map((daysAgo) => {
     const day = new Date(now - daysAgo * DAY_MS);
-    const date = `${day.getFullYear()}年${pad(day.getMonth() + 1)}月${pad(day.getDate())}日`;
     const kinds = daysAgo === 1 ? KINDS.slice(0, 2) : KINDS;
     return {
-      date,
+      date: dayText(day),
       items: kinds.map((kind, i) => {
         const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), kind.hour, 5 + 10 * i);
-        return {
-          id: `${child.id}-${daysAgo}-${kind.type}`,
-          type_name: kind.typeName,
-          create_at: Math.floor(at.getTime() / 1000),
-          content: kind.content(child),
-          type: kind.type,
-          user_name: child.name,
-          user_count: child.userCount,
-          time: `${pad(at.getHours())}:${pad(at.getMinutes())}`,
-        };
+        return record(child, `${child.id}-${daysAgo}-${kind.type}`, kind, child.area, at);
+      }),
+    };
+  });
+}
+
+const LARGE_AREAS = ['学校', '自宅', '塾', '公園', '駅', '図書館', 'プール'];
+
+/** `days` days up to `now`, newest first, of three to nine entries each at their times of the day. */
+function largeHistory(child: ChildSeed, now: number, days: number, seed: number): NotificationDay[] {
+  const random = seededRandom(seed + Number(child.id));
+  return Array.from({ length: days }, (_, daysAgo) => {
+    const day = new Date(now - daysAgo * DAY_MS);
+    const count = 3 + Math.floor(random() * 7);
+    const minutes = Array.from({ length: count }, () => 6 * 60 + Math.floor(random() * 16 * 60)).sort((a, b) => a - b);
+    return {
+      date: dayText(day),
+      items: minutes.map((minute, i) => {
+        const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minute / 60), minute % 60);
+        return record(child, `${child.id}-${daysAgo}-${i}`, pickFrom(random, KINDS), pickFrom(random, LARGE_AREAS), at);
       }),
     };
   });
@@ -80,7 +115,8 @@ export class DeviceManagementState {
   readonly notifications = new Map<string, NotificationDay[]>();
   private nextAreaId = 100;
 
-  constructor(now: number = Date.now()) {
+  /** `size` "large" seeds `LARGE_FAMILY.notificationDays` days of history for each child. */
+  constructor(now: number = Date.now(), { size = 'demo', seed = 13 }: { size?: DemoSize; seed?: number } = {}) {
     this.areas.set('3', [
       {
         id: '1',
@@ -107,8 +143,16 @@ export class DeviceManagementState {
     ]);
     this.usedCapacity.set('3', 2.4);
     this.usedCapacity.set('4', 0.85);
-    this.notifications.set('3', history({ id: '3', name: '子ども1', userCount: 1, area: '学校' }, now));
-    this.notifications.set('4', history({ id: '4', name: '子ども2', userCount: 2, area: '自宅' }, now));
+    const children: ChildSeed[] = [
+      { id: '3', name: '子ども1', userCount: 1, area: '学校' },
+      { id: '4', name: '子ども2', userCount: 2, area: '自宅' },
+    ];
+    for (const child of children) {
+      this.notifications.set(
+        child.id,
+        size === 'large' ? largeHistory(child, now, LARGE_FAMILY.notificationDays, seed) : history(child, now),
+      );
+    }
   }
 
   newAreaId(): string {

@@ -139,6 +139,40 @@ describe('the block list', () => {
     expect(shownNumbers()).toHaveLength(3);
   });
 
+  it('shows a single entry with the selection bar, and no list once it is deleted', async () => {
+    await showList('android', [ROWS[0]!]);
+    expect(shownNumbers()).toEqual(['+819011112222']);
+    expect(screen.getByTestId('block-list-select')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('block-list-row-+819011112222-delete'));
+    answer(true);
+    await waitFor(() => expect(shownNumbers()).toEqual([]));
+    expect(screen.queryByTestId('block-list-select')).toBeNull();
+  });
+
+  it('draws a long list a part at a time; selecting all and deleting reach the entries not drawn', async () => {
+    const many = Array.from({ length: 300 }, (_, i) =>
+      blockedRow(i + 1, `+8190${String(i + 1).padStart(8, '0')}`, {
+        createdAt: `2025-01-01 ${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`,
+      }),
+    );
+    await showList('android', many);
+    const drawn = shownNumbers();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(60);
+    // Newest first.
+    expect(drawn.slice(0, 2)).toEqual(['+819000000300', '+819000000299']);
+
+    fireEvent(row('+819000000300'), 'longPress');
+    fireEvent.press(screen.getByTestId('block-list-select-all'));
+    const vm = s.t.container.read(listBlockPhoneNumberViewModelProvider);
+    expect(vm.listIdSelected).toHaveLength(300);
+    expect(screen.getAllByTestId('icon_check01')).toHaveLength(drawn.length);
+    fireEvent.press(screen.getByTestId('block-list-select'));
+    answer(true);
+    await waitFor(() => expect(shownNumbers()).toEqual([]));
+    expect(s.service.requestsTo('/blocklist/remove')[0]?.fields).toHaveLength(300);
+  });
+
   it('opens the add form from the add icon', async () => {
     await showList();
     fireEvent.press(screen.getByTestId('block-list-add'));

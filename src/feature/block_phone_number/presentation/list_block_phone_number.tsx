@@ -1,6 +1,6 @@
 // The block list: every blocked number with its name, note and colour; add, open, and delete one or several.
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
 import { IconCancel, IconCheckCircleOutline } from '@/constants/app_images';
@@ -30,8 +30,22 @@ export function ListBlockPhoneNumber() {
   const textTheme = useTextTheme();
   const s = S.of();
   const [isMultiSelect, setMultiSelect] = useState(false);
-  const actions = blockListActions(vm, detail, navigator, { isOn: isMultiSelect, set: setMultiSelect });
-  const entries = [...vm.mapPhoneNumberSelected.entries()];
+  const actions = useMemo(
+    () => blockListActions(vm, detail, navigator, { isOn: isMultiSelect, set: setMultiSelect }),
+    [vm, detail, navigator, isMultiSelect],
+  );
+  // The map is replaced when the list is read again; a selection only changes its flags.
+  const entries = useMemo(() => [...vm.mapPhoneNumberSelected.keys()], [vm.mapPhoneNumberSelected]);
+  // Made anew on every notification, so the rows on screen look at their flags again; each row
+  // draws again only when its own flag or the mode changed.
+  const renderRow: ListRenderItem<PhoneNumberBlockedEntity> = ({ item }) => (
+    <BlockListRow
+      entry={item}
+      selected={isMultiSelect && vm.mapPhoneNumberSelected.get(item) === true}
+      isMultiSelect={isMultiSelect}
+      actions={actions}
+    />
+  );
   const labelStyle = { ...textTheme.customLabelTextStyle, color: Palette.blue };
 
   return (
@@ -84,34 +98,33 @@ export function ListBlockPhoneNumber() {
             <CustomDivider />
           </>
         ) : null}
-        <ScrollView contentContainerStyle={{ paddingBottom: scale.h(24) }}>
-          {entries.map(([entry, selected]) => (
-            <BlockListRow
-              key={entry.id ?? entry.phoneNumber}
-              entry={entry}
-              selected={isMultiSelect && selected}
-              isMultiSelect={isMultiSelect}
-              onTap={() => actions.tapRow(entry)}
-              onLongPress={() => actions.longPressRow(entry)}
-              onDelete={() => actions.deleteRow(entry)}
-            />
-          ))}
-        </ScrollView>
+        <FlatList
+          testID="block-list-rows"
+          data={entries}
+          renderItem={renderRow}
+          keyExtractor={rowKey}
+          // A screenful first, then a few rows at a time: each row draws two vector icons.
+          initialNumToRender={10}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          contentContainerStyle={{ paddingBottom: scale.h(24) }}
+        />
       </LayoutScaffoldWidget>
     </CoverLoading>
   );
 }
 
+const rowKey = (entry: PhoneNumberBlockedEntity, index: number) =>
+  String(entry.id ?? entry.phoneNumber ?? `row-${index}`);
+
 interface BlockListRowProps {
   entry: PhoneNumberBlockedEntity;
   selected: boolean;
   isMultiSelect: boolean;
-  onTap: () => void;
-  onLongPress: () => void;
-  onDelete: () => void;
+  actions: ReturnType<typeof blockListActions>;
 }
 
-function BlockListRow({ entry, selected, isMultiSelect, onTap, onLongPress, onDelete }: BlockListRowProps) {
+const BlockListRow = memo(function BlockListRow({ entry, selected, isMultiSelect, actions }: BlockListRowProps) {
   const scale = useScale();
   const textTheme = useTextTheme();
   const testID = `block-list-row-${entry.phoneNumber ?? ''}`;
@@ -121,8 +134,8 @@ function BlockListRow({ entry, selected, isMultiSelect, onTap, onLongPress, onDe
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ selected }}
-        onPress={onTap}
-        onLongPress={onLongPress}
+        onPress={() => actions.tapRow(entry)}
+        onLongPress={() => actions.longPressRow(entry)}
         style={[styles.row, { paddingVertical: scale.h(10), gap: scale.w(12) }]}
       >
         {selected ? (
@@ -152,13 +165,13 @@ function BlockListRow({ entry, selected, isMultiSelect, onTap, onLongPress, onDe
         {isMultiSelect ? (
           <View style={{ width: scale.w(40) }} />
         ) : (
-          <CustomDeleteButton testID={`${testID}-delete`} onTap={onDelete} />
+          <CustomDeleteButton testID={`${testID}-delete`} onTap={() => actions.deleteRow(entry)} />
         )}
       </Pressable>
       <CustomDivider />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { ListNotificationsEntity } from '@/feature/device_management/domain/entities/notification_entity';
 import { listDeviceManagementViewModelProvider } from '@/feature/device_management/presentation/list_device_management_view_model';
@@ -87,6 +87,44 @@ describe('the history', () => {
       expect(screen.getByTestId('notification-day-0')).toHaveTextContent('2024年01月05日');
       expect(screen.queryByTestId('notification-0-0')).toBeNull();
     }
+  });
+
+  it('draws one entry without a divider, and a divider only between two entries of a day', async () => {
+    const item = (id: string, time: string) => ({ id, type_name: 'エリア到着', content: '到着', type: 1, time });
+    const days = (...sizes: number[]) =>
+      sizes.map((n, d) => ({
+        date: `2024年01月0${d + 1}日`,
+        items: Array.from({ length: n }, (_, i) => item(`${d}${i}`, `0${i}:00`)),
+      }));
+    await open((harness) =>
+      harness.service.script('POST', HISTORY, { status: 200, json: { status: true, data: days(1) } }),
+    );
+    expect(screen.getAllByTestId(/^notification-\d+-\d+$/)).toHaveLength(1);
+    expect(within(screen.getByTestId('notification-days')).queryAllByTestId('divider')).toHaveLength(0);
+
+    h!.service.script('POST', HISTORY, { status: 200, json: { status: true, data: days(3, 2) } });
+    await chooseChildAt(1);
+    await waitFor(() => expect(screen.getAllByTestId(/^notification-\d+-\d+$/)).toHaveLength(5));
+    expect(within(screen.getByTestId('notification-days')).queryAllByTestId('divider')).toHaveLength(3);
+  });
+
+  it('draws a long history a part at a time, newest day first', async () => {
+    const data = Array.from({ length: 90 }, (_, d) => ({
+      date: `day ${d}`,
+      items: Array.from({ length: 6 }, (_, i) => ({
+        id: `${d}-${i}`,
+        type_name: '出発',
+        content: `${d}-${i}`,
+        type: 2,
+      })),
+    }));
+    await open((harness) => harness.service.script('POST', HISTORY, { status: 200, json: { status: true, data } }));
+    expect(screen.getByTestId('notification-day-0')).toHaveTextContent('day 0');
+    expect(screen.getByTestId('notification-0-0')).toHaveTextContent(/0-0/);
+    const drawn = screen.getAllByTestId(/^notification-\d+-\d+$/).length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(60);
+    expect(screen.queryByTestId('notification-day-89')).toBeNull();
   });
 
   it('a family without children shows the hint and the history last held', async () => {

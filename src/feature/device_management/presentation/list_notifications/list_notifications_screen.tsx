@@ -1,11 +1,14 @@
 // The notifications the service sent about one child, by day: who, what kind, the text and the time.
-import { Fragment, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo } from 'react';
+import { SectionList, type SectionListData, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
 import { useTextTheme } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
-import type { NotificationEntity } from '@/feature/device_management/domain/entities/notification_entity';
+import type {
+  ListNotificationsEntity,
+  NotificationEntity,
+} from '@/feature/device_management/domain/entities/notification_entity';
 import {
   type ListDeviceManagementViewModel,
   listDeviceManagementViewModelProvider,
@@ -29,7 +32,27 @@ async function showHistory(vm: ListDeviceManagementViewModel, childId?: string):
   await vm.getListNotificationsByUserId();
 }
 
-function Entry({ item, userCounts, testID }: { item: NotificationEntity; userCounts: number[]; testID: string }) {
+interface Day {
+  day: ListNotificationsEntity;
+  index: number;
+}
+
+type DaySection = SectionListData<NotificationEntity, Day>;
+
+/** One section a day, in the order received; a day without items has its band only. */
+function daySections(days: readonly ListNotificationsEntity[]): DaySection[] {
+  return days.map((day, index) => ({ day, index, data: day.items ?? [] }));
+}
+
+const Entry = memo(function Entry({
+  item,
+  userCounts,
+  testID,
+}: {
+  item: NotificationEntity;
+  userCounts: number[];
+  testID: string;
+}) {
   const scale = useScale();
   const label = useTextTheme().customLabelTextStyle;
   return (
@@ -52,7 +75,22 @@ function Entry({ item, userCounts, testID }: { item: NotificationEntity; userCou
       <CustomTextWidget text={item.time ?? ''} style={label} fontSize={scale.sp(12)} />
     </View>
   );
-}
+});
+
+const DayBand = memo(function DayBand({ date, testID }: { date: string; testID: string }) {
+  const scale = useScale();
+  const label = useTextTheme().customLabelTextStyle;
+  return (
+    <View testID={testID} style={[styles.band, { paddingHorizontal: scale.w(16), paddingVertical: scale.h(6) }]}>
+      <CustomTextWidget
+        text={date}
+        style={{ ...label, color: Palette.white, fontWeight: '700' }}
+        fontSize={scale.sp(15)}
+        textAlign="left"
+      />
+    </View>
+  );
+});
 
 export function ListNotificationsScreen() {
   const s = S.of();
@@ -66,6 +104,8 @@ export function ListNotificationsScreen() {
   }, [vm]);
 
   const days = vm.listNotifications;
+  const sections = useMemo(() => daySections(days), [days]);
+  const userCounts = vm.listUserCount;
   return (
     <LayoutScaffoldWidget
       title={s.deviceManagementTitle}
@@ -83,26 +123,25 @@ export function ListNotificationsScreen() {
             <CustomTextWidget testID="notifications-empty" text={s.noNotifications} style={label} />
           </View>
         ) : (
-          <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: scale.h(24) }}>
-            {days.map((day, d) => (
-              <View key={d} testID={`notification-day-${d}`}>
-                <View style={[styles.band, { paddingHorizontal: scale.w(16), paddingVertical: scale.h(6) }]}>
-                  <CustomTextWidget
-                    text={day.date ?? ''}
-                    style={{ ...label, color: Palette.white, fontWeight: '700' }}
-                    fontSize={scale.sp(15)}
-                    textAlign="left"
-                  />
-                </View>
-                {(day.items ?? []).map((item, i) => (
-                  <Fragment key={i}>
-                    {i > 0 ? <CustomDivider /> : null}
-                    <Entry item={item} userCounts={vm.listUserCount} testID={`notification-${d}-${i}`} />
-                  </Fragment>
-                ))}
-              </View>
-            ))}
-          </ScrollView>
+          <SectionList
+            testID="notification-days"
+            style={styles.fill}
+            contentContainerStyle={{ paddingBottom: scale.h(24) }}
+            sections={sections}
+            extraData={userCounts}
+            stickySectionHeadersEnabled={false}
+            initialNumToRender={15}
+            maxToRenderPerBatch={10}
+            windowSize={5}
+            keyExtractor={(_item, i) => String(i)}
+            renderSectionHeader={({ section }) => (
+              <DayBand date={section.day.date ?? ''} testID={`notification-day-${section.index}`} />
+            )}
+            renderItem={({ item, index, section }) => (
+              <Entry item={item} userCounts={userCounts} testID={`notification-${section.index}-${index}`} />
+            )}
+            ItemSeparatorComponent={CustomDivider}
+          />
         )}
       </CoverLoading>
     </LayoutScaffoldWidget>

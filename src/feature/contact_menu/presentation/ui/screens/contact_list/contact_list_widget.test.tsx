@@ -137,6 +137,32 @@ describe('the search', () => {
   });
 });
 
+describe('a search over a large book', () => {
+  const book = Array.from({ length: 400 }, (_, i) => contact(String(i + 1), `連絡先${i + 1}`, `れんらくさき${i + 1}`));
+
+  it('draws the many results a part at a time, in the order of the book; a single result draws no line', async () => {
+    w = await showContactPage(ContactListWidget, {
+      before: (service) => service.script('GET', '/contact/list', listed(book)),
+    });
+    await screen.findByTestId('contact-kana-list');
+    fireEvent.press(screen.getByTestId('contact-open-search'));
+    fireEvent.changeText(screen.getByTestId('contact-search-field'), '090');
+    await screen.findByTestId('contact-search-results');
+    expect(w.contacts.listContactSearch?.contacts).toHaveLength(400);
+    const drawn = rowLines();
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(60);
+    expect(drawn.slice(0, 2)).toEqual([
+      ['item-contact-1', true],
+      ['item-contact-2', true],
+    ]);
+
+    fireEvent.changeText(screen.getByTestId('contact-search-field'), '09012340321');
+    await act(async () => undefined);
+    expect(rowLines()).toEqual([['item-contact-321', false]]);
+  });
+});
+
 describe('the group mode', () => {
   it('lists the favourites entry, then the groups in the service order, not the reordered choice', async () => {
     w = await showContactPage(ContactListWidget);

@@ -1,11 +1,12 @@
 // The contact page of the contacts tab: the book under kana-row headings with a search, or the groups.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
 import { IconGroup, IconModeSwitch } from '@/constants/phonebook_images';
 import { useTextTheme } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
-import type { ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
+import type { ContactEntity, ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
 import { ContactKanaList, ListMessage } from '@/feature/contact_menu/presentation/ui/widgets/contact_kana_list';
 import { ContactSearchRow } from '@/feature/contact_menu/presentation/ui/widgets/contact_search_row';
@@ -65,6 +66,34 @@ function KanaList({ list }: { list: ListContactEntity }) {
   );
 }
 
+/** A search result row; drawn again only when its contact or its last-row mark changes. */
+const SearchResultRow = memo(function SearchResultRow({
+  contact,
+  isLastItem,
+}: {
+  contact: ContactEntity;
+  isLastItem: boolean;
+}) {
+  return <ItemContactWidget contact={contact} isLastItem={isLastItem} isCreatedNewMessage={false} />;
+});
+
+/** The search result, flat and without headings, built as it scrolls into view. */
+function SearchResults({ list }: { list: ListContactEntity }) {
+  const count = list.contacts.length;
+  return (
+    <FlatList
+      testID="contact-search-results"
+      data={list.contacts}
+      initialNumToRender={15}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      keyboardShouldPersistTaps="never"
+      keyExtractor={(contact, i) => contact.contactId ?? `row-${i}`}
+      renderItem={({ item, index }) => <SearchResultRow contact={item} isLastItem={index === count - 1} />}
+    />
+  );
+}
+
 function ListArea() {
   const book = useWatch(contactMenuProvider);
   const s = S.of();
@@ -72,18 +101,7 @@ function ListArea() {
   if (search) {
     if (search.contacts.length === 0)
       return <ListMessage compact text={s.messListContactEmpty} testID="contact-list-empty" />;
-    return (
-      <ScrollView testID="contact-search-results">
-        {search.contacts.map((contact, i) => (
-          <ItemContactWidget
-            key={contact.contactId ?? `row-${i}`}
-            contact={contact}
-            isLastItem={i === search.contacts.length - 1}
-            isCreatedNewMessage={false}
-          />
-        ))}
-      </ScrollView>
-    );
+    return <SearchResults list={search} />;
   }
   if (!book.listAllContact && book.errorListAllContact === undefined) return <FadingCircleSpinner />;
   if (book.listAllContact) {
