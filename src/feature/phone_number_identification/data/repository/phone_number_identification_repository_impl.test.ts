@@ -26,6 +26,7 @@ describe('identification service calls and repository', () => {
 
   beforeAll(async () => {
     service = await startStandInService({ identificationRows: 120, seed: 4 });
+    service.state.family.openSession(TOKEN);
   });
   afterAll(() => service.close());
 
