@@ -15,7 +15,7 @@ import { CSV_FILE_NAME } from '@/feature/phone_number_identification/data/sync/i
 
 import { startStandInService } from '@tools/stand_in_service/server';
 
-import type { RunFigures } from './import_process';
+import { BENCH_TOKEN, type RunFigures } from './import_process';
 import type { Benchmark } from './run';
 
 const ROWS = 1_000_000;
@@ -86,6 +86,7 @@ const benchmark: Benchmark = {
   async run() {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-bench-download-'));
     const service = await startStandInService({ identificationRows: ROWS, seed: 1 });
+    service.state.family.openSession(BENCH_TOKEN);
     try {
       // The whole road: listing, 200 files over loopback from the stand-in in this process, import.
       const download = await runProcess('download', service.apiUrl, path.join(root, 'download'));

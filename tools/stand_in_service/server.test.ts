@@ -38,6 +38,21 @@ describe('stand-in service', () => {
   });
 
   it.each([
+    ['cut short inside a value', '--B\r\nContent-Disposition: form-data; name="a"\r\n\r\nval'],
+    ['cut short inside the part headers', '--B\r\nContent-Disposition: form-da'],
+    ['with a part whose headers never end', '--B\r\nContent-Disposition: form-data; name="a"\r\nx\r\n--B--\r\n'],
+  ])('answers a multipart body %s with 400, not 500', async (_name, body) => {
+    const res = await fetch(`${service.apiUrl}/logout`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=B' },
+      body,
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ status: false, status_code: 400 });
+    expect((await fetch(`${service.apiUrl}/health`)).status).toBe(200);
+  });
+
+  it.each([
     ['its own origin', (origin: string) => origin, 204, true],
     ['another origin', () => 'http://127.0.0.1:1', 403, false],
     ['a look-alike of its origin', (origin: string) => `${origin}.example`, 403, false],

@@ -63,6 +63,9 @@ const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Requested-With';
 
 class BodyTooLargeError extends Error {}
 
+/** A multipart body that cannot be read (cut short, a broken part): the client's fault, answered with 400. */
+class MalformedBodyError extends Error {}
+
 /** Fails the request once more than `limit` bytes of its body have come. */
 function watchBodySize(req: http.IncomingMessage, limit: number, reject: (e: Error) => void): void {
   const declared = Number(req.headers['content-length']);
@@ -86,7 +89,13 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<{ fields: [
     return new Promise((resolve, reject) => {
       watchBodySize(req, limit, reject);
       const fields: [string, string][] = [];
-      const parser = Busboy({ headers: req.headers, defParamCharset: 'utf8' });
+      let parser: ReturnType<typeof Busboy>;
+      try {
+        parser = Busboy({ headers: req.headers, defParamCharset: 'utf8' });
+      } catch (e) {
+        reject(new MalformedBodyError((e as Error).message));
+        return;
+      }
       parser.on('field', (name, value) => fields.push([name, value]));
       parser.on('file', (name, stream) => {
         const chunks: Buffer[] = [];
@@ -94,7 +103,7 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<{ fields: [
         stream.on('end', () => fields.push([name, Buffer.concat(chunks).toString('utf8')]));
       });
       parser.on('close', () => resolve({ fields, body: '' }));
-      parser.on('error', reject);
+      parser.on('error', (e: Error) => reject(new MalformedBodyError(e.message)));
       req.pipe(parser);
     });
   }
@@ -224,10 +233,10 @@ export async function startStandInService(options: StartOptions = {}): Promise<S
         }
       }
     } catch (e) {
-      reply =
-        e instanceof BodyTooLargeError
-          ? { ...fail(413, 'Payload Too Large'), headers: { Connection: 'close' } }
-          : fail(500, `stand-in error: ${(e as Error).message}`);
+      if (e instanceof BodyTooLargeError)
+        reply = { ...fail(413, 'Payload Too Large'), headers: { Connection: 'close' } };
+      else if (e instanceof MalformedBodyError) reply = fail(400, `the form cannot be read: ${e.message}`);
+      else reply = fail(500, `stand-in error: ${(e as Error).message}`);
     }
     if (reply.delayMs) {
       // A reply held back is dropped when the service closes, so that no timer outlives it.

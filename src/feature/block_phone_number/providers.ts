@@ -43,13 +43,19 @@ export const phoneNumberBlockedDatabaseProvider = provider<PhoneNumberBlockedDat
   'phoneNumberBlockedDatabaseProvider',
 );
 
+/** The block-list changes the service has not taken, in the preferences; the sign-out wipe keeps them by account. */
+export const pendingBlockListStepsProvider = provider<PendingBlockListSteps>(
+  (ref) => new PendingBlockListSteps(() => ref.read(sharedPreferencesServiceProvider)),
+  'pendingBlockListStepsProvider',
+);
+
 /** One for the process: it keeps the service writes in order. */
 export const phoneNumberBlockedRepositoryProvider = provider<PhoneNumberBlockedRepository>(
   (ref) =>
     new PhoneNumberBlockedRepositoryImpl(
       ref.read(phoneNumberBlockedDatabaseProvider),
       ref.read(blockPhoneNumberApiProvider),
-      new PendingBlockListSteps(() => ref.read(sharedPreferencesServiceProvider)),
+      ref.read(pendingBlockListStepsProvider),
     ),
   'phoneNumberBlockedRepositoryProvider',
 );

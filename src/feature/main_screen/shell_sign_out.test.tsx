@@ -149,6 +149,23 @@ describe('the forced sign-out without the dialog', () => {
     expect(t.fakes.featureChannel.methods()).toEqual(['disableSetAlarmToAutoUpdate', 'endMonitorApplicationReceiver']);
   });
 
+  it('takes the first phone back to the sign-in screen once another phone signed in with its code', async () => {
+    await signedInShell();
+    const run = jest.spyOn(t.container.read(signOutWipeProvider), 'run');
+    const family = service.state.family;
+    // The second phone answered ログアウト to the question, so its sign-in is forced.
+    family.signIn(family.accounts.get(accountId)!);
+
+    void t.container.read(keywordSMSViewModelProvider).getListKeywordOnServer();
+    await wipeDone(run);
+    await advance(FORCED_SIGN_OUT_DELAY_MS);
+    expect(rootRoutes()).toEqual(['/input_serial_code']);
+
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+    expect(t.fakes.prefManager.containsKey(PrefKeys.accessToken)).toBe(false);
+    expect((await rowCounts(db)).korvel_contacts_table).toBe(0);
+  });
+
   it('does nothing once the shell is gone: the request only fails', async () => {
     await signedInShell();
     screen.unmount();
@@ -192,6 +209,37 @@ describe('the user sign-out from the menu', () => {
 
     expect(screen.getByTestId('flush-bar-failed')).toHaveTextContent('エラーが発生しました。');
     expect(screen.queryByText('完了しました。')).toBeNull();
+  });
+
+  it('takes a 401 as a session the service already ended: signs out and shows the sign-in screen', async () => {
+    await signedInShell();
+    service.script('POST', '/logout', { status: 401, json: { message: 'Unauthenticated.' } });
+    await signOutFromMenu();
+    await settle(() => rootRoutes()[0] === '/input_serial_code', 'the sign-in screen');
+    await advance(0);
+
+    expect(screen.getByText('完了しました。')).toBeTruthy();
+    expect(screen.queryByTestId('flush-bar-failed')).toBeNull();
+    expect(t.fakes.prefManager.containsKey(PrefKeys.accessToken)).toBe(false);
+    expect(await rowCounts(db)).toMatchObject({ phone_number_blocked_table: 0, korvel_contacts_table: 0 });
+  });
+
+  it('ends on the sign-in screen with no failure banner after another phone took the code', async () => {
+    await signedInShell();
+    const run = jest.spyOn(t.container.read(signOutWipeProvider), 'run');
+    const family = service.state.family;
+    family.signIn(family.accounts.get(accountId)!);
+    await signOutFromMenu();
+    // The sign-out's 403 with its error list starts the forced sign-out.
+    await wipeDone(run);
+    await advance(FORCED_SIGN_OUT_DELAY_MS);
+    expect(rootRoutes()).toEqual(['/input_serial_code']);
+    await settle(() => !t.container.read(userLogoutViewModelProvider).isLoading, 'the sign-out');
+    await advance(0);
+
+    expect(flushBarStore.current.map((e) => e.kind)).toEqual([]);
+    expect(t.fakes.prefManager.containsKey(PrefKeys.accessToken)).toBe(false);
+    expect(service.requestsTo('/logout', 'POST')).toHaveLength(1);
   });
 
   it.each([

@@ -158,6 +158,27 @@ describe('SignOutWipe', () => {
     expect(t.fakes.prefManager.containsKey(PrefKeys.accessToken)).toBe(false);
   });
 
+  it.each([
+    ['the account', { userID: '1' }, { '2': ['older'], '1': ['a', 'b'] }],
+    ['no account', {}, { '2': ['older'] }],
+  ])(
+    'keeps the pending block-list changes for %s through the clearing, beside what other accounts kept',
+    async (_case, account, keptAfter) => {
+      await start('ios', {
+        ...SIGNED_IN_PREFS,
+        userID: undefined,
+        ...account,
+        pendingBlockListSteps: ['a', 'b'],
+        keptBlockListSteps: JSON.stringify({ '2': ['older'] }),
+      });
+      const report = await t.container.read(signOutWipeProvider).run();
+      expect(report.failures).toEqual([]);
+      const prefs = t.fakes.prefManager;
+      expect(prefs.containsKey(PrefKeys.pendingBlockListSteps)).toBe(false);
+      expect(JSON.parse(prefs.getData(PrefKeys.keptBlockListSteps, 'string') ?? '{}')).toEqual(keptAfter);
+    },
+  );
+
   it('empties the watch-over state and ends the cool-downs, and makes no state holder that was not made', async () => {
     await start('android');
     const exists = () => [

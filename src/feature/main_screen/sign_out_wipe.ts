@@ -15,6 +15,7 @@ import { uniqueSortedNumbers } from '@/feature/block_and_spam_phone_number/block
 import type { GetPhoneNumberBlockedUseCase } from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
 import {
   getPhoneNumberBlockedUseCaseProvider,
+  pendingBlockListStepsProvider,
   phoneNumberBlockedDatabaseProvider,
 } from '@/feature/block_phone_number/providers';
 import type { GetAllHistoryCallBlockedUseCase } from '@/feature/call_rejection_history/domain/use_case/get_all_history_blocked_use_case';
@@ -44,10 +45,12 @@ export type SignOutWipeStep =
   | 'stopIdentificationDownload'
   | 'resetWatchOver'
   | 'readSpamNumbers'
+  | 'readPendingBlockList'
   | 'removeBlockedFromCallDirectory'
   | 'clearPreferences'
   | 'clearBlockList'
   | 'storeSpamNumbers'
+  | 'keepPendingBlockList'
   | 'cancelAutoUpdateAlarm'
   | 'clearCallRejectionHistory'
   | 'clearContacts'
@@ -87,6 +90,13 @@ export interface SignOutWipeDependencies {
   blockedUseCase: () => GetPhoneNumberBlockedUseCase;
   /** The local block list table. */
   blockedDatabase: () => { clearDatabaseForUserLogout(): Promise<void> };
+  /** The block-list changes the service has not taken, kept through the clearing for their account. */
+  pendingBlockList: () => {
+    /** Before the clearing: what to keep, with this account's pending changes. */
+    keptAfterSignOut(): string | undefined;
+    /** After the clearing: stores it again. */
+    restoreKept(kept: string | undefined): Promise<void>;
+  };
   history: () => GetAllHistoryCallBlockedUseCase;
   contacts: () => ContactMenuProvider;
   sms: () => AndroidSmsViewModel;
@@ -147,10 +157,15 @@ export class SignOutWipe {
     await step('resetWatchOver', async () => {
       for (const holder of deps.watchOver()) holder.reset();
     });
+    // Changes the service never took are sent again when the same account signs in, never to another.
+    const keptSteps = await step('readPendingBlockList', async () => deps.pendingBlockList().keptAfterSignOut());
     await step('clearPreferences', () => deps.prefs().logout());
     await step('clearBlockList', () => deps.blockedDatabase().clearDatabaseForUserLogout());
     if (spamNumbers) {
       await step('storeSpamNumbers', () => deps.prefs().saveData(PrefKeys.kListPhoneSpam, spamNumbers));
+    }
+    if (keptSteps !== undefined) {
+      await step('keepPendingBlockList', () => deps.pendingBlockList().restoreKept(keptSteps));
     }
     if (android) {
       if (options.cancelAutoUpdateAlarm !== false) {
@@ -183,6 +198,7 @@ export const signOutWipeProvider = provider(
       identification: () => ref.read(phoneNumberIdentificationUseCaseProvider),
       blockedUseCase: () => ref.read(getPhoneNumberBlockedUseCaseProvider),
       blockedDatabase: () => ref.read(phoneNumberBlockedDatabaseProvider),
+      pendingBlockList: () => ref.read(pendingBlockListStepsProvider),
       history: () => ref.read(getAllHistoryCallBlockedUseCaseProvider),
       contacts: () => ref.read(contactMenuProvider),
       sms: () => ref.read(smsViewModelProvider),

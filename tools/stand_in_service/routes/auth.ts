@@ -7,10 +7,17 @@ export function inactiveReply(): Reply {
   return fail(403, 'このアカウントは無効です。', { error: [{ inactive: true }] });
 }
 
+/** The 403 the service gives a session that ended when another phone signed in with its serial code. */
+export function endedSessionReply(): Reply {
+  return fail(403, '他の端末でログインされたため、ログアウトしました。', { error: [{ session_ended: true }] });
+}
+
 /** The signed-in account of the request, or the reply that refuses it. */
 export function signedInAccount(ctx: RouteContext): StandInAccount | Reply {
-  const account = ctx.state.family.byToken(ctx.token());
-  if (!account) return fail(401, 'Unauthenticated.');
+  const family = ctx.state.family;
+  const token = ctx.token();
+  const account = family.byToken(token);
+  if (!account) return family.endedByOtherSignIn(token) ? endedSessionReply() : fail(401, 'Unauthenticated.');
   if (!account.active) return inactiveReply();
   return account;
 }

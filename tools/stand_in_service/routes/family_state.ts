@@ -81,6 +81,8 @@ export class FamilyState {
   readonly accounts = new Map<string, StandInAccount>();
   /** token → user id */
   readonly sessions = new Map<string, string>();
+  /** Tokens whose session a later sign-in of the same account ended (another phone took the code) → user id. */
+  readonly endedByAnotherSignIn = new Map<string, string>();
   readonly shares: ShareSent[] = [];
   readonly capacityReports: CapacityReport[] = [];
   private nextId = 10;
@@ -137,10 +139,22 @@ export class FamilyState {
 
   /** A new session for `account`, ending the ones it had. */
   signIn(account: StandInAccount): string {
-    this.endSessionsOf(account.record.id);
+    const id = account.record.id;
+    for (const [token, user] of this.sessions) if (user === id) this.endedByAnotherSignIn.set(token, id);
+    this.endSessionsOf(id);
     const token = this.newToken();
-    this.sessions.set(token, account.record.id);
+    this.sessions.set(token, id);
     return token;
+  }
+
+  /** Whether `token` was signed out by a later sign-in of its account. */
+  endedByOtherSignIn(token: string | undefined): boolean {
+    return token !== undefined && this.endedByAnotherSignIn.has(token);
+  }
+
+  /** Test equipment: `token` becomes a session of `account` (the parent unless given), beside its others. */
+  openSession(token: string, account: StandInAccount = this.byCode(this.codes.parent)!): void {
+    this.sessions.set(token, account.record.id);
   }
 
   /** The family of `familyId`: the parent, then the sub-parents, then the children, each by id. */

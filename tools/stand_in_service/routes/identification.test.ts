@@ -79,6 +79,7 @@ describe('identification endpoints', () => {
   let service: StandInService;
   beforeAll(async () => {
     service = await startStandInService({ identificationRows: 12_001, seed: 21 });
+    service.state.family.openSession('tok-1');
   });
   afterAll(() => service.close());
   afterEach(() => service.clearScripts());
@@ -166,12 +167,55 @@ describe('identification endpoints', () => {
     },
   );
 
-  it('wants a sign-in for the listing and the "token" header for a file', async () => {
+  it('wants a sign-in for the listing and the "token" header of a session for a file', async () => {
     expect((await listing('page=1&limit=1', {})).status).toBe(401);
     const url = fileUrlOf((await listing('page=1&limit=5000')).body.data!.csv_file_url!);
-    for (const headers of [{}, bearer, { authorization: 'token ' }]) {
+    for (const headers of [{}, bearer, { authorization: 'token ' }, { authorization: 'token made-up' }]) {
       expect((await fetch(url, { headers })).status).toBe(401);
     }
+  });
+
+  describe('the bearer token, checked as on the other routes', () => {
+    const routes: [string, string, () => FormData | undefined][] = [
+      ['GET', '/phone/download-csv?page=1&limit=1', () => undefined],
+      [
+        'POST',
+        '/phone/sync-phone-number',
+        () => {
+          const form = new FormData();
+          form.append('lastUpdateTime', '1');
+          return form;
+        },
+      ],
+      ['GET', '/search-phone/%2B81312345678', () => undefined],
+      ['GET', '/search-phone-db/%2B81312345678', () => undefined],
+    ];
+    const call = async (method: string, path: string, body: FormData | undefined, token: string) => {
+      const res = await fetch(`${service.apiUrl}${path}`, {
+        method,
+        body,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+    };
+
+    it.each(routes)('%s %s refuses a token of no session with 401', async (method, path, body) => {
+      expect((await call(method, path, body(), 'made-up')).status).toBe(401);
+    });
+
+    it.each(routes)(
+      '%s %s answers a session that another sign-in ended with 403 and an error list',
+      async (method, path, body) => {
+        const family = service.state.family;
+        const child = family.byCode(family.codes.child)!;
+        const first = family.signIn(child);
+        expect((await call(method, path, body(), first)).status).toBe(200);
+        family.signIn(child);
+        const refused = await call(method, path, body(), first);
+        expect(refused.status).toBe(403);
+        expect(refused.body.error).toEqual([expect.any(Object)]);
+      },
+    );
   });
 
   it.each([

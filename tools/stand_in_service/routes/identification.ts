@@ -1,6 +1,7 @@
 // Caller-identification endpoints: the CSV page listing and files, the incremental sync and the
 // two number look-ups, all answered from the generated data set of the state.
 import { fail, ok, type Reply, type RouteContext, type RouteHandler, type Router } from '../router';
+import { isReply, signedInAccount } from './auth';
 import type { IdentificationDataSet, IdentificationRecord } from './identification_data';
 
 export const MAX_PAGE_LIMIT = 10_000;
@@ -21,8 +22,12 @@ export function csvTempPath(seed: number, page: number, limit: number): string {
   return `csv/identification/${seed}/page_${page}_${limit}.csv`;
 }
 
+/** The bearer token is checked as on every other route. */
 function signedIn(handler: RouteHandler): RouteHandler {
-  return (ctx) => (ctx.token() ? handler(ctx) : fail(401, 'Unauthenticated.'));
+  return (ctx) => {
+    const self = signedInAccount(ctx);
+    return isReply(self) ? self : handler(ctx);
+  };
 }
 
 function notFound(): Reply {
@@ -61,8 +66,8 @@ function downloadCsv(ctx: RouteContext): Reply {
 }
 
 function downloadFile(ctx: RouteContext): Reply {
-  const auth = ctx.request.headers.authorization ?? '';
-  if (!/^token \S+/.test(auth)) return { status: 401, text: 'Unauthenticated.' };
+  const auth = /^token (\S+)$/.exec(ctx.request.headers.authorization ?? '');
+  if (!auth || !ctx.state.family.byToken(auth[1])) return { status: 401, text: 'Unauthenticated.' };
   const data = ctx.state.identification;
   const m = FILE_NAME.exec(ctx.params.file ?? '');
   const page = positiveInt(m?.[1]);

@@ -51,6 +51,14 @@ export interface TransportSettings extends TransferLimits {
   readonly maxReplyBytes: number;
 }
 
+/** A reply that came from another origin than the request's, after a redirect: never the service's. */
+export class ReplyFromElsewhereError extends Error {
+  constructor() {
+    super('the reply came from another origin after a redirect');
+    this.name = 'ReplyFromElsewhereError';
+  }
+}
+
 /** A reply whose body is larger than the transport takes. */
 export class ReplyTooLargeError extends Error {
   constructor(readonly limitBytes: number) {
@@ -179,7 +187,12 @@ export function timedTransport(wire: Wire, settings: TransportSettings): AxiosAd
           fail: (error) => {
             const message = error instanceof Error && error.message ? error.message : 'Network Error';
             // A wire that keeps axios' own time-out says so with its code.
-            const code = isAxiosError(error) && error.code ? error.code : AxiosError.ERR_NETWORK;
+            const code =
+              error instanceof ReplyFromElsewhereError
+                ? AxiosError.ERR_BAD_RESPONSE
+                : isAxiosError(error) && error.code
+                  ? error.code
+                  : AxiosError.ERR_NETWORK;
             fail(withCause(new AxiosError(message, code, config, handle), error), false);
           },
         },

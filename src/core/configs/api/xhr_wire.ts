@@ -2,7 +2,7 @@
 // reply's headers have come apart from the end of the body.
 import { AxiosError } from 'axios';
 
-import type { Wire } from './timed_transport';
+import { ReplyFromElsewhereError, type Wire } from './timed_transport';
 
 const HEADERS_RECEIVED = 2;
 
@@ -12,6 +12,8 @@ export interface XhrLike {
   status: number;
   statusText: string;
   responseText: string;
+  /** The URL the reply came from, after any redirects; empty when not known. */
+  responseURL?: string | null;
   onreadystatechange: (() => void) | null;
   onprogress: ((event: { loaded: number }) => void) | null;
   onload: (() => void) | null;
@@ -25,14 +27,45 @@ export interface XhrLike {
   abort(): void;
 }
 
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+/** Scheme, host and port of an absolute URL, lowercased, a default port left out; undefined for any other text. */
+export function originOf(url: string): string | undefined {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@]*@)?([^/?#]*)/i.exec(url);
+  if (!m) return undefined;
+  const scheme = m[1]!.toLowerCase();
+  let host = m[2]!.toLowerCase();
+  const port = DEFAULT_PORTS[scheme];
+  if (port !== undefined && host.endsWith(`:${port}`)) host = host.slice(0, -port.length - 1);
+  return `${scheme}://${host}`;
+}
+
+/**
+ * XMLHttpRequest follows redirects by itself: a reply that came from another origin than the
+ * request's is no reply of the service, and fails the try unread.
+ */
 export function xhrWire(makeXhr: () => XhrLike = () => new XMLHttpRequest() as unknown as XhrLike): Wire {
   return (request, events, config) => {
     const xhr = makeXhr();
     let headersSent = false;
-    const reportHeaders = () => {
-      if (headersSent) return;
+    let ended = false;
+    const fromElsewhere = () => {
+      const from = xhr.responseURL;
+      return typeof from === 'string' && from !== '' && originOf(from) !== originOf(request.url);
+    };
+    /** False once the exchange has failed for a reply from elsewhere. */
+    const reportHeaders = (): boolean => {
+      if (ended) return false;
+      if (headersSent) return true;
+      if (fromElsewhere()) {
+        ended = true;
+        handle.abort();
+        events.fail(new ReplyFromElsewhereError());
+        return false;
+      }
       headersSent = true;
       events.headers({ status: xhr.status, statusText: xhr.statusText, headers: xhr.getAllResponseHeaders() });
+      return true;
     };
     xhr.open(request.method, request.url, true);
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
@@ -41,8 +74,7 @@ export function xhrWire(makeXhr: () => XhrLike = () => new XMLHttpRequest() as u
     };
     xhr.onprogress = (event) => events.progress(event.loaded);
     xhr.onload = () => {
-      reportHeaders();
-      events.end(xhr.responseText);
+      if (reportHeaders()) events.end(xhr.responseText);
     };
     xhr.onerror = () => events.fail(new Error('Network Error'));
     if (config.timeout && config.timeout > 0) {
@@ -50,8 +82,7 @@ export function xhrWire(makeXhr: () => XhrLike = () => new XMLHttpRequest() as u
       xhr.ontimeout = () =>
         events.fail(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config));
     }
-    xhr.send(request.body === undefined ? null : request.body);
-    return {
+    const handle = {
       abort() {
         xhr.onreadystatechange = null;
         xhr.onprogress = null;
@@ -61,5 +92,7 @@ export function xhrWire(makeXhr: () => XhrLike = () => new XMLHttpRequest() as u
         xhr.abort();
       },
     };
+    xhr.send(request.body === undefined ? null : request.body);
+    return handle;
   };
 }

@@ -27,6 +27,11 @@ export const PrefKeys = {
   isImportBlockPhoneNumberFromServer: 'isImportBlockPhoneNumberFromServer',
   /** Block-list changes the service has not answered yet, oldest first (JSON texts). */
   pendingBlockListSteps: 'pendingBlockListSteps',
+  /**
+   * The pending block-list steps that a sign-out could not send, by account (user id), kept through
+   * the sign-out clearing until that account signs in again (a JSON text).
+   */
+  keptBlockListSteps: 'keptBlockListSteps',
   dateTimeInstallApp: 'dateTimeInstallApp',
   dateTimeLatestMessage: 'dateTimeLatestMessage',
   latestFormattedDateTime: 'latestFormattedDateTime',

@@ -114,6 +114,26 @@ describe('the user sign-out', () => {
     expect(t.fakes.featureChannel.calls).toEqual([]);
   });
 
+  it('goes on with the local sign-out when the service answers 401: it had ended the session already', async () => {
+    await signedIn('android');
+    service.script('POST', '/logout', { status: 401, json: { message: 'Unauthenticated.' } });
+    const outcome = await signOut();
+
+    expect(outcome).toEqual({ success: ['', undefined], loading: [true, false] });
+    expect((await rowCounts(db)).korvel_contacts_table).toBe(0);
+    expect(t.fakes.secure.items.has(PrefKeys.accessToken)).toBe(false);
+  });
+
+  it('only tells the service when nothing is signed in, and reports nothing', async () => {
+    await signedIn('android');
+    await t.fakes.prefManager.removeCredentials();
+    const outcome = await signOut();
+
+    expect(service.requestsTo('/logout', 'POST')).toHaveLength(1);
+    expect(outcome).toEqual({ loading: [true, false] });
+    expect((await rowCounts(db)).korvel_contacts_table).toBe(2);
+  });
+
   it('finishes the local sign-out past a failing step and hands that failure over instead of a plain success', async () => {
     await signedIn('android');
     jest

@@ -334,11 +334,23 @@ describe('sign-out call', () => {
       { status: 200, json: { status_code: 500, message: 'failed' } },
       { message: 'failed', code: undefined },
     ],
-    ['a failed transfer', { status: 401, json: { message: 'Unauthenticated.' } }, { code: EXCEPTION_CODE }],
+    ['a failed transfer', { status: 404, json: { message: 'Not Found' } }, { code: EXCEPTION_CODE }],
+    ['a 403 without an error list', { status: 403, json: { message: 'Forbidden' } }, { code: EXCEPTION_CODE }],
   ])('keeps every preference on %s', async (_name, reply, expected) => {
     await setUp({ prefs: { accessToken: 't', userRoles: 'child' } });
     service.script('POST', '/logout', reply);
     expect(failureOf(await repository.userLogout())).toMatchObject(expected);
     expect(stored()).toEqual({ accessToken: 't', userRoles: 'child' });
+  });
+
+  // The service has no session for the token any more (it ended it): the sign-out goes on.
+  it.each([
+    ['a token it does not know', undefined],
+    ['a scripted 401', { status: 401, json: { message: 'Unauthenticated.' } }],
+  ])('takes a 401 for %s as a sign-out already done', async (_name, reply) => {
+    await setUp({ prefs: { accessToken: 'ended-long-ago', userRoles: 'child' } });
+    if (reply) service.script('POST', '/logout', reply);
+    expect(await repository.userLogout()).toEqual({ ok: true, value: '' });
+    expect(service.requestsTo('/logout')).toHaveLength(1);
   });
 });

@@ -99,9 +99,18 @@ export class AuthenticationWithSerialCodeRepositoryImpl implements Authenticatio
     prefs.notifyListeners();
   }
 
-  /** The service's half of the sign-out; the sign-out view model runs the local wipe on success. */
-  userLogout(): Promise<Result<string>> {
-    return messageOf(() => this.api.userLogout());
+  /**
+   * The service's half of the sign-out; the sign-out view model runs the local wipe on success.
+   * A 401 says the service has no session for the token any more (it ended it already): the
+   * sign-out goes on as if it had ended now.
+   */
+  async userLogout(): Promise<Result<string>> {
+    try {
+      const reply = await this.api.userLogout();
+      return reply.statusCode === 200 ? success(reply.message ?? '') : failure(reply.message ?? '');
+    } catch (e) {
+      return failedReplyOf(e)?.status === 401 ? success('') : exceptionFailure(e);
+    }
   }
 
   updateValueShowNotification(): Promise<Result<string>> {

@@ -248,6 +248,40 @@ describe('the pending steps', () => {
     expect((await adding).ok).toBe(false);
     expect(pending()).toEqual([]);
   });
+
+  it('holds a step as pending while it is on its way, so that a sign-out meanwhile finds it', async () => {
+    service.script('POST', '/blocklist/add', {
+      ...envelope({ status_code: 200, message: '追加しました。' }),
+      delayMs: 200,
+    });
+    const adding = repository.addBlockedPhoneNumberToSever(entry('+81901'));
+    await until(() => service.requestsTo('/blocklist/add').length === 1, 'the add');
+    expect(kinds()).toEqual(['add']);
+    expect((await adding).ok).toBe(true);
+    expect(pending()).toEqual([]);
+  });
+
+  it('sends the steps that the signed-in account kept through a sign-out first, and stops when told', async () => {
+    const kept = JSON.stringify({ kind: 'remove', numbers: ['+819012345678'] });
+    const mine = JSON.stringify({ kind: 'add', entry: { phone_number: '+81903', user_name: '後' } });
+    await t.fakes.prefManager.setData(PrefKeys.userID, '1');
+    await t.fakes.prefManager.setData(PrefKeys.keptBlockListSteps, JSON.stringify({ '1': [kept], '2': ['x'] }));
+    await t.fakes.prefManager.setData(PrefKeys.pendingBlockListSteps, [mine]);
+
+    const stop = new AbortController();
+    stop.abort();
+    await repository.sendPendingSteps({ signal: stop.signal });
+    expect(service.requests).toEqual([]);
+
+    await repository.sendPendingSteps();
+    expect(service.requests.map((r) => `${r.method} ${r.path.slice(7)}`)).toEqual([
+      'DELETE /blocklist/remove',
+      'POST /blocklist/add',
+    ]);
+    expect(pending()).toEqual([]);
+    // Another account's kept steps stay where they are.
+    expect(t.fakes.prefManager.getData(PrefKeys.keptBlockListSteps, 'string')).toBe(JSON.stringify({ '2': ['x'] }));
+  });
 });
 
 describe('the table operations', () => {

@@ -18,7 +18,10 @@ import {
 import { PhoneNumberBlockedModel } from '@/feature/block_phone_number/data/models/phone_number_blocked_model';
 import type { BlockPhoneNumberApi } from '@/feature/block_phone_number/data/remote/block_phone_number_api';
 import type { PhoneNumberBlockedEntity } from '@/feature/block_phone_number/domain/entities/phone_number_blocked_entity';
-import type { PhoneNumberBlockedRepository } from '@/feature/block_phone_number/domain/repository/phone_number_blocked_repository';
+import type {
+  PhoneNumberBlockedRepository,
+  SendPendingOptions,
+} from '@/feature/block_phone_number/domain/repository/phone_number_blocked_repository';
 import { logDebug } from '@/lib/log';
 
 interface Sent {
@@ -145,11 +148,13 @@ export class PhoneNumberBlockedRepositoryImpl implements PhoneNumberBlockedRepos
     return this.submit({ kind: 'remove', numbers: [...phoneNumbers] });
   }
 
-  async sendPendingSteps(): Promise<void> {
+  async sendPendingSteps({ signal }: SendPendingOptions = {}): Promise<void> {
     try {
       await this.serialized(async () => {
+        if (signal?.aborted) return;
         const session = this.pending.session();
-        const left = await this.resend(this.pending.read());
+        await this.pending.adoptKept();
+        const left = await this.resend(this.pending.read(), signal);
         await this.keep(session, left.steps);
       });
     } catch (e) {
@@ -169,6 +174,8 @@ export class PhoneNumberBlockedRepositoryImpl implements PhoneNumberBlockedRepos
         await this.keep(session, [...earlier.steps, step]);
         return earlier.failure;
       }
+      // Pending while it is on its way, so that a sign-out meanwhile keeps it.
+      await this.keep(session, [step]);
       const { result } = await this.send(step);
       await this.keep(session, result.ok ? [] : [step]);
       return result;
@@ -176,51 +183,61 @@ export class PhoneNumberBlockedRepositoryImpl implements PhoneNumberBlockedRepos
   }
 
   /** Sends `steps` oldest first until one finds no answer; gives that one and those after it. */
-  private async resend(steps: readonly BlockListStep[]): Promise<{ steps: BlockListStep[]; failure: Result<string> }> {
+  private async resend(
+    steps: readonly BlockListStep[],
+    signal?: AbortSignal,
+  ): Promise<{ steps: BlockListStep[]; failure: Result<string> }> {
     for (let i = 0; i < steps.length; i++) {
-      const sent = await this.send(steps[i]!);
+      const sent = await this.send(steps[i]!, signal);
       if (!sent.answered) return { steps: steps.slice(i), failure: sent.result };
       if (!sent.result.ok) logDebug(`pending block-list step refused: ${sent.result.failure.message}`);
     }
     return { steps: [], failure: success('') };
   }
 
-  private async send(step: BlockListStep): Promise<Sent> {
+  private async send(step: BlockListStep, signal?: AbortSignal): Promise<Sent> {
     try {
-      const reply = await this.call(step);
+      const reply = await this.call(step, signal);
       return { result: foldMessage(reply), answered: true };
     } catch (e) {
       return { result: exceptionFailure(e), answered: answeredDespite(e) };
     }
   }
 
-  private call(step: BlockListStep): Promise<ApiResponse<unknown>> {
+  private call(step: BlockListStep, signal?: AbortSignal): Promise<ApiResponse<unknown>> {
+    const options = { signal };
     switch (step.kind) {
       case 'add': {
         const e = PhoneNumberBlockedModel.fromJson(step.entry);
-        return this.api.addBockPhoneNumberToSever({
-          phoneNumber: e.phoneNumber ?? '',
-          countryCode: e.countryCode ?? '+81',
-          userName: e.userName ?? '',
-          userSpelling: e.userSpelling,
-          type: e.phoneType,
-          color: e.phoneColor ?? '',
-        });
+        return this.api.addBockPhoneNumberToSever(
+          {
+            phoneNumber: e.phoneNumber ?? '',
+            countryCode: e.countryCode ?? '+81',
+            userName: e.userName ?? '',
+            userSpelling: e.userSpelling,
+            type: e.phoneType,
+            color: e.phoneColor ?? '',
+          },
+          options,
+        );
       }
       case 'update': {
         const e = PhoneNumberBlockedModel.fromJson(step.entry);
-        return this.api.updateBlockPhoneNumberOnSever({
-          key: step.key,
-          phoneNumber: e.phoneNumber ?? '',
-          countryCode: e.countryCode ?? '+81',
-          userName: e.userName ?? '',
-          userSpelling: e.userSpelling ?? '',
-          type: e.phoneType ?? '',
-          color: e.phoneColor ?? 'FF0000',
-        });
+        return this.api.updateBlockPhoneNumberOnSever(
+          {
+            key: step.key,
+            phoneNumber: e.phoneNumber ?? '',
+            countryCode: e.countryCode ?? '+81',
+            userName: e.userName ?? '',
+            userSpelling: e.userSpelling ?? '',
+            type: e.phoneType ?? '',
+            color: e.phoneColor ?? 'FF0000',
+          },
+          options,
+        );
       }
       case 'remove':
-        return this.api.deleteBlockPhoneNumberOnSever({ 'arrayPhone[]': step.numbers });
+        return this.api.deleteBlockPhoneNumberOnSever({ 'arrayPhone[]': step.numbers }, options);
     }
   }
 

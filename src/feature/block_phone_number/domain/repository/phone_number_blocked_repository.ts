@@ -9,6 +9,10 @@ import type { PhoneNumberBlockedEntity } from '@/feature/block_phone_number/doma
  * The three service writes keep a step that fails in a pending list, which `sendPendingSteps`
  * sends again, oldest first; a step leaves the list once the service has answered it.
  */
+export interface SendPendingOptions {
+  readonly signal?: AbortSignal;
+}
+
 export interface PhoneNumberBlockedRepository {
   /** Every entry of the table, newest first; a table failure rejects with a `FailureModel`. */
   getAllPhoneNumberBlocked(): Promise<PhoneNumberBlockedEntity[]>;
@@ -34,6 +38,9 @@ export interface PhoneNumberBlockedRepository {
   /** `key` names the entry on the service: its number as stored before the edit. */
   updateBlockedPhoneNumberToSever(key: string, entity: PhoneNumberBlockedEntity): Promise<Result<string>>;
   deleteBlockedPhoneNumberToSever(phoneNumbers: readonly string[]): Promise<Result<string>>;
-  /** Sends the pending steps again, oldest first; never fails. */
-  sendPendingSteps(): Promise<void>;
+  /**
+   * Sends the pending steps again, oldest first, those the signed-in account kept through a sign-out
+   * first of all; never fails. Aborting `signal` stops the sending, and what is unsent stays pending.
+   */
+  sendPendingSteps(options?: SendPendingOptions): Promise<void>;
 }

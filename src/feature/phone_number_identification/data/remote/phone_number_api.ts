@@ -1,20 +1,9 @@
 import { defineApi, type ApiOf } from '@/core/configs/api/api_call';
-import { ReplyFormatError } from '@/core/configs/api/model/api_response';
-import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import { readSyncRows } from '@/feature/phone_number_identification/data/sync/identifier_sync_api';
 
 import { CSVInfoModel } from './models/csv_info_model';
-import { readMember } from './models/nested_reader';
 import { PhoneModel } from './models/phone_model';
 import { PhoneNumberResponse } from './models/phone_number_response';
-
-/**
- * The rows of the sync reply. A "data" that is not a list fails the reply, so that it cannot read
- * as "no changes"; one unreadable row fails it too.
- */
-export function readIdentificationRows(json: unknown): PhoneNumberIdentificationResponse[] {
-  if (!Array.isArray(json)) throw new ReplyFormatError('not a list');
-  return json.map((row, i) => readMember(String(i), row, PhoneNumberIdentificationResponse.fromJson));
-}
 
 export const phoneNumberApi = defineApi({
   downloadCSV: {
@@ -27,7 +16,8 @@ export const phoneNumberApi = defineApi({
     method: 'POST',
     path: '/phone/sync-phone-number',
     form: { lastUpdateTime: 'int' },
-    reply: readIdentificationRows,
+    // Read as the update reads it, so that the up-to-date check and the update agree on every reply.
+    reply: readSyncRows,
   },
   // The number is one path segment, percent-encoded: it comes from a search field or a caller.
   getPhoneNumber: { method: 'GET', path: '/search-phone/:number', reply: PhoneNumberResponse.fromJson },

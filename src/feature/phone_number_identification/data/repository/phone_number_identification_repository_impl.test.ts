@@ -26,6 +26,7 @@ describe('identification service calls and repository', () => {
 
   beforeAll(async () => {
     service = await startStandInService({ identificationRows: 120, seed: 4 });
+    service.state.family.openSession(TOKEN);
   });
   afterAll(() => service.close());
 
@@ -77,7 +78,7 @@ describe('identification service calls and repository', () => {
       expect(service.requestsTo('/phone/sync-phone-number', 'POST')[0]?.fields).toEqual([
         ['lastUpdateTime', String(at - 1)],
       ]);
-      expect(reply.data?.map((r) => r.toJson())).toEqual([changed]);
+      expect(reply.data?.rows.map((r) => r.toJson())).toEqual([changed]);
     });
 
     it.each<[string, unknown]>([
@@ -98,7 +99,7 @@ describe('identification service calls and repository', () => {
       await expect(api.updateIdentifier({ lastUpdateTime: 1 })).rejects.toThrow(/"data": not a list/);
     });
 
-    it('fails the whole reply when one row has a null "name"', async () => {
+    it('leaves out a row that cannot be read, as the update does, and keeps the others', async () => {
       service.script(
         'POST',
         '/phone/sync-phone-number',
@@ -107,7 +108,9 @@ describe('identification service calls and repository', () => {
           { name: null, phone_number: '+81312345679' },
         ]),
       );
-      await expect(api.updateIdentifier({ lastUpdateTime: 1 })).rejects.toThrow(/1\.name/);
+      const reply = await api.updateIdentifier({ lastUpdateTime: 1 });
+      expect(reply.data?.rows.map((r) => r.phoneNumber)).toEqual(['+81312345678']);
+      expect(reply.data?.skipped).toBe(1);
     });
   });
 
@@ -229,6 +232,27 @@ describe('identification service calls and repository', () => {
       await expect(useCase.checkIfDatabaseUpdated()).resolves.toBe(false);
       service.script('POST', '/phone/sync-phone-number', envelope(null));
       await expect(useCase.checkIfDatabaseUpdated()).resolves.toBe(false);
+    });
+
+    it.each<[string, unknown[], boolean]>([
+      [
+        'one unreadable row beside a change: not current, without failing',
+        [
+          { name: null, phone_number: '+81312345679' },
+          { name: 'a', phone_number: '+81312345678' },
+        ],
+        false,
+      ],
+      [
+        'only an unreadable row, which the update would leave out too: current',
+        [{ name: null, phone_number: '+81312345679' }],
+        true,
+      ],
+    ])('reads the reply as the update does: %s', async (_, rows, current) => {
+      await t.dispose();
+      await setUp({ lastUpdatedIdentifier: 1 });
+      service.script('POST', '/phone/sync-phone-number', envelope(rows));
+      await expect(useCase.checkIfDatabaseUpdated()).resolves.toBe(current);
     });
 
     it('passes a failed call on', async () => {

@@ -47,7 +47,7 @@ export class PhoneNumberIdentificationRepositoryImpl implements PhoneNumberIdent
     const lastUpdateTime = this.prefs().getInt(PrefKeys.lastUpdatedIdentifier);
     if (lastUpdateTime === undefined) return false;
     const reply = await this.api.updateIdentifier({ lastUpdateTime });
-    return reply.data !== undefined && reply.data.length === 0;
+    return reply.data !== undefined && reply.data.rows.length === 0;
   }
 
   async getAllDataSpam(): Promise<PhoneNumberIdentificationEntity[]> {

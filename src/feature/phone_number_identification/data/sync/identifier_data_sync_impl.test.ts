@@ -74,6 +74,7 @@ describe('full identification download', () => {
   let s: Started;
   beforeAll(async () => {
     service = await startStandInService({ identificationRows: ROWS, seed: 9 });
+    service.state.family.openSession(TOKEN);
   });
   afterAll(() => service.close());
   afterEach(async () => {
@@ -419,6 +420,7 @@ describe('download over stored data', () => {
   let s: Started;
   beforeEach(async () => {
     service = await startStandInService({ identificationRows: 6_000, seed: 2 });
+    service.state.family.openSession(TOKEN);
   });
   afterEach(async () => {
     await s.t.dispose();
@@ -453,6 +455,7 @@ describe('incremental update', () => {
   const LAST = GENERATED_AT + 10_000;
   beforeEach(async () => {
     service = await startStandInService({ identificationRows: 10, seed: 5 });
+    service.state.family.openSession(TOKEN);
   });
   afterEach(async () => {
     service.clearScripts();
@@ -581,6 +584,7 @@ describe('first start through the spam-call hub', () => {
   let t: TestContainer;
   beforeAll(async () => {
     service = await startStandInService({ identificationRows: 3_000, seed: 7 });
+    service.state.family.openSession(TOKEN);
   });
   afterAll(() => service.close());
   afterEach(() => t.dispose());

@@ -13,7 +13,7 @@ export interface SyncRows {
  * or a name, or that cannot be read, is left out, so that one bad row cannot stop every update.
  */
 export function readSyncRows(json: unknown): SyncRows {
-  if (!Array.isArray(json)) throw new ReplyFormatError('"data" is not a list');
+  if (!Array.isArray(json)) throw new ReplyFormatError('not a list');
   const rows: PhoneNumberIdentificationResponse[] = [];
   let skipped = 0;
   for (const item of json) {
