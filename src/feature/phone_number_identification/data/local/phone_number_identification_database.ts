@@ -32,7 +32,9 @@ const COLUMN_LIST = IDENTIFICATION_COLUMNS.join(', ');
 const PLACEHOLDERS = IDENTIFICATION_COLUMNS.map(() => '?').join(', ');
 const SELECT_RECORD = `SELECT ${COLUMN_LIST} FROM ${TABLE}`;
 const SELECT_ONE_FORM = `${SELECT_RECORD} WHERE phone_number = ?`;
-const SELECT_TWO_FORMS = `${SELECT_RECORD} WHERE phone_number IN (?, ?)`;
+// The "+81" form sorts before the national form ("+" < "0"): the first row in index order is the
+// one that wins, and the search stops there.
+const SELECT_TWO_FORMS = `${SELECT_RECORD} WHERE phone_number IN (?, ?) ORDER BY phone_number LIMIT 1`;
 /** Stored forms asked for in one query of the batch look-up. */
 const FORMS_PER_QUERY = 500;
 const UPDATE_RECORD = `UPDATE ${TABLE} SET ${IDENTIFICATION_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE phone_number = ?`;
@@ -154,12 +156,17 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
   }
 
   /** Exact match on the stored forms of the number; the "+81" form wins when both are stored. */
-  async getDataPhoneNumberInDatabase(number: string): Promise<PhoneNumberIdentificationResponse | undefined> {
-    const db = this.opened ?? (await this.database);
-    const forms = identificationLookupForms(number);
-    const rows = await db.query<IdentificationRow>(forms.length === 1 ? SELECT_ONE_FORM : SELECT_TWO_FORMS, forms);
-    const row = rows.length > 1 && rows[0]!.phone_number !== forms[0] ? rows[1] : rows[0];
-    return row === undefined ? undefined : identificationRecordOf(row);
+  getDataPhoneNumberInDatabase(number: string): Promise<PhoneNumberIdentificationResponse | undefined> {
+    try {
+      const forms = identificationLookupForms(number);
+      const sql = forms.length === 1 ? SELECT_ONE_FORM : SELECT_TWO_FORMS;
+      // Once open, no turn is spent on the handle: a look-up answered at once stays one turn.
+      const db = this.opened;
+      if (db) return db.queryFirst(sql, forms, identificationRecordOf);
+      return this.database.then((opened) => opened.queryFirst(sql, forms, identificationRecordOf));
+    } catch (e) {
+      return Promise.reject(e);
+    }
   }
 
   /**
