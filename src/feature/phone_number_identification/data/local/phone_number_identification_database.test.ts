@@ -4,6 +4,7 @@ import { createTestContainer, type TestContainer } from '@/test_support/test_con
 
 import {
   identificationLookupForms,
+  identificationRecordOf,
   type PhoneNumberIdentificationDatabase,
 } from './phone_number_identification_database';
 
@@ -104,6 +105,35 @@ describe('PhoneNumberIdentificationDatabaseImpl', () => {
         spam: undefined,
         spamLevel: undefined,
       });
+    });
+
+    it('reads a row into the same record as the constructor builds', () => {
+      const row = {
+        phone_number: '+81311112222',
+        country_code: '+81',
+        name: '名前',
+        sp_name: null,
+        type: 't',
+        address: 7,
+        image: null,
+        spam: 'FRAUD',
+        spamlevel: 2,
+      };
+      const expected = new PhoneNumberIdentificationResponse({
+        phoneNumber: '+81311112222',
+        countryCode: '+81',
+        name: '名前',
+        type: 't',
+        address: '7',
+        spam: 'FRAUD',
+        spamLevel: 2,
+      });
+      const record = identificationRecordOf(row);
+      expect(record).toBeInstanceOf(PhoneNumberIdentificationResponse);
+      expect(Object.entries(record)).toEqual(Object.entries(expected));
+      expect(record.equals(expected)).toBe(true);
+      expect(record.toJson()).toEqual(expected.toJson());
+      expect(record.copyWith({ name: '別名' })).toEqual(expected.copyWith({ name: '別名' }));
     });
 
     it('gives every stored value of the entry', async () => {

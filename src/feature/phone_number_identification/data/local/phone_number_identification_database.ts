@@ -3,6 +3,7 @@ import {
   KorvelDatabaseHandle,
 } from '@/core/configs/database/korvel_database';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import type { PhoneNumberIdentificationFields } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 import type { Database, DatabaseFactory, SqlValue } from '@/platform/database';
 
 const TABLE = 'phone_number_identification_table';
@@ -97,17 +98,23 @@ const levelOf = (value: unknown) =>
  * value of a text column is read as text, and a level that is no whole number is absent.
  */
 export function identificationRecordOf(row: IdentificationRow): PhoneNumberIdentificationResponse {
-  return new PhoneNumberIdentificationResponse({
-    phoneNumber: textOf(row.phone_number),
-    countryCode: textOf(row.country_code),
-    name: textOf(row.name) ?? '',
-    spName: textOf(row.sp_name),
-    type: textOf(row.type),
-    address: textOf(row.address),
-    image: textOf(row.image),
-    spam: textOf(row.spam),
-    spamLevel: levelOf(row.spamlevel),
-  });
+  // What the constructor builds, field by field in table order, without its loop over the field
+  // names: a look-up reads one record per call and this is most of its work beyond the SELECT.
+  const record = Object.create(PhoneNumberIdentificationResponse.prototype) as Record<
+    keyof PhoneNumberIdentificationFields,
+    unknown
+  >;
+  record.id = undefined;
+  record.phoneNumber = textOf(row.phone_number);
+  record.countryCode = textOf(row.country_code);
+  record.name = textOf(row.name) ?? '';
+  record.spName = textOf(row.sp_name);
+  record.type = textOf(row.type);
+  record.address = textOf(row.address);
+  record.image = textOf(row.image);
+  record.spam = textOf(row.spam);
+  record.spamLevel = levelOf(row.spamlevel);
+  return record as unknown as PhoneNumberIdentificationResponse;
 }
 
 /** The nine stored values of a record, in column order. */
