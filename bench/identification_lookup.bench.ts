@@ -26,7 +26,7 @@ const ROWS = 500_000;
 const LOOKUPS = 20_000;
 const PAGE = 50;
 const CHUNK = 50_000;
-const ROUNDS = 6;
+const ROUNDS = 8;
 
 /** Stored and absent numbers, interleaved; every other Japanese one in its domestic form. */
 function lookups(stored: IdentificationDataSet): string[] {
