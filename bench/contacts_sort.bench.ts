@@ -1,11 +1,26 @@
-// Grouping and sorting a contact book of 5,000 names by kana row, against the simplest correct
-// program of the same job: a Map of buckets by kana row, each sorted with Intl.Collator("ja").
-import { KANA_ROWS, mapListContactByAlphabet, type SortableContact } from '@/utils/kana_helper';
+// Grouping and sorting a contact book by kana row at 5,000, 100,000 and 1,000,000 names, against
+// the simplest correct program of the same job: a Map of buckets by kana row, each sorted with
+// Intl.Collator("ja"), interleaved round by round. The reference orders as Intl.Collator does, not
+// as the syllabary order of the app: the bench checks that both place the same contacts in each
+// group and that each group of the app is in the order of `compareJapaneseStrings`.
+import {
+  compareJapaneseStrings,
+  getNameSortByAlphabet,
+  KANA_ROWS,
+  mapListContactByAlphabet,
+  type SortableContact,
+} from '@/utils/kana_helper';
 
+import { goalAtMost } from './goals';
 import type { Benchmark } from './run';
-import { interleavedMedianMs, printRatio } from './timing';
+import { interleavedRoundsMs, printSpread, roundRatios } from './timing';
 
-const BOOK_SIZE = 5000;
+/** Book sizes, with the rounds each is timed and whether a goal is set for it. */
+const SIZES = [
+  { size: 5_000, rounds: 25, goal: true },
+  { size: 100_000, rounds: 9, goal: true },
+  { size: 1_000_000, rounds: 5, goal: false },
+] as const;
 
 const FAMILY = [
   'さとう',
@@ -73,27 +88,46 @@ function bucketAndSort(book: readonly SortableContact[], collator: Intl.Collator
   return [...groups, rest];
 }
 
+/** Throws unless both give the same contacts in each group and every app group is in syllabary order. */
+function checkGroups(groups: readonly SortableContact[][], reference: readonly SortableContact[][]): void {
+  if (groups.length !== reference.length) throw new Error(`${groups.length} groups, reference ${reference.length}`);
+  groups.forEach((group, g) => {
+    const expected = new Set(reference[g]);
+    if (group.length !== expected.size || group.some((contact) => !expected.has(contact))) {
+      throw new Error(`group ${g} holds other contacts than the reference's`);
+    }
+    if (g === KANA_ROWS.length) return; // the last group keeps input order, in both
+    const keys = group.map((contact) => getNameSortByAlphabet(contact, KANA_ROWS[g]!));
+    for (let i = 1; i < keys.length; i++) {
+      if (compareJapaneseStrings(keys[i]!, keys[i - 1]!) < 0) {
+        throw new Error(`group ${g}: ${keys[i]} after ${keys[i - 1]}`);
+      }
+    }
+  });
+  reference[reference.length - 1]!.forEach((contact, i) => {
+    if (groups[groups.length - 1]![i] !== contact) throw new Error('the last group is not in input order');
+  });
+}
+
 const bench: Benchmark = {
-  name: `contacts: group and sort ${BOOK_SIZE} names by kana row`,
+  name: `contacts: group and sort names by kana row (${SIZES.map((s) => s.size.toLocaleString('en-US')).join(', ')})`,
   async run() {
-    const book = generatedBook(BOOK_SIZE);
     const collator = new Intl.Collator('ja');
-
-    const [grouped, reference] = await interleavedMedianMs([
-      () => mapListContactByAlphabet(book),
-      () => bucketAndSort(book, collator),
-    ]);
-
-    const groups = mapListContactByAlphabet(book);
-    const referenceGroups = bucketAndSort(book, collator);
-    const sizes = (g: readonly unknown[][]) => g.map((group) => group.length).join(',');
-    if (sizes(groups) !== sizes(referenceGroups)) throw new Error('the two groupings differ');
-    console.log(`groups: ${groups.length}, contacts placed: ${groups.reduce((n, g) => n + g.length, 0)}`);
-    printRatio(
-      'mapListContactByAlphabet vs bucket by row in a Map and sort with Intl.Collator("ja")',
-      grouped,
-      reference,
-    );
+    for (const { size, rounds, goal } of SIZES) {
+      const book = generatedBook(size);
+      checkGroups(mapListContactByAlphabet(book), bucketAndSort(book, collator));
+      const [grouped, reference] = await interleavedRoundsMs(
+        [() => mapListContactByAlphabet(book), () => bucketAndSort(book, collator)],
+        rounds,
+      );
+      const label = `${size.toLocaleString('en-US')} names`;
+      printSpread(`${label}: bucket and sort with Intl.Collator("ja"), ms`, reference, 1);
+      const ratio = printSpread(
+        `${label}: mapListContactByAlphabet vs bucket and sort (time ratio)`,
+        roundRatios(grouped, reference),
+      );
+      if (goal) goalAtMost(`kana grouping at ${label} vs bucket and sort (time)`, ratio.median, 1.5);
+    }
   },
 };
 

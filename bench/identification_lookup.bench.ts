@@ -1,7 +1,8 @@
 // Caller look-up on a full identification table filled from the download's own generator
 // (Japanese mobile and fixed numbers in "+81" form, Japanese names): the database class, one
-// number at a time and a list page at a time, against a direct indexed SELECT of the same stored
-// forms through better-sqlite3 on the same file. Half the numbers are stored, half are not.
+// number at a time and a list page at a time, against a direct indexed SELECT of both stored forms
+// through better-sqlite3 on the same file, interleaved round by round. Half the numbers are
+// stored, half are not; half of the Japanese ones are asked in their domestic form.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,21 +18,24 @@ import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
 
 import { IdentificationDataSet } from '@tools/stand_in_service/routes/identification_data';
 
+import { goalAtMost } from './goals';
 import type { Benchmark } from './run';
-import { interleavedMedianMs, printRatio } from './timing';
+import { interleavedRoundsMs, printSpread, roundRatios } from './timing';
 
 const ROWS = 500_000;
 const LOOKUPS = 20_000;
 const PAGE = 50;
 const CHUNK = 50_000;
+const ROUNDS = 8;
 
-/** Stored and absent numbers of the same form, interleaved. */
+/** Stored and absent numbers, interleaved; every other Japanese one in its domestic form. */
 function lookups(stored: IdentificationDataSet): string[] {
   const other = new IdentificationDataSet(ROWS, stored.seed + 1);
   const out: string[] = [];
   for (let k = 0; k < LOOKUPS; k++) {
     const i = (k * 7919) % ROWS;
-    out.push(k % 2 === 0 ? stored.row(i).phone_number : other.row(i).phone_number);
+    const number = (k % 2 === 0 ? stored : other).row(i).phone_number;
+    out.push(k % 4 >= 2 && number.startsWith('+81') ? `0${number.slice(3)}` : number);
   }
   return out;
 }
@@ -51,48 +55,86 @@ const benchmark: Benchmark = {
         await table.writeIdentifications(records, 'IGNORE');
       }
       const numbers = lookups(data);
-      const present = new Set(numbers.filter((_, k) => k % 2 === 0));
+      const present = numbers.filter((_, k) => k % 2 === 0).length;
 
+      // What a skilled engineer writes for the same job: both forms in one indexed SELECT, first row.
       const direct = new Database(path.join(folder, KORVEL_DATABASE_NAME), { readonly: true });
       const columns = 'phone_number, country_code, name, sp_name, type, address, image, spam, spamlevel';
       const from = 'FROM phone_number_identification_table';
       const select = direct.prepare(`SELECT ${columns} ${from} WHERE phone_number IN (?, ?)`);
       const selectOne = direct.prepare(`SELECT ${columns} ${from} WHERE phone_number = ?`);
+      const directRow = (number: string) => {
+        const forms = identificationLookupForms(number);
+        return (forms.length === 1 ? selectOne : select).get(...forms) as { name: string } | undefined;
+      };
+
+      // Both sides give the same names for the same numbers, and find exactly the stored ones.
+      const names: (string | undefined)[] = [];
+      for (const number of numbers) names.push((await table.getDataPhoneNumberInDatabase(number))?.name);
+      const paged = new Map<string, PhoneNumberIdentificationResponse>();
+      for (let at = 0; at < numbers.length; at += PAGE) {
+        for (const [n, r] of await table.getDataPhoneNumbersInDatabase(numbers.slice(at, at + PAGE))) paged.set(n, r);
+      }
+      numbers.forEach((number, k) => {
+        const expected = directRow(number)?.name;
+        if (
+          names[k] !== expected ||
+          paged.get(number)?.name !== expected ||
+          (expected !== undefined) !== (k % 2 === 0)
+        ) {
+          throw new Error(`look-up of ${number}: ${names[k]}, ${paged.get(number)?.name}, direct ${expected}`);
+        }
+      });
+      console.log(`found ${present} of ${numbers.length} (every stored one, no absent one, the same rows as directly)`);
 
       let found = 0;
-      let foundInPages = 0;
-      let directFound = 0;
-      const [single, paged, reference, oneForm] = await interleavedMedianMs([
-        async () => {
-          found = 0;
-          for (const number of numbers) if (await table.getDataPhoneNumberInDatabase(number)) found++;
-        },
-        async () => {
-          foundInPages = 0;
-          for (let at = 0; at < numbers.length; at += PAGE) {
-            foundInPages += (await table.getDataPhoneNumbersInDatabase(numbers.slice(at, at + PAGE))).size;
-          }
-        },
-        () => {
-          directFound = 0;
-          for (const number of numbers) {
-            const forms = identificationLookupForms(number);
-            if ((forms.length === 1 ? selectOne : select).get(...forms)) directFound++;
-          }
-        },
-        () => {
-          for (const number of numbers) selectOne.get(number);
-        },
-      ]);
+      const single = async () => {
+        found = 0;
+        for (const number of numbers) if (await table.getDataPhoneNumberInDatabase(number)) found++;
+      };
+      const reference = () => {
+        found = 0;
+        for (const number of numbers) if (directRow(number)) found++;
+      };
+      // Each order half the rounds, so that neither side always runs on the caches the other left.
+      const [singleFirst, referenceSecond] = await interleavedRoundsMs([single, reference], ROUNDS);
+      const [referenceFirst, singleSecond] = await interleavedRoundsMs([reference, single], ROUNDS);
+      if (found !== present) throw new Error(`found ${found} of ${present} stored numbers`);
+      const [pages, referenceOfPages, oneForm] = await interleavedRoundsMs(
+        [
+          async () => {
+            for (let at = 0; at < numbers.length; at += PAGE) {
+              await table.getDataPhoneNumbersInDatabase(numbers.slice(at, at + PAGE));
+            }
+          },
+          reference,
+          () => {
+            for (const number of numbers) selectOne.get(number);
+          },
+        ],
+        ROUNDS,
+      );
       direct.close();
 
-      if (found !== present.size || foundInPages !== present.size || directFound !== present.size) {
-        throw new Error(`found ${found}, ${foundInPages} and ${directFound} of ${present.size} stored numbers`);
-      }
-      console.log(`found ${found} of ${numbers.length} (every stored one, no absent one)`);
-      printRatio('getDataPhoneNumberInDatabase vs direct indexed SELECT of the same forms', single, reference);
-      printRatio(`getDataPhoneNumbersInDatabase, ${PAGE} numbers a call, vs the same direct SELECTs`, paged, reference);
-      printRatio('direct SELECT of both forms vs of the "+81" form alone', reference, oneForm);
+      const referenceMs = [...referenceSecond, ...referenceFirst];
+      printSpread(
+        'direct SELECT of both forms, µs a look-up',
+        referenceMs.map((ms) => (ms * 1000) / LOOKUPS),
+        2,
+      );
+      const ratio = printSpread(
+        'getDataPhoneNumberInDatabase vs direct SELECT of both forms (time ratio)',
+        roundRatios([...singleFirst, ...singleSecond], referenceMs),
+      );
+      printSpread(
+        `getDataPhoneNumbersInDatabase, ${PAGE} numbers a call, vs the same direct SELECTs (time ratio)`,
+        roundRatios(pages, referenceOfPages),
+      );
+      printSpread(
+        'direct SELECT of both forms vs of the given form alone (time ratio)',
+        roundRatios(referenceOfPages, oneForm),
+      );
+      goalAtMost('single look-up vs direct SELECT of both forms (time)', ratio.median, 1.1);
     } finally {
       await factory.closeAll();
       fs.rmSync(folder, { recursive: true, force: true });

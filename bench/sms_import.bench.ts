@@ -1,8 +1,11 @@
 // The SMS assistant on a real SQLite file: a full import of 3,000 messages in 1,000 threads over a
-// 100,000-row spam table, against the same look-ups and inserts through better-sqlite3 in one
-// transaction; and the inbox reload of 20,000 rows in 2,000 threads, against a raw SELECT with a
-// plain group and sort.
+// 100,000-row spam table, against a plain program of the same job through better-sqlite3 (the same
+// store read, the newest message of each thread picked in one pass, the same spam look-ups,
+// naming, keyword filing and rows in one transaction); and the inbox reload of 20,000 rows in
+// 2,000 threads, against a raw SELECT with a plain group, sort and display texts. Each pair runs
+// interleaved round by round, and the two imports must store the same rows.
 import Database from 'better-sqlite3';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,7 +29,9 @@ import { FakeSmsStore } from '@/platform/sms_store/fake';
 import { formatDateTimeText } from '@/utils/date_helper';
 
 import type { Benchmark } from './run';
-import { medianMs, printRatio } from './timing';
+import { interleavedRoundsMs, printSpread, roundRatios } from './timing';
+
+const ROUNDS = 9;
 
 const SPAM_ROWS = 100_000;
 const THREADS = 1_000;
@@ -122,61 +127,115 @@ const benchmark: Benchmark = {
       const messages = storeMessages();
       const names = new Map(messages.map((m) => [m.address!, `連絡先 ${m.threadId}`]));
       const prefs = memoryPrefs();
+      const store = new FakeSmsStore(messages);
       const importer = new SmsImporter({
         identification,
         sms,
         prefs: () => prefs,
-        store: new FakeSmsStore(messages),
+        store,
         permissions: new ScriptedPermissions(),
         nameSender: async (address) => names.get(address),
         now: () => new Date(),
       });
-      const measured = await medianMs(() => importer.run('full'), 5);
+      const appImport = async () => {
+        if (!(await importer.run('full'))) throw new Error('the import wrote nothing');
+      };
 
       const file = path.join(folder, 'databases', KORVEL_DATABASE_NAME);
       const direct = new Database(file);
-      const selectSpam = direct.prepare('SELECT name, spam FROM phone_number_spam_table WHERE phone_number = ?');
       const columns = SmsDatabaseModel.jsonKeys;
       const insert = direct.prepare(
         `INSERT INTO android_sms_local_table (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       );
-      const rebuild = direct.transaction((rows: SmsStoreMessage[]) => {
-        direct.prepare('DELETE FROM android_sms_local_table WHERE subscription_id IS NULL').run();
-        const now = formatDateTimeText(new Date());
-        for (const m of rows) {
-          const sender = m.address!.startsWith('0') ? `+81${m.address!.slice(1)}` : m.address!;
+      const selectSpam = direct.prepare('SELECT name, spam FROM phone_number_spam_table WHERE phone_number = ?');
+      const deleteImported = direct.prepare('DELETE FROM android_sms_local_table WHERE subscription_id IS NULL');
+      const deleteMovedToInbox = direct.prepare(
+        'DELETE FROM android_sms_local_table WHERE sms_type = 0 AND subscription_id = 1',
+      );
+      const storedIds = direct.prepare('SELECT sms_id FROM android_sms_local_table').pluck();
+      const referencePrefs = new Map<string, string>();
+      const pad2 = (n: number) => String(n).padStart(2, '0');
+      const write = direct.transaction((newest: SmsStoreMessage[], now: Date) => {
+        deleteImported.run();
+        deleteMovedToInbox.run();
+        const moved = new Set(storedIds.all() as number[]);
+        const built = formatDateTimeText(now);
+        const today = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+        const label = (ms: number) => {
+          const d = new Date(ms);
+          const day = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+          return day === today ? `${pad2(d.getHours())}:${pad2(d.getMinutes())}` : day;
+        };
+        const keywords = (prefs.getStringList('keywordSMS') ?? []).map((k) => k.toLowerCase());
+        for (const m of newest) {
+          if (moved.has(m.id)) continue;
+          const address = m.address!;
+          const sender = address.startsWith('0') ? `+81${address.slice(1)}` : address;
           const spam = selectSpam.get(sender) as { name: string; spam: string } | undefined;
-          const name = spam ? spam.name : (names.get(m.address!) ?? m.address!);
-          const type = spam ? (spam.spam === 'TELMARKETING' ? 1 : 2) : 0;
-          const date = formatDateTimeText(new Date(m.date!));
+          let name: string | undefined;
+          let type: number;
+          if (spam) {
+            name = spam.name;
+            type = spam.spam === 'TELMARKETING' ? 1 : 2;
+          } else {
+            const body = m.body!.toLowerCase();
+            type = keywords.some((k) => body.includes(k)) ? 2 : 0;
+            name = /^\+?\d+$/.test(sender) && sender.length > 8 ? names.get(address) : address;
+          }
           insert.run(
             null,
             m.id,
             m.threadId,
-            name,
-            m.address!,
+            name ?? null,
+            address,
             m.body!,
             m.read ? 1 : 0,
-            date,
-            date,
-            '',
-            '',
+            formatDateTimeText(new Date(m.date!)),
+            formatDateTimeText(new Date(m.dateSent!)),
+            label(m.date!),
+            label(m.dateSent!),
             type,
             null,
-            'SmsMessageKind.received',
+            `SmsMessageKind.${m.kind}`,
             'SmsMessageState.none',
-            now,
-            now,
+            built,
+            built,
           );
         }
       });
-      const newest = [...messages]
-        .sort((a, b) => b.id - a.id)
-        .filter((m, i, all) => all.findIndex((o) => o.threadId === m.threadId) === i);
-      const reference = await medianMs(() => rebuild(newest), 5);
+      const referenceImport = async () => {
+        const all = await store.getMessages({ kinds: ['inbox', 'draft', 'sent'] });
+        const seen = new Set<number>();
+        const newest: SmsStoreMessage[] = [];
+        let latest = -Infinity;
+        for (const m of all) {
+          if (m.date !== undefined && m.date > latest) latest = m.date;
+          if (!m.address || m.body === undefined || seen.has(m.threadId)) continue;
+          seen.add(m.threadId);
+          newest.push(m);
+        }
+        write(newest, new Date());
+        referencePrefs.set('dateTimeLatestMessage', formatDateTimeText(new Date(latest)));
+      };
+
+      // Both store the same rows (the times of the import itself aside).
+      const snapshot = () =>
+        JSON.stringify(
+          direct
+            .prepare(
+              'SELECT sms_id, thread_id, name_receiver, address, body, is_read, date, date_sent, formatted_date, formatted_date_sent, sms_type, sms_message_kind, sms_message_state FROM android_sms_local_table ORDER BY sms_id',
+            )
+            .all(),
+        );
+      await appImport();
+      const appRows = snapshot();
+      await referenceImport();
+      if (snapshot() !== appRows) throw new Error('the plain import stores other rows than the app');
+      const [imports, referenceImports] = await interleavedRoundsMs([appImport, referenceImport], ROUNDS);
       const stored = direct.prepare('SELECT COUNT(*) AS n, SUM(sms_type) AS s FROM android_sms_local_table').get();
-      console.log(`rows after a full import: ${JSON.stringify(stored)}`);
-      printRatio('full import vs direct look-ups and inserts in one transaction', measured, reference);
+      console.log(`rows after a full import: ${JSON.stringify(stored)} (the same rows from both)`);
+      printSpread('full import: plain program, ms', referenceImports, 1);
+      printSpread('full import vs the plain program (time ratio)', roundRatios(imports, referenceImports));
 
       // The inbox reload: ten rows per thread in the inbox folder.
       direct.prepare('DELETE FROM android_sms_local_table').run();
@@ -208,20 +267,34 @@ const benchmark: Benchmark = {
       });
       fill();
       const list = new FolderList(sms);
-      const reload = await medianMs(() => list.load(), 5);
       const selectAll = direct.prepare('SELECT * FROM android_sms_local_table WHERE sms_type = ?');
-      const raw = await medianMs(() => {
-        const rows = selectAll.all(0) as { thread_id: number; date: string }[];
-        const newestOf = new Map<number, { thread_id: number; date: string }>();
+      let shown = 0;
+      const rawReload = () => {
+        const rows = selectAll.all(0) as { thread_id: number; date: string; name_receiver: string | null }[];
+        const newestOf = new Map<number, (typeof rows)[number]>();
         for (const row of rows) {
           const kept = newestOf.get(row.thread_id);
           if (!kept || row.date > kept.date) newestOf.set(row.thread_id, row);
         }
-        return [...newestOf.values()].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
-      }, 5);
+        const threads = [...newestOf.values()].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+        // The display text of a foreign number: its international form.
+        const texts = threads.map((row) => {
+          const name = row.name_receiver ?? '';
+          if (!name.startsWith('+') || name.startsWith('+81')) return '';
+          return parsePhoneNumberFromString(name)?.formatInternational() ?? '';
+        });
+        shown = texts.length;
+      };
+      const [reloads, rawReloads] = await interleavedRoundsMs([() => list.load(), rawReload], ROUNDS);
       direct.close();
-      console.log(`inbox threads shown: ${list.listMessages.length}`);
-      printRatio('inbox reload vs raw SELECT with a plain group and sort', reload, raw);
+      if (list.listMessages.length !== shown)
+        throw new Error(`${list.listMessages.length} threads shown, raw ${shown}`);
+      console.log(`inbox threads shown: ${shown}`);
+      printSpread('inbox reload: raw SELECT, group, sort and display texts, ms', rawReloads, 1);
+      printSpread(
+        'inbox reload vs raw SELECT, group, sort and display texts (time ratio)',
+        roundRatios(reloads, rawReloads),
+      );
     } finally {
       await factory.closeAll();
       fs.rmSync(folder, { recursive: true, force: true });

@@ -207,20 +207,108 @@ describe('mapListContactByAlphabet', () => {
     expect(groups.flat()).toHaveLength(3);
   });
 
-  it('agrees with the plain row-by-row walk on a large mixed book', () => {
+  it('places a large mixed book as the plain row-by-row walk does, each group in the order of the comparison', () => {
     const book = generatedBook(3000);
     const expected: Contact[][] = [];
     const placed = new Set<string | undefined>(); // every generated contact has an id;
     for (const row of KANA_ROWS) {
       const taken = book.filter((c) => getNameSortByAlphabet(c, row) !== '' && !placed.has(c.contactId));
-      taken.sort((x, y) => compareJapaneseStrings(getNameSortByAlphabet(x, row), getNameSortByAlphabet(y, row)));
       taken.forEach((c) => placed.add(c.contactId));
       expected.push(taken);
     }
     expected.push(book.filter((c) => !placed.has(c.contactId)));
-    expect(mapListContactByAlphabet(book)).toEqual(expected);
+
+    const groups = mapListContactByAlphabet(book);
+    const position = new Map(book.map((c, i) => [c, i]));
+    const members = (group: readonly Contact[]) => group.map((c) => position.get(c)!).sort((a, b) => a - b);
+    expect(groups.map(members)).toEqual(expected.map(members));
+    expect(groups[46]).toEqual(expected[46]);
+    let compared = 0;
+    groups.slice(0, 46).forEach((group, r) => {
+      const keys = group.map((c) => getNameSortByAlphabet(c, KANA_ROWS[r]!));
+      for (let i = 0; i < keys.length; i++) {
+        for (let j = i + 1; j < keys.length; j++) {
+          if (meetAtTwoUnpairedKana(keys[i]!, keys[j]!)) continue;
+          compared++;
+          if (compareJapaneseStrings(keys[j]!, keys[i]!) === -1) throw new Error(`${keys[j]} sorts before ${keys[i]}`);
+        }
+      }
+    });
+    expect(compared).toBeGreaterThan(10_000);
+  });
+
+  // Readings in input order, then the ids in the order the group must have.
+  it.each([
+    ['same reading in hiragana, katakana and with a blank: input order', ['さとう', 'サトウ', 'さ とう'], [0, 1, 2]],
+    ['same reading the other way round: input order', ['さ とう', 'サトウ', 'さとう'], [0, 1, 2]],
+    ['half-width after the full-width forms', ['ｻﾄｳ', 'さとう', 'ざとう', 'サトウ'], [1, 3, 2, 0]],
+    ['voiced after unvoiced, at every position', ['がとう', 'かどう', 'かとう'], [2, 1, 0]],
+    ['semi-voiced after voiced', ['ぱん', 'はん', 'ばん'], [1, 2, 0]],
+    ['small つ before large', ['つき', 'っき'], [1, 0]],
+    ['small ゅ before large', ['ゆき', 'ゅき'], [1, 0]],
+    ['small ぁ before large', ['あい', 'ぁい'], [1, 0]],
+    ['a text before a longer text that begins with it', ['さとうこ', 'さとう', 'さとうあ'], [1, 2, 0]],
+    [
+      'kana before any other character, others in code-unit order',
+      ['か山', 'かA', 'かあ', 'か', 'かー'],
+      [3, 2, 1, 4, 0],
+    ],
+    ['the long-vowel mark is no kana', ['カーナビ', 'カード', 'カーテン', 'カトウ'], [3, 2, 1, 0]],
+    ['half-width ﾂ and small ｯ are one letter', ['ﾂか', 'ｯあ', 'ﾂ'], [2, 1, 0]],
+    ['small ぁ before あ before half-width ｱ, though ぁ and ｱ compare as 0', ['ｱあ', 'あ', 'ぁか'], [2, 1, 0]],
+  ])('sorts a row group: %s', (_label, readings, order) => {
+    const book = readings.map((reading, i) => contact(String(i), '名前', reading));
+    const groups = mapListContactByAlphabet(book);
+    expect(ids(groups[rowOf(readings[0]!.charAt(0))])).toEqual(order.map(String));
+  });
+
+  it('sorts by the name when the reading is empty or blank', () => {
+    const groups = mapListContactByAlphabet([
+      contact('empty', 'さとう', ''),
+      contact('blank', 'さいとう', ' \u3000'),
+      contact('reading', '佐藤', 'さえき'),
+    ]);
+    expect(ids(groups[10])).toEqual(['blank', 'reading', 'empty']);
+  });
+
+  it('places a contact by its first character once trimmed, whatever code unit comes first', () => {
+    const rowIndex = new Map(KANA_ROWS.flatMap((members, r) => members.map((m) => [m, r] as const)));
+    const book: Contact[] = [];
+    for (let code = 0; code < 0x10000; code++) {
+      const ch = String.fromCharCode(code);
+      book.push(contact(`r${code}`, 'さ', `${ch}か`), contact(`b${code}`, 'さ', ch));
+    }
+    const groupOf = new Map<string | undefined, number>();
+    mapListContactByAlphabet(book).forEach((group, g) => group.forEach((c) => groupOf.set(c.contactId, g)));
+    const wrong = book.filter((c) => {
+      const reading = c.furigana!.trim();
+      const first = (reading === '' ? c.contactName! : reading).charAt(0);
+      return groupOf.get(c.contactId) !== (rowIndex.get(first) ?? 46);
+    });
+    expect(wrong.map((c) => c.contactId)).toEqual([]);
   });
 });
+
+/**
+ * Whether two texts reach, before the comparison decides, two members of one row that stand in no
+ * pair with a pair's member between them (such as ぁ and ｱ, with あ between): the comparison calls
+ * them equal though あ sorts between them, so no order of the two texts agrees with it everywhere.
+ */
+function meetAtTwoUnpairedKana(a: string, b: string): boolean {
+  const x = a.replaceAll(' ', '');
+  const y = b.replaceAll(' ', '');
+  const paired = (ch: string) => KANA_PAIRS.some((pair) => pair.includes(ch));
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    if (x[i] === y[i]) continue;
+    if (compareJapaneseStrings(x[i]!, y[i]!) !== 0) return false;
+    if (paired(x[i]!)) continue; // one pair
+    const members = KANA_ROWS[rowOf(x[i]!)]!;
+    const from = Math.min(members.indexOf(x[i]!), members.indexOf(y[i]!));
+    const to = Math.max(members.indexOf(x[i]!), members.indexOf(y[i]!));
+    if (members.slice(from + 1, to).some(paired)) return true;
+  }
+  return false;
+}
 
 // A deterministic book of mixed names: kana of every width, kanji, Latin, blanks and repeated ids.
 function generatedBook(size: number): Contact[] {

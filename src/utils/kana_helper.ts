@@ -136,10 +136,38 @@ export function compareJapaneseStrings(a: string, b: string): number {
   }
 }
 
+/**
+ * Whether a code unit is white space that `String.prototype.trim` removes: only these can stand
+ * before the character that places a contact in its row.
+ */
+function isTrimmedSpace(code: number): boolean {
+  return code <= 0x20
+    ? code === 0x20 || (code >= 0x09 && code <= 0x0d)
+    : code === 0xa0 ||
+        code === 0x1680 ||
+        (code >= 0x2000 && code <= 0x200a) ||
+        code === 0x2028 ||
+        code === 0x2029 ||
+        code === 0x202f ||
+        code === 0x205f ||
+        code === 0x3000 ||
+        code === 0xfeff;
+}
+
+/** The first code unit of `text` once trimmed, or -1 when it is empty after trimming. */
+function firstTrimmedCode(text: string): number {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (!isTrimmedSpace(code)) return code;
+  }
+  return -1;
+}
+
 /** The text a contact is sorted by: its reading when it has one, else its name. */
 function sortText(contact: SortableContact): string | undefined {
-  if (contact.furigana && contact.furigana.trim() !== '') return contact.furigana;
-  if (contact.contactName && contact.contactName.trim() !== '') return contact.contactName;
+  const { furigana, contactName } = contact;
+  if (furigana && firstTrimmedCode(furigana) >= 0) return furigana;
+  if (contactName && firstTrimmedCode(contactName) >= 0) return contactName;
   return undefined;
 }
 
@@ -150,10 +178,101 @@ export function getNameSortByAlphabet(contact: SortableContact, row: readonly st
   return row.includes(text.trim().charAt(0)) ? text : '';
 }
 
-/** The row (1 to 46) a contact falls into, or 0 for the last group. */
-function rowOfContact(contact: SortableContact): number {
-  const text = sortText(contact);
-  return text === undefined ? 0 : rowOfCode(text.trim().charCodeAt(0));
+// The grouping sorts each row by a key computed once per contact instead of comparing texts again
+// and again. The key is a one-byte string that compares, code unit by code unit, as
+// `compareJapaneseStrings` orders: blanks are left out; a kana becomes the weight of its class
+// (one weight per pair, and one per run of neighbouring members of a row that stand in no pair),
+// in row order and member order; any other character becomes OUTSIDE and its two bytes, after all
+// kana and in code-unit order. A text that begins another sorts first. Where the comparison
+// itself is no consistent order (a small kana such as ぁ equals the half-width ｱ of its row, yet
+// あ sorts between them), the key puts the small kana first.
+const OUTSIDE = 0xff;
+/** Ends the weights of a key; the contact's index follows, so that equal texts keep input order. */
+const KEY_END = 0;
+
+/** Per UTF-16 code unit: the weight of its kana class (1 to 254), or 0 when it stands in no row. */
+const KANA_WEIGHT = buildKanaWeights();
+
+function buildKanaWeights(): Uint8Array {
+  const pairOf = new Map<string, number>();
+  KANA_PAIRS.forEach((pair, i) => {
+    for (const ch of pair) pairOf.set(ch, i + 1);
+  });
+  const weights = new Uint8Array(0x10000);
+  let weight = 0;
+  for (const members of KANA_ROWS) {
+    let previousClass: number | undefined;
+    for (const member of members) {
+      if (member.length !== 1) continue;
+      const kanaClass = pairOf.get(member) ?? 0;
+      if (kanaClass !== previousClass) weight++;
+      previousClass = kanaClass;
+      const code = member.charCodeAt(0);
+      if (weights[code] === 0) weights[code] = weight;
+    }
+  }
+  if (weight >= OUTSIDE) throw new Error('too many kana classes for a one-byte key');
+  return weights;
+}
+
+let keyCodes = new Uint8Array(256);
+
+/** The sort key of `text` within its row, ending with `index`. */
+function rowSortKey(text: string, index: number): string {
+  // Each code unit takes at most three bytes; the end mark and the index five more.
+  if (keyCodes.length < text.length * 3 + 5) keyCodes = new Uint8Array(text.length * 3 + 5);
+  const codes = keyCodes;
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === BLANK) continue;
+    const weight = KANA_WEIGHT[code]!;
+    if (weight !== 0) {
+      codes[n++] = weight;
+    } else {
+      codes[n++] = OUTSIDE;
+      codes[n++] = code >>> 8;
+      codes[n++] = code & 0xff;
+    }
+  }
+  codes[n++] = KEY_END;
+  codes[n++] = index >>> 24;
+  codes[n++] = (index >>> 16) & 0xff;
+  codes[n++] = (index >>> 8) & 0xff;
+  codes[n++] = index & 0xff;
+  let key = '';
+  for (let at = 0; at < n; at += KEY_CHUNK) {
+    key += String.fromCharCode.apply(null, codes.subarray(at, Math.min(n, at + KEY_CHUNK)) as unknown as number[]);
+  }
+  return key;
+}
+
+/** Code units passed to one `String.fromCharCode` call, well below any argument limit. */
+const KEY_CHUNK = 4096;
+
+/** The contact index at the end of a key of `rowSortKey`. */
+function indexOfKey(key: string): number {
+  const n = key.length;
+  return (
+    ((key.charCodeAt(n - 4) << 24) |
+      (key.charCodeAt(n - 3) << 16) |
+      (key.charCodeAt(n - 2) << 8) |
+      key.charCodeAt(n - 1)) >>>
+    0
+  );
+}
+
+/** The ids that more than one of `contacts` has. */
+function sharedIds(contacts: readonly SortableContact[]): Set<string> {
+  const seen = new Set<string>();
+  const shared = new Set<string>();
+  for (const { contactId } of contacts) {
+    if (contactId == null) continue;
+    const before = seen.size;
+    seen.add(contactId);
+    if (seen.size === before) shared.add(contactId);
+  }
+  return shared;
 }
 
 /**
@@ -161,26 +280,42 @@ function rowOfContact(contact: SortableContact): number {
  * contact that no row group holds, in input order. A `contactId` lands in one row group only.
  */
 export function mapListContactByAlphabet<T extends SortableContact>(contacts: readonly T[]): T[][] {
-  const buckets: { contact: T; key: string }[][] = KANA_ROWS.map(() => []);
-  for (const contact of contacts) {
-    const row = rowOfContact(contact);
-    if (row !== 0) buckets[row - 1]!.push({ contact, key: sortText(contact)! });
+  // The row of each contact (0 for the last group), and the row groups as contact indexes.
+  const rows = new Uint8Array(contacts.length);
+  const buckets: number[][] = KANA_ROWS.map(() => []);
+  for (let i = 0; i < contacts.length; i++) {
+    const text = sortText(contacts[i]!);
+    const row = text === undefined ? 0 : rowOfCode(firstTrimmedCode(text));
+    rows[i] = row;
+    if (row !== 0) buckets[row - 1]!.push(i);
   }
-  // A contact without an id is its own contact: it never hides another one.
+  // Only a contact whose id another contact has too can be hidden by an earlier group; a contact
+  // without an id is its own contact and never hides another one.
+  const shared = sharedIds(contacts);
   const placedIds = new Set<string>();
-  const placedWithoutId = new Set<T>();
-  const isPlaced = (contact: T) =>
-    contact.contactId == null ? placedWithoutId.has(contact) : placedIds.has(contact.contactId);
+  const isPlaced = (contact: T) => shared.size !== 0 && contact.contactId != null && placedIds.has(contact.contactId);
   const groups: T[][] = [];
   for (const bucket of buckets) {
-    const taken = bucket.filter((entry) => !isPlaced(entry.contact));
-    taken.sort((x, y) => compareJapaneseStrings(x.key, y.key));
-    for (const { contact } of taken) {
-      if (contact.contactId == null) placedWithoutId.add(contact);
-      else placedIds.add(contact.contactId);
+    const keys: string[] = [];
+    for (const i of bucket) {
+      const contact = contacts[i]!;
+      if (!isPlaced(contact)) keys.push(rowSortKey(sortText(contact)!, i));
     }
-    groups.push(taken.map((entry) => entry.contact));
+    // Sorted without a comparison function: the keys compare as the texts order.
+    keys.sort();
+    const group: T[] = new Array<T>(keys.length);
+    for (let k = 0; k < keys.length; k++) group[k] = contacts[indexOfKey(keys[k]!)]!;
+    if (shared.size !== 0) {
+      for (const contact of group)
+        if (contact.contactId != null && shared.has(contact.contactId)) placedIds.add(contact.contactId);
+    }
+    groups.push(group);
   }
-  groups.push(contacts.filter((contact) => !isPlaced(contact)));
+  const rest: T[] = [];
+  for (let i = 0; i < contacts.length; i++) {
+    const contact = contacts[i]!;
+    if (rows[i] === 0 && !isPlaced(contact)) rest.push(contact);
+  }
+  groups.push(rest);
   return groups;
 }

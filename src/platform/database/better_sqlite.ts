@@ -73,6 +73,13 @@ export function connectBetterSqlite(file: string): RawConnection {
         rethrow(e);
       }
     },
+    queryFirstSync<T>(sql: string, params: readonly SqlValue[]) {
+      try {
+        return prepare(sql).get(...(params as Params)) as T | undefined;
+      } catch (e) {
+        rethrow(e);
+      }
+    },
     executeBatch: guard(connection.executeBatch),
     close: guard(connection.close),
   };

@@ -2,7 +2,8 @@ import path from 'node:path';
 
 import { NodeAppFolders } from '@/platform/files/node_folders';
 
-import { BetterSqliteDatabaseFactory } from './better_sqlite';
+import { BetterSqliteDatabaseFactory, connectBetterSqlite } from './better_sqlite';
+import { SerialDatabase } from './serial_database';
 
 describe('SerialDatabase', () => {
   let folders: NodeAppFolders;
@@ -58,6 +59,54 @@ describe('SerialDatabase', () => {
     await db.close();
     await expect(db.query('SELECT v FROM t')).rejects.toThrow(/closed/);
     await expect(db.execute('INSERT INTO t (v) VALUES (?)', ['x'])).rejects.toThrow(/closed/);
+  });
+
+  describe('first row of a query', () => {
+    const upper = (row: { v: string }) => row.v.toUpperCase();
+
+    it('reads the first row, or gives undefined when there is none', async () => {
+      const db = await open();
+      await db.executeBatch('INSERT INTO t (v) VALUES (?)', [['b'], ['a']]);
+      expect(await db.queryFirst('SELECT v FROM t ORDER BY v', [], upper)).toBe('A');
+      expect(await db.queryFirst('SELECT v FROM t WHERE v = ?', ['z'], upper)).toBeUndefined();
+    });
+
+    it('reads the same row through a driver that answers only later', async () => {
+      const {
+        querySync: _q,
+        queryFirstSync: _f,
+        ...later
+      } = connectBetterSqlite(path.join(folders.root, 'later.sqlite'));
+      const db = new SerialDatabase('later.sqlite', later);
+      await db.execute('CREATE TABLE t (v TEXT)');
+      await db.executeBatch('INSERT INTO t (v) VALUES (?)', [['b'], ['a']]);
+      expect(await db.queryFirst('SELECT v FROM t ORDER BY v', [], upper)).toBe('A');
+      expect(await db.queryFirst('SELECT v FROM t WHERE v = ?', ['z'], upper)).toBeUndefined();
+      await db.close();
+    });
+
+    it('waits for a transaction issued before it', async () => {
+      const db = await open();
+      const tx = db.transaction(async (t) => {
+        await t.execute('INSERT INTO t (v) VALUES (?)', ['in']);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      });
+      const first = db.queryFirst('SELECT v FROM t', [], upper);
+      await tx;
+      expect(await first).toBe('IN');
+    });
+
+    it('rejects, never throws, on a bad statement, a failing reader or a closed file', async () => {
+      const db = await open();
+      await db.execute('INSERT INTO t (v) VALUES (?)', ['a']);
+      const failing = () => {
+        throw new Error('bad row');
+      };
+      await expect(db.queryFirst('SELECT nothing FROM t', [], upper)).rejects.toThrow(/nothing/);
+      await expect(db.queryFirst('SELECT v FROM t', [], failing)).rejects.toThrow('bad row');
+      await db.close();
+      await expect(db.queryFirst('SELECT v FROM t', [], upper)).rejects.toThrow(/closed/);
+    });
   });
 
   it('counts the changes of a batch', async () => {

@@ -4,6 +4,8 @@ import type { Database, DatabaseFactory, OpenOptions, RunResult, SqlExecutor, Sq
 export interface RawConnection extends SqlExecutor {
   /** The same query, answered before it returns, by a driver that can. */
   querySync?<T>(sql: string, params: readonly SqlValue[]): T[];
+  /** The first row of the query (undefined for none), answered before it returns, by a driver that can. */
+  queryFirstSync?<T>(sql: string, params: readonly SqlValue[]): T | undefined;
   close(): Promise<void>;
 }
 
@@ -52,6 +54,21 @@ export class SerialDatabase implements Database {
       }
     }
     return this.enqueue(() => this.raw.query<T>(sql, params));
+  }
+
+  queryFirst<T, R>(sql: string, params: readonly SqlValue[], read: (row: T) => R): Promise<R | undefined> {
+    const { queryFirstSync } = this.raw;
+    if (queryFirstSync && this.running === 0) {
+      // One settled promise and no array: a caller that asks one row at a time waits one turn only.
+      try {
+        if (this.closed) throw new Error(`database ${this.path} is closed`);
+        const row = queryFirstSync.call(this.raw, sql, params) as T | undefined;
+        return Promise.resolve(row === undefined ? undefined : read(row));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    }
+    return this.query<T>(sql, params).then((rows) => (rows.length === 0 ? undefined : read(rows[0]!)));
   }
 
   executeBatch(sql: string, rows: Iterable<readonly SqlValue[]>): Promise<number> {

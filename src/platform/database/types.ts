@@ -17,6 +17,11 @@ export interface Database extends SqlExecutor {
   readonly path: string;
   /** Runs `action` alone on the file inside BEGIN/COMMIT; any failure rolls the whole of it back. */
   transaction<T>(action: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /**
+   * The first row of a query read by `read`, or undefined when there is none. A driver that
+   * answers synchronously settles it in the same turn when no statement waits before it.
+   */
+  queryFirst<T, R>(sql: string, params: readonly SqlValue[], read: (row: T) => R): Promise<R | undefined>;
   getVersion(): Promise<number>;
   close(): Promise<void>;
 }

@@ -4,6 +4,7 @@ import { createTestContainer, type TestContainer } from '@/test_support/test_con
 
 import {
   identificationLookupForms,
+  identificationRecordOf,
   type PhoneNumberIdentificationDatabase,
 } from './phone_number_identification_database';
 
@@ -32,6 +33,8 @@ describe('PhoneNumberIdentificationDatabaseImpl', () => {
           rec('0312345678', 'stored national'),
           rec('+81612345678', 'international form'),
           rec('0612345678', 'national form'),
+          rec('0752345678', 'national form stored first'),
+          rec('+81752345678', 'international form stored later'),
           rec('110', 'police'),
           rec('+81120110', 'ends with 110'),
           rec('+81120119', 'ends with 119'),
@@ -50,6 +53,8 @@ describe('PhoneNumberIdentificationDatabaseImpl', () => {
       ['national form of a number stored in national form', '0312345678', 'stored national'],
       ['number stored in both forms, asked nationally', '0612345678', 'international form'],
       ['number stored in both forms, asked with "+81"', '+81612345678', 'international form'],
+      ['number stored nationally first, asked nationally', '0752345678', 'international form stored later'],
+      ['number stored nationally first, asked with "+81"', '+81752345678', 'international form stored later'],
       ['short number stored as such', '110', 'police'],
       ['short number only at the end of stored numbers', '119', undefined],
       ['absent number', '+819000000000', undefined],
@@ -100,6 +105,35 @@ describe('PhoneNumberIdentificationDatabaseImpl', () => {
         spam: undefined,
         spamLevel: undefined,
       });
+    });
+
+    it('reads a row into the same record as the constructor builds', () => {
+      const row = {
+        phone_number: '+81311112222',
+        country_code: '+81',
+        name: '名前',
+        sp_name: null,
+        type: 't',
+        address: 7,
+        image: null,
+        spam: 'FRAUD',
+        spamlevel: 2,
+      };
+      const expected = new PhoneNumberIdentificationResponse({
+        phoneNumber: '+81311112222',
+        countryCode: '+81',
+        name: '名前',
+        type: 't',
+        address: '7',
+        spam: 'FRAUD',
+        spamLevel: 2,
+      });
+      const record = identificationRecordOf(row);
+      expect(record).toBeInstanceOf(PhoneNumberIdentificationResponse);
+      expect(Object.entries(record)).toEqual(Object.entries(expected));
+      expect(record.equals(expected)).toBe(true);
+      expect(record.toJson()).toEqual(expected.toJson());
+      expect(record.copyWith({ name: '別名' })).toEqual(expected.copyWith({ name: '別名' }));
     });
 
     it('gives every stored value of the entry', async () => {

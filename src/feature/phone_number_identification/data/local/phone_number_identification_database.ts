@@ -3,6 +3,7 @@ import {
   KorvelDatabaseHandle,
 } from '@/core/configs/database/korvel_database';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import type { PhoneNumberIdentificationFields } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 import type { Database, DatabaseFactory, SqlValue } from '@/platform/database';
 
 const TABLE = 'phone_number_identification_table';
@@ -32,7 +33,9 @@ const COLUMN_LIST = IDENTIFICATION_COLUMNS.join(', ');
 const PLACEHOLDERS = IDENTIFICATION_COLUMNS.map(() => '?').join(', ');
 const SELECT_RECORD = `SELECT ${COLUMN_LIST} FROM ${TABLE}`;
 const SELECT_ONE_FORM = `${SELECT_RECORD} WHERE phone_number = ?`;
-const SELECT_TWO_FORMS = `${SELECT_RECORD} WHERE phone_number IN (?, ?)`;
+// The "+81" form sorts before the national form ("+" < "0"): the first row in index order is the
+// one that wins, and the search stops there.
+const SELECT_TWO_FORMS = `${SELECT_RECORD} WHERE phone_number IN (?, ?) ORDER BY phone_number LIMIT 1`;
 /** Stored forms asked for in one query of the batch look-up. */
 const FORMS_PER_QUERY = 500;
 const UPDATE_RECORD = `UPDATE ${TABLE} SET ${IDENTIFICATION_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE phone_number = ?`;
@@ -95,17 +98,23 @@ const levelOf = (value: unknown) =>
  * value of a text column is read as text, and a level that is no whole number is absent.
  */
 export function identificationRecordOf(row: IdentificationRow): PhoneNumberIdentificationResponse {
-  return new PhoneNumberIdentificationResponse({
-    phoneNumber: textOf(row.phone_number),
-    countryCode: textOf(row.country_code),
-    name: textOf(row.name) ?? '',
-    spName: textOf(row.sp_name),
-    type: textOf(row.type),
-    address: textOf(row.address),
-    image: textOf(row.image),
-    spam: textOf(row.spam),
-    spamLevel: levelOf(row.spamlevel),
-  });
+  // What the constructor builds, field by field in table order, without its loop over the field
+  // names: a look-up reads one record per call and this is most of its work beyond the SELECT.
+  const record = Object.create(PhoneNumberIdentificationResponse.prototype) as Record<
+    keyof PhoneNumberIdentificationFields,
+    unknown
+  >;
+  record.id = undefined;
+  record.phoneNumber = textOf(row.phone_number);
+  record.countryCode = textOf(row.country_code);
+  record.name = textOf(row.name) ?? '';
+  record.spName = textOf(row.sp_name);
+  record.type = textOf(row.type);
+  record.address = textOf(row.address);
+  record.image = textOf(row.image);
+  record.spam = textOf(row.spam);
+  record.spamLevel = levelOf(row.spamlevel);
+  return record as unknown as PhoneNumberIdentificationResponse;
 }
 
 /** The nine stored values of a record, in column order. */
@@ -154,12 +163,17 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
   }
 
   /** Exact match on the stored forms of the number; the "+81" form wins when both are stored. */
-  async getDataPhoneNumberInDatabase(number: string): Promise<PhoneNumberIdentificationResponse | undefined> {
-    const db = this.opened ?? (await this.database);
-    const forms = identificationLookupForms(number);
-    const rows = await db.query<IdentificationRow>(forms.length === 1 ? SELECT_ONE_FORM : SELECT_TWO_FORMS, forms);
-    const row = rows.length > 1 && rows[0]!.phone_number !== forms[0] ? rows[1] : rows[0];
-    return row === undefined ? undefined : identificationRecordOf(row);
+  getDataPhoneNumberInDatabase(number: string): Promise<PhoneNumberIdentificationResponse | undefined> {
+    try {
+      const forms = identificationLookupForms(number);
+      const sql = forms.length === 1 ? SELECT_ONE_FORM : SELECT_TWO_FORMS;
+      // Once open, no turn is spent on the handle: a look-up answered at once stays one turn.
+      const db = this.opened;
+      if (db) return db.queryFirst(sql, forms, identificationRecordOf);
+      return this.database.then((opened) => opened.queryFirst(sql, forms, identificationRecordOf));
+    } catch (e) {
+      return Promise.reject(e);
+    }
   }
 
   /**
