@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { existsSync } = require('node:fs');
+const { join } = require('node:path');
 
 // The layers point one way: screens → view models → use cases → repositories → platform → lib.
 // Each feature wires its API, repository and use case in its own providers.ts.
@@ -21,7 +23,12 @@ const LAYER_ZONES = [
     message: 'presentation reaches data through the feature providers.ts and domain types',
   },
   { target: './src/feature/*/data/**', from: './src/feature/*/presentation/**' },
-  { target: './src/global_widget/**', from: './src/feature/**', message: 'shared views know no feature' },
+  {
+    // What the features stand on knows no feature; src/platform and src/lib stand on even less (below).
+    target: ['./src/core/**', './src/utils/**', './src/constants/**', './src/global_widget/**'],
+    from: './src/feature/**',
+    message: 'core, utils, constants and global_widget import no feature',
+  },
   {
     target: './src/platform/**',
     from: ['./src/core/**', './src/feature/**', './src/global_widget/**', './src/route/**', './src/utils/**'],
@@ -36,6 +43,45 @@ const LAYER_ZONES = [
 
 // Test support: *.testing.ts(x) files and src/test_support/. Product code never imports them or tools/.
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*.testing.ts', '**/*.testing.tsx', 'src/test_support/**'];
+
+// Advice, not rules: in product code a function over 120 lines (blank lines and comments not counted) or with more
+// than 4 parameters is a warning. `npm run lint` lets no warning through, so a new one is answered in the change
+// that brings it: split the function into named parts or give it one argument object, or list its file below
+// with the reason. The lists hold what was there when the advice came; shrink them.
+const ADVICE = {
+  'max-lines-per-function': ['warn', { max: 120, skipBlankLines: true, skipComments: true }],
+  '@typescript-eslint/max-params': ['warn', { max: 4 }],
+};
+const ADVICE_EXCEPTIONS = {
+  'max-lines-per-function': {
+    'src/generated/intl/messages_ja.ts': 'the catalog is one table, a line per text',
+    'src/dev/gallery/gallery_screen.tsx': 'the development gallery shows every shared view on one page',
+    'src/feature/block_phone_number/presentation/add_edit_phone_number_screen.tsx':
+      'AddEditPhoneNumberScreen (130 lines): to split into named parts',
+    'src/feature/device_management/presentation/register_area/register_area_screen.tsx':
+      'RegisterAreaScreen (154 lines): to split into named parts',
+  },
+  '@typescript-eslint/max-params': {
+    'src/feature/contact_menu/presentation/contact_menu_provider.ts':
+      'createContact (8) and updateContact (9): to take one argument object',
+    'src/feature/contact_menu/data/repository/contact_menu_repository_impl.ts':
+      'createContact (6), the fields of the contact form: to take one argument object',
+    'src/feature/contact_menu/data/repository/phone_book_merge.ts': 'mergeSyncedValue (5)',
+    'src/feature/device_hierarchy/presentation/setting_child_device/setting_child_device_view_model.ts':
+      'writeAlert (5)',
+    'src/feature/phone_number_identification/data/repository/phone_number_identification_repository_impl.ts':
+      'the constructor (5): collaborators handed in by providers.ts',
+    'src/feature/phone_number_identification/data/sync/identifier_file_client.ts': 'appendTrimmed (5)',
+    'src/platform/database/multi_row_insert.ts': 'runInsertBatch (5)',
+    'src/platform/geocoder/adapter.web.ts': 'place (6), a row of the browser stand-in table',
+    'src/platform/sms_store/adapter.web.ts': 'the message maker (6) of the browser stand-in',
+  },
+};
+for (const file of Object.values(ADVICE_EXCEPTIONS).flatMap(Object.keys)) {
+  if (!existsSync(join(module.path, file))) {
+    throw new Error(`eslint.config.js: ${file} is listed in ADVICE_EXCEPTIONS but gone`);
+  }
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -96,6 +142,14 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: ADVICE,
+  },
+  ...Object.entries(ADVICE_EXCEPTIONS).flatMap(([rule, files]) =>
+    Object.keys(files).map((file) => ({ files: [file], rules: { [rule]: 'off' } })),
+  ),
   {
     // Phone adapters are loaded on first use, so tests never load phone modules.
     files: ['src/platform/**', 'jest.setup.ts'],

@@ -1,60 +1,31 @@
+// Generated from the ja catalog (intl/messages_ja.ts) by `npm run generate:l10n`; do not edit.
+// Add or change a text in the catalog and run the command again.
+//
 // The message accessor: one read-only text per message key, looked up in the current locale's catalog.
-import { canonicalizedLocale, lookupMessage, setCurrentLocale } from './intl/message_lookup';
-import { initializeMessages } from './intl/messages_all';
+import { AccessorLoading, type Locale, localizationDelegate } from './accessor_loading';
+import { lookupMessage } from './intl/message_lookup';
 import type { MessageLookup as JapaneseCatalog } from './intl/messages_ja';
 
-/** A locale by its language code and optional script and region codes. */
-export interface Locale {
-  readonly languageCode: string;
-  readonly scriptCode?: string;
-  readonly countryCode?: string;
-}
-
-let currentAccessor: S | undefined;
-let scopeAccessor: S | undefined;
-
-function localeName(locale: Locale): string {
-  if (locale.countryCode === '') return locale.languageCode;
-  return [locale.languageCode, locale.scriptCode, locale.countryCode]
-    .filter((code) => code !== undefined && code !== '')
-    .join('_');
-}
-
-function loadNow(locale: Locale): S {
-  const name = canonicalizedLocale(localeName(locale));
-  // Without a catalog for the name every accessor gives its default text, so the answer changes nothing.
-  initializeMessages(name);
-  setCurrentLocale(name);
-  const accessor = new S();
-  currentAccessor = accessor;
-  return accessor;
-}
+export type { Locale };
 
 export class S {
   /** The accessor made by the last load, for code without a view. */
   static get current(): S {
-    if (currentAccessor === undefined) {
-      throw new Error('No instance of S was loaded. Load the localisation delegate before reading S.current.');
-    }
-    return currentAccessor;
+    return loading.current();
   }
 
   /** Makes the accessor for `locale` and makes it current; the result is complete when this returns. */
   static load(locale: Locale): Promise<S> {
-    return Promise.resolve(loadNow(locale));
+    return Promise.resolve(loading.load(locale));
   }
 
   /** The accessor that the localisation delegate loaded for the app's views. */
   static of(): S {
-    const accessor = S.maybeOf();
-    if (accessor === undefined) {
-      throw new Error('No instance of S is present: the localisation delegate has not been loaded.');
-    }
-    return accessor;
+    return loading.of();
   }
 
   static maybeOf(): S | undefined {
-    return scopeAccessor;
+    return loading.maybeOf();
   }
 
   get SmsFilterTitle(): string {
@@ -1549,6 +1520,8 @@ export class S {
   }
 }
 
+const loading = new AccessorLoading(() => new S());
+
 /** Every message key; the four keys with an argument are methods. */
 export type MessageKey = keyof S;
 export type ArgumentMessageKey = {
@@ -1566,27 +1539,8 @@ type Holds<T extends true> = T;
 /** Compiles only while the ja catalog (and the en one built on it) has an entry of the right kind for every key and no other. */
 export type JapaneseCatalogHoldsEveryKey = Holds<Same<JapaneseCatalog['messages'], CatalogMessages>>;
 
-const supportedLocales: readonly Locale[] = [{ languageCode: 'en' }, { languageCode: 'ja' }];
-
 /** How the root view makes the accessor for its locale. */
-export const AppLocalizationDelegate = {
-  supportedLocales,
-
-  isSupported(locale: Locale): boolean {
-    return supportedLocales.some((supported) => supported.languageCode === locale.languageCode);
-  },
-
-  /** The accessor of `S.load`; it becomes the views' accessor only for a supported locale. */
-  load(locale: Locale): Promise<S> {
-    const accessor = loadNow(locale);
-    if (AppLocalizationDelegate.isSupported(locale)) scopeAccessor = accessor;
-    return Promise.resolve(accessor);
-  },
-
-  shouldReload(_old: unknown): boolean {
-    return false;
-  },
-} as const;
+export const AppLocalizationDelegate = localizationDelegate(loading);
 
 // The app's locale is fixed to Japanese, so the texts are in place as soon as this module is imported.
 void AppLocalizationDelegate.load({ languageCode: 'ja' });

@@ -73,7 +73,7 @@ export class AndroidFeatureChannel {
       return (await this.channel.invokeMethod(M.setDefaultDialer)) === true;
     } catch (e) {
       if (!(e instanceof PlatformException)) throw e;
-      logDebug(`Lỗi: ${e.message}`);
+      logDebug(`${M.setDefaultDialer} failed: ${e.message}`);
       return false;
     }
   }

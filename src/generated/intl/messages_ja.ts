@@ -1,4 +1,5 @@
-// The catalog of the "ja" locale: one entry per message key, in the order of the keys.
+// The catalog of the "ja" locale: one entry per message key, in the order of the keys. This is where every
+// text is written; the accessor S (l10n.ts) is generated from it by `npm run generate:l10n`.
 import { type CatalogLookup, lookupInCatalog } from './message_lookup';
 
 export class MessageLookup implements CatalogLookup {
@@ -21,7 +22,7 @@ export class MessageLookup implements CatalogLookup {
     return `この番号を${groupName}グループに登録します。`;
   }
 
-  // Checked against the message keys in l10n.ts.
+  // A new text: one line here, in code-unit order of its key; an argument text: a template above.
   private static notInlinedMessages() {
     return {
       SmsFilterTitle: 'SMSアシスタント',

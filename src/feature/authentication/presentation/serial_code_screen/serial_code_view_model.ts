@@ -96,7 +96,7 @@ export class SerialCodeViewModel extends CleanBaseViewModel {
     try {
       return await this.ref.read(androidFeatureChannelProvider).setDefaultDialer();
     } catch (e) {
-      logDebug(`Lỗi: ${e instanceof Error ? e.message : String(e)}`);
+      logDebug(`setDefaultDialer failed: ${e instanceof Error ? e.message : String(e)}`);
       return false;
     }
   }
