@@ -1,6 +1,7 @@
 import BetterSqlite from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import Papa from 'papaparse';
 
 import { KORVEL_SCHEMA, openKorvelDatabase } from '@/core/configs/database/korvel_database';
 import { iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
@@ -16,6 +17,7 @@ import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
 import { joinPath } from '@/platform/files';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
+import { identificationValues } from './identification_csv';
 import { PhoneNumberIdentificationImporter } from './phone_number_identification_importer';
 
 type Row = Record<string, unknown>;
@@ -108,6 +110,48 @@ describe('PhoneNumberIdentificationImporter', () => {
     it('does nothing when there is no file', async () => {
       expect(await importer.readAndStoreCSV(`${file}.missing`)).toEqual({ stored: 0, skipped: 0, pages: [] });
       expect(await rows()).toEqual([]);
+    });
+  });
+
+  describe('a well-formed file', () => {
+    // Quoted commas, doubled quotes, quoted line breaks in the first and a middle record, and a first
+    // record without number, with the line ends of both kinds.
+    const records = [
+      ',+81,番号なし,,,,,',
+      '+819000000001,+81,"名前\nX",,,,,,1',
+      '+819000000002,+81,"山田, クリニック","Say ""hi""",法人,"東京都\n千代田区, 丸の内",,FRAUD,2',
+      '+819000000003,+81,short',
+      '"+819000000004","+81","""引用""","a,""b"",c",,"1行目\r\n2行目",,OTHER, 3 ',
+      '+819000000005,+81,plain,,,,,HARASSMENT,x',
+    ];
+
+    it.each<[AppPlatform, string]>([
+      ['android', '\n'],
+      ['android', '\r\n'],
+      ['ios', '\n'],
+    ])('on %s stores exactly the records papaparse reads from it (lines ended by %j)', async (platform, eol) => {
+      await setUp(platform);
+      t.fakes.korvelChannel.on('getAllIdentifications', () => true);
+      const text = records.join(eol);
+      await t.fakes.folders.writeText(file, text);
+      const expected = Papa.parse<string[]>(text, { delimiter: ',' })
+        .data.map(identificationValues)
+        .filter((values) => values !== undefined);
+      expect(expected).toHaveLength(5);
+      if (platform === 'ios') expect(await importer.getIdentifierData(file)).toBe(true);
+      else expect(await importer.readAndStoreCSV(file)).toMatchObject({ stored: 5, skipped: 1 });
+      const columns = [
+        'phone_number',
+        'country_code',
+        'name',
+        'sp_name',
+        'type',
+        'address',
+        'image',
+        'spam',
+        'spamlevel',
+      ];
+      expect((await rows()).map((r) => columns.map((c) => r[c]))).toEqual(expected);
     });
   });
 
