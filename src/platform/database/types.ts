@@ -17,6 +17,12 @@ export interface Database extends SqlExecutor {
   readonly path: string;
   /** Runs `action` alone on the file inside BEGIN/COMMIT; any failure rolls the whole of it back. */
   transaction<T>(action: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /**
+   * `transaction` for a long write. Where the driver's statements hold the app's thread (the Node
+   * driver), it runs on a connection of its own off that thread, so that the app goes on while it
+   * writes and commits; statements issued meanwhile still wait for it.
+   */
+  bulkTransaction<T>(action: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   getVersion(): Promise<number>;
   close(): Promise<void>;
 }

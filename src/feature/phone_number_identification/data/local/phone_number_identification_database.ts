@@ -217,8 +217,9 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
   /**
    * Writes rows of the nine values after id, batch by batch as they come, all in one transaction
    * with one statement; a failing row or batch source rolls the whole of it back. Gives the
-   * number of rows written. The page cache is larger while it runs, so that the index pages of a
-   * large file are written once, at the commit.
+   * number of rows written. The next batch is read while the one before is written. The page
+   * cache is larger while it runs, so that the index pages of a large file are written once, at
+   * the commit.
    */
   async writeIdentificationBatches(
     batches: AsyncIterable<readonly (readonly SqlValue[])[]>,
@@ -226,20 +227,31 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
   ): Promise<number> {
     const db = await this.database;
     const sql = identificationInsertStatement(rule);
-    const cache = await db.query<{ cache_size: number }>('PRAGMA cache_size');
-    await db.execute(`PRAGMA cache_size = -${Math.trunc(this.options.importCacheKib ?? IMPORT_CACHE_KIB)}`);
-    try {
-      return await db.transaction(async (tx) => {
+    const importCache = Math.trunc(this.options.importCacheKib ?? IMPORT_CACHE_KIB);
+    return db.bulkTransaction(async (tx) => {
+      const cache = await tx.query<{ cache_size: number }>('PRAGMA cache_size');
+      await tx.execute(`PRAGMA cache_size = -${importCache}`);
+      let writing: Promise<number> | undefined;
+      try {
         let rows = 0;
         for await (const batch of batches) {
           if (batch.length === 0) continue;
-          await tx.executeBatch(sql, batch);
+          await writing;
+          writing = tx.executeBatch(sql, batch);
+          // Awaited before the next batch or at the end; a failure meanwhile is not left unhandled.
+          writing.catch(() => undefined);
           rows += batch.length;
         }
+        await writing;
         return rows;
-      });
-    } finally {
-      await db.execute(`PRAGMA cache_size = ${Math.trunc(Number(cache[0]?.cache_size ?? -2000))}`);
-    }
+      } catch (e) {
+        await writing?.catch(() => undefined);
+        throw e;
+      } finally {
+        await tx
+          .execute(`PRAGMA cache_size = ${Math.trunc(Number(cache[0]?.cache_size ?? -2000))}`)
+          .catch(() => undefined);
+      }
+    });
   }
 }

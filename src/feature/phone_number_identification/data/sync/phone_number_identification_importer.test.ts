@@ -214,6 +214,50 @@ describe('PhoneNumberIdentificationImporter', () => {
       expect(fs.existsSync(`${dbPath}-wal`)).toBe(true);
     });
 
+    it.each<[string, (piece: number, stop: AbortController) => Buffer | undefined, RegExp]>([
+      [
+        'the file turns out not to be UTF-8',
+        (piece) => (piece === 30 ? Buffer.from([0x0a, 0xff]) : undefined),
+        /not UTF-8/,
+      ],
+      ['it is stopped', (piece, stop) => void (piece === 30 && stop.abort()), /stopped/],
+      [
+        'the file cannot be read on',
+        (piece) => {
+          if (piece === 30) throw new Error('EIO: i/o error, read');
+          return undefined;
+        },
+        /EIO/,
+      ],
+    ])('leaves the old table whole and readable when, midway, %s', async (_case, fault, reason) => {
+      const line = (i: number, name: string) => `+8190${String(i).padStart(8, '0')},+81,${name},,,,,FRAUD,1`;
+      await write(...Array.from({ length: 1_000 }, (_, i) => line(i * 20, 'old')));
+      await large.readAndStoreCSV(file);
+      const before = await rows();
+      await write(...Array.from({ length: 20_000 }, (_, i) => line(i, 'new')));
+      // Pieces of 4 KB: the fault comes after some 500 records were written.
+      const stop = new AbortController();
+      const folders = t.fakes.folders;
+      const read = folders.readByteChunks.bind(folders);
+      const faulty = jest.spyOn(folders, 'readByteChunks').mockImplementation(async function* (p) {
+        let piece = 0;
+        for await (const bytes of read(p, 4096)) {
+          yield (fault(++piece, stop) as typeof bytes | undefined) ?? bytes;
+        }
+      });
+      await expect(large.readAndStoreCSV(file, { signal: stop.signal })).rejects.toThrow(reason);
+      expect(await rows()).toEqual(before);
+
+      // The next import of the whole file replaces the rows it names.
+      faulty.mockRestore();
+      await large.readAndStoreCSV(file);
+      const after = await rows();
+      expect(after).toHaveLength(20_000);
+      expect(after.filter((r) => r.name === 'old')).toEqual([]);
+      // A number stored before keeps its row id.
+      expect(after.find((r) => r.phone_number === before[1]!.phone_number)!.id).toBe(before[1]!.id);
+    });
+
     it('leaves the old table, and nothing else, to the next start when the app ends during an import', async () => {
       const line = (i: number, name: string) => `+8190${String(i).padStart(8, '0')},+81,${name},,,,,`;
       await write(...Array.from({ length: 1_000 }, (_, i) => line(i * 100, 'old')));
