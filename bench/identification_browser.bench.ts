@@ -36,13 +36,16 @@ export const BROWSER_LONG_TASK_GOAL = 'longest main-thread task during the first
 
 interface ImportWatch {
   tasks: { start: number; duration: number }[];
+  /** When the first page listing was asked for: the download begins. */
+  started?: number;
   shown?: number;
   hidden?: number;
 }
 
 /**
- * Run in the page before the sign-in: records every long task of the main thread, and when the
- * import's progress bar comes and goes.
+ * Run in the page before the sign-in: records every long task of the main thread, when the
+ * download asks for its first listing, and when the import's progress bar comes and goes. A text,
+ * so that the bundler's helpers for named functions do not go with it.
  */
 const WATCH_IMPORT = `(() => {
   const watch = { tasks: [] };
@@ -50,6 +53,11 @@ const WATCH_IMPORT = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) watch.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    if (watch.started === undefined && String(url).includes('/phone/download-csv')) watch.started = performance.now();
+    return open.call(this, method, url, ...rest);
+  };
   const bar = () => document.querySelector('[data-testid="import-progress-bar"]') !== null;
   new MutationObserver(() => {
     if (watch.shown === undefined && bar()) watch.shown = performance.now();
@@ -111,8 +119,11 @@ async function firstStartAndSignOut(support: BrowserSupport, browser: Browser, r
     const watch = await page.evaluate(
       () => (window as unknown as { korvelImportWatch: ImportWatch }).korvelImportWatch,
     );
-    // Tasks that ran while the progress bar showed.
-    const importTasks = watch.tasks.filter((t) => t.start < watch.hidden! && t.start + t.duration > watch.shown!);
+    // Tasks begun from the first listing until the progress bar went; and those before, among them
+    // the one that renders the tab shell's first frame, at whose end the shell starts the import.
+    const begin = watch.started ?? watch.shown!;
+    const importTasks = watch.tasks.filter((t) => t.start >= begin && t.start < watch.hidden!);
+    const before = watch.tasks.filter((t) => t.start < begin);
     await support.closeStartPrompts(page);
     await page.getByTestId('tab-menu').click();
     await page.getByTestId('menu-sign-out').click();
@@ -128,7 +139,8 @@ async function firstStartAndSignOut(support: BrowserSupport, browser: Browser, r
       importMs,
       signOutMs: stamps.shown - stamps.tap,
       importLongTasks: importTasks.map((t) => t.duration),
-      importWindowMs: watch.hidden! - watch.shown!,
+      longTasksBefore: before.map((t) => t.duration),
+      importWindowMs: watch.hidden! - begin,
     };
   } finally {
     await context.close();
@@ -207,7 +219,7 @@ const benchmark: Benchmark = {
       const large = await firstStartAndSignOut(support, browser, ROWS);
       const longest = Math.max(0, ...large.importLongTasks);
       console.log(
-        `Android first start with ${ROWS.toLocaleString('en-US')} rows: the progress bar showed ${(large.importWindowMs / 1000).toFixed(2)} s; long tasks meanwhile: ${large.importLongTasks.length}${large.importLongTasks.length > 0 ? ` (${large.importLongTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}`,
+        `Android first start with ${ROWS.toLocaleString('en-US')} rows: from the first listing to the end of the progress bar ${(large.importWindowMs / 1000).toFixed(2)} s; long tasks meanwhile: ${large.importLongTasks.length}${large.importLongTasks.length > 0 ? ` (${large.importLongTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}; begun before it (the sign-in, and the tab shell's first frame, which starts the import at its end): ${large.longTasksBefore.map((d) => `${d.toFixed(0)} ms`).join(', ') || 'none'}`,
       );
       goalAtMost(`${BROWSER_LONG_TASK_GOAL} (${ROWS.toLocaleString('en-US')} rows)`, longest, 50, 0, ' ms');
 

@@ -22,6 +22,9 @@ export const IDENTIFICATION_COLUMNS = [
 /** The page cache of a bulk write, in KiB. */
 export const IMPORT_CACHE_KIB = 32 * 1024;
 
+/** Rows of a bulk write handed to the driver at a time, the last part aside. */
+export const IMPORT_ROWS_PER_CALL = 5000;
+
 /**
  * What a bulk write does with a number already stored: keep the stored row (IGNORE), delete it and
  * insert a new row (REPLACE, a new row id), or update it in place (UPSERT, the row id stays).
@@ -217,7 +220,8 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
   /**
    * Writes rows of the nine values after id, batch by batch as they come, all in one transaction
    * with one statement; a failing row or batch source rolls the whole of it back. Gives the
-   * number of rows written. The next batch is read while the one before is written. The page
+   * number of rows written. The rows go to the driver `IMPORT_ROWS_PER_CALL` at a time, and the
+   * next ones are read while the ones before are written. The page
    * cache is larger while it runs, so that the index pages of a large file are written once, at
    * the commit.
    */
@@ -232,16 +236,23 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
       const cache = await tx.query<{ cache_size: number }>('PRAGMA cache_size');
       await tx.execute(`PRAGMA cache_size = -${importCache}`);
       let writing: Promise<number> | undefined;
+      let gathered: (readonly SqlValue[])[] = [];
+      const send = async () => {
+        const part = gathered;
+        gathered = [];
+        await writing;
+        writing = tx.executeBatch(sql, part);
+        // Awaited before the next part or at the end; a failure meanwhile is not left unhandled.
+        writing.catch(() => undefined);
+      };
       try {
         let rows = 0;
         for await (const batch of batches) {
-          if (batch.length === 0) continue;
-          await writing;
-          writing = tx.executeBatch(sql, batch);
-          // Awaited before the next batch or at the end; a failure meanwhile is not left unhandled.
-          writing.catch(() => undefined);
+          for (const row of batch) gathered.push(row);
           rows += batch.length;
+          if (gathered.length >= IMPORT_ROWS_PER_CALL) await send();
         }
+        if (gathered.length > 0) await send();
         await writing;
         return rows;
       } catch (e) {

@@ -318,11 +318,14 @@ class PageReader {
       if (isHeaderRow(fields)) return;
     }
     this.records++;
-    const values = identificationValues(fields);
-    if (values === undefined) {
+    if (fields.length < MIN_IDENTIFICATION_FIELDS) {
       this.skipped++;
       return;
     }
+    // The fields become the stored values (`identificationValues`), without a copy.
+    const values = fields as SqlValue[];
+    values[8] = spamLevelOf(fields[8]);
+    values.length = IDENTIFICATION_FILE_COLUMNS.length;
     this.stored++;
     out.push(values);
   }
