@@ -29,6 +29,8 @@ function guard<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args
 
 /** How long a connection of its own waits for the file's write lock. */
 const OFF_THREAD_BUSY_MS = 10_000;
+/** How long it waits, when it closes, for readers to leave the log so that it can empty it. */
+const OFF_THREAD_CHECKPOINT_WAIT_MS = 1_000;
 
 // The connection of a worker thread: runs the statements it is sent, one message each, in order.
 const OFF_THREAD_CONNECTION = `
@@ -66,6 +68,12 @@ parentPort.on('message', ({ id, op, sql, params, rows }) => {
       result = changes;
     } else if (op === 'close') {
       statements.clear();
+      // Writes the log back and empties it here, so that no later commit or close on the app's
+      // thread has a long log to write back or remove.
+      try {
+        db.pragma('busy_timeout = ' + workerData.checkpointWaitMs);
+        db.pragma('wal_checkpoint(TRUNCATE)');
+      } catch {}
       db.close();
     }
     parentPort.postMessage({ id, result });
@@ -88,7 +96,12 @@ interface Reply {
 async function connectOffThread(file: string): Promise<RawConnection> {
   const worker = new Worker(OFF_THREAD_CONNECTION, {
     eval: true,
-    workerData: { driver: require.resolve('better-sqlite3'), file, busyMs: OFF_THREAD_BUSY_MS },
+    workerData: {
+      driver: require.resolve('better-sqlite3'),
+      file,
+      busyMs: OFF_THREAD_BUSY_MS,
+      checkpointWaitMs: OFF_THREAD_CHECKPOINT_WAIT_MS,
+    },
   });
   const waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   let next = 0;
