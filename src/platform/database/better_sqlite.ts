@@ -64,7 +64,8 @@ parentPort.on('message', ({ id, op, sql, params, rows }) => {
     } else if (op === 'batch') {
       const statement = prepare(sql);
       let changes = 0;
-      for (const row of rows) changes += statement.run(...row).changes;
+      // An array binds as the positional arguments, without spreading it.
+      for (const row of rows) changes += statement.run(row).changes;
       result = changes;
     } else if (op === 'close') {
       statements.clear();
