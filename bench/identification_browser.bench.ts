@@ -1,7 +1,9 @@
 // The identification import on the phones' driver, as the browser build runs it (expo-sqlite on
-// SQLite in WebAssembly, in headless chromium): the app's importer against a direct loop of the
-// best multi-row batching on the same database, and against the same importer sending one row
-// per call. Needs the browser build (npm run build:web) and chromium.
+// SQLite in WebAssembly, in headless chromium): the app's importer against the fastest direct loop
+// on the same database (multi-row statements or one bound JSON text a call, of the sizes tried),
+// five rounds in turns, and against the same importer sending one row per call, three rounds; and
+// the long tasks on the page's main thread while a first start imports 100,000 rows. Needs the
+// browser build (npm run build:web) and chromium. KORVEL_BENCH_ROWS sets a smaller size.
 import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -10,9 +12,11 @@ import type { ImportBenchFigures, ImportTiming } from '@/dev/import_bench/import
 
 import { DEFAULT_IDENTIFICATION_ROWS, IdentificationDataSet } from '@tools/stand_in_service/routes/identification_data';
 
+import { goalAtLeast, goalAtMost, goalNotMeasured } from './goals';
 import type { Benchmark } from './run';
+import { printSpread, spreadOf } from './timing';
 
-const ROWS = 100_000;
+const ROWS = Number(process.env.KORVEL_BENCH_ROWS ?? 100_000);
 /** The stand-in's demo data. */
 const DEMO_ROWS = DEFAULT_IDENTIFICATION_ROWS;
 
@@ -25,6 +29,41 @@ interface BrowserSupport {
   closeStartPrompts(page: Page): Promise<void>;
   SEEDED_CODES: { parent: string };
 }
+
+export const BROWSER_IMPORT_SPEED_GOAL = 'identification import speed, browser build, vs the best direct loop';
+export const BATCHED_PHONE_PATH_GOAL = 'identification import batched, browser build, vs one row per call';
+export const BROWSER_LONG_TASK_GOAL = 'longest main-thread task during the first-start import, browser build';
+
+interface ImportWatch {
+  tasks: { start: number; duration: number }[];
+  /** When the first page listing was asked for: the download begins. */
+  started?: number;
+  shown?: number;
+  hidden?: number;
+}
+
+/**
+ * Run in the page before the sign-in: records every long task of the main thread, when the
+ * download asks for its first listing, and when the import's progress bar comes and goes. A text,
+ * so that the bundler's helpers for named functions do not go with it.
+ */
+const WATCH_IMPORT = `(() => {
+  const watch = { tasks: [] };
+  window.korvelImportWatch = watch;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) watch.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    if (watch.started === undefined && String(url).includes('/phone/download-csv')) watch.started = performance.now();
+    return open.call(this, method, url, ...rest);
+  };
+  const bar = () => document.querySelector('[data-testid="import-progress-bar"]') !== null;
+  new MutationObserver(() => {
+    if (watch.shown === undefined && bar()) watch.shown = performance.now();
+    else if (watch.shown !== undefined && watch.hidden === undefined && !bar()) watch.hidden = performance.now();
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
 
 interface SignOutStamps {
   tap?: number;
@@ -67,10 +106,24 @@ async function firstStartAndSignOut(support: BrowserSupport, browser: Browser, r
     await page.getByTestId('policy-agree-box').click();
     await page.getByTestId('policy-start-button').click();
     await page.getByTestId('serial-code-field').fill(support.SEEDED_CODES.parent);
+    await page.evaluate(WATCH_IMPORT);
     const signInStart = performance.now();
     await page.getByTestId('serial-code-submit').click();
     while (refills === 0) await page.waitForTimeout(10);
     const importMs = performance.now() - signInStart;
+    await page.waitForFunction(
+      () => (window as unknown as { korvelImportWatch: ImportWatch }).korvelImportWatch.hidden !== undefined,
+      undefined,
+      { timeout: 120_000 },
+    );
+    const watch = await page.evaluate(
+      () => (window as unknown as { korvelImportWatch: ImportWatch }).korvelImportWatch,
+    );
+    // Tasks begun from the first listing until the progress bar went; and those before, among them
+    // the one that renders the tab shell's first frame, at whose end the shell starts the import.
+    const begin = watch.started ?? watch.shown!;
+    const importTasks = watch.tasks.filter((t) => t.start >= begin && t.start < watch.hidden!);
+    const before = watch.tasks.filter((t) => t.start < begin);
     await support.closeStartPrompts(page);
     await page.getByTestId('tab-menu').click();
     await page.getByTestId('menu-sign-out').click();
@@ -82,7 +135,13 @@ async function firstStartAndSignOut(support: BrowserSupport, browser: Browser, r
       () => (window as unknown as { korvelSignOutStamps: SignOutStamps }).korvelSignOutStamps,
     );
     if (stamps.tap === undefined || stamps.shown === undefined) throw new Error('the sign-out was not timed');
-    return { importMs, signOutMs: stamps.shown - stamps.tap };
+    return {
+      importMs,
+      signOutMs: stamps.shown - stamps.tap,
+      importLongTasks: importTasks.map((t) => t.duration),
+      longTasksBefore: before.map((t) => t.duration),
+      importWindowMs: watch.hidden! - begin,
+    };
   } finally {
     await context.close();
     await service.stop();
@@ -95,15 +154,21 @@ const benchmark: Benchmark = {
   name: `identification import in the browser build (${ROWS.toLocaleString('en-US')} rows)`,
   async run() {
     const root = process.cwd();
+    const notMeasured = (why: string) => {
+      console.log(`skipped: ${why}`);
+      goalNotMeasured(BROWSER_IMPORT_SPEED_GOAL, '≥ 0.90', why);
+      goalNotMeasured(BATCHED_PHONE_PATH_GOAL, '≥ 5.0x', why);
+      goalNotMeasured(BROWSER_LONG_TASK_GOAL, '≤ 50 ms', why);
+    };
     if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
-      console.log('skipped: no browser build (run npm run build:web)');
+      notMeasured('no browser build (run npm run build:web)');
       return;
     }
     const { findChromium } = (await import(path.join(root, 'scripts', 'ensure_browser.mjs'))) as {
       findChromium(): string | undefined;
     };
     if (!findChromium()) {
-      console.log('skipped: no chromium (run node scripts/ensure_browser.mjs)');
+      notMeasured('no chromium (run node scripts/ensure_browser.mjs)');
       return;
     }
     const support = (await import(path.join(root, 'e2e', 'support.mjs'))) as BrowserSupport;
@@ -121,19 +186,42 @@ const benchmark: Benchmark = {
         ([text, small]) => window.korvelImportBench!(text!, small!),
         [csv, warmUp],
       )) as ImportBenchFigures;
-      const { app, oneRowPerCall, reference, referenceTries } = figures;
-      for (const t of [app, oneRowPerCall, reference]) {
+      const { referenceTries, rounds, oneRowRounds } = figures;
+      for (const t of [
+        ...rounds.flatMap((r) => [r.app, r.reference]),
+        ...oneRowRounds.flatMap((r) => [r.app, r.oneRowPerCall]),
+      ]) {
         if (t.rows !== ROWS) throw new Error(`${t.rows} rows imported, expected ${ROWS}`);
       }
+      console.log(`SQLite ${figures.sqliteVersion} in WebAssembly`);
       console.log(
-        `direct loop (parse, then one transaction): ${referenceTries.map((t) => `${t.rowsPerCall} rows/call ${perSecond(t)}`).join(', ')}`,
+        `direct loop (parse, then one transaction), once each: ${referenceTries.map((t) => `${t.form} ${t.rowsPerCall} rows/call ${perSecond(t)}`).join(', ')}`,
       );
+      const best = rounds[0]!.reference;
+      const appMs = rounds.map((r) => r.app.ms);
       console.log(
-        `app import: ${(app.ms / 1000).toFixed(2)} s, ${perSecond(app)}; reference (direct loop, ${reference.rowsPerCall} rows/call): ${perSecond(reference)}; speed ratio ${(reference.ms / app.ms).toFixed(2)} (1.00 = reference speed)`,
+        `app import: median ${(spreadOf(appMs).median / 1000).toFixed(2)} s, ${perSecond({ rows: ROWS, ms: spreadOf(appMs).median })}; reference: direct loop, ${best.form} ${best.rowsPerCall} rows/call, median ${perSecond({ rows: ROWS, ms: spreadOf(rounds.map((r) => r.reference.ms)).median })}`,
       );
+      const speed = printSpread(
+        'app import speed vs the best direct loop (1.00 = as fast)',
+        rounds.map((r) => r.reference.ms / r.app.ms),
+      );
+      goalAtLeast(BROWSER_IMPORT_SPEED_GOAL, speed.median, 0.9);
+      const batching = printSpread(
+        'batching speed-up: the importer sending one row per call against its batches',
+        oneRowRounds.map((r) => r.oneRowPerCall.ms / r.app.ms),
+        1,
+        'x',
+      );
+      goalAtLeast(BATCHED_PHONE_PATH_GOAL, batching.median, 5, 1, 'x');
+
+      // The long tasks of the page while a first start imports the rows.
+      const large = await firstStartAndSignOut(support, browser, ROWS);
+      const longest = Math.max(0, ...large.importLongTasks);
       console.log(
-        `app import sending one row per call: ${(oneRowPerCall.ms / 1000).toFixed(2)} s, ${perSecond(oneRowPerCall)}; batching speed-up ${(oneRowPerCall.ms / app.ms).toFixed(1)}x`,
+        `Android first start with ${ROWS.toLocaleString('en-US')} rows: from the first listing to the end of the progress bar ${(large.importWindowMs / 1000).toFixed(2)} s; long tasks meanwhile: ${large.importLongTasks.length}${large.importLongTasks.length > 0 ? ` (${large.importLongTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}; begun before it (the sign-in, and the tab shell's first frame, which starts the import at its end): ${large.longTasksBefore.map((d) => `${d.toFixed(0)} ms`).join(', ') || 'none'}`,
       );
+      goalAtMost(`${BROWSER_LONG_TASK_GOAL} (${ROWS.toLocaleString('en-US')} rows)`, longest, 50, 0, ' ms');
 
       // What a new user waits for with the demo's identification data, against no data at all.
       const demo = await firstStartAndSignOut(support, browser, DEMO_ROWS);

@@ -1,9 +1,13 @@
 // The full identification download of 1,000,000 generated rows from the stand-in over loopback,
-// and its Android import on its own, each timed in a fresh process: the import against reading,
-// parsing and inserting the same file through better-sqlite3 alone (one statement, one
-// transaction) and, where the sqlite3 command-line tool is installed, against its .import of
-// the file, both on a file set up as the shared one is (write-ahead log, synchronous=NORMAL, the
-// import's cache); with the resident memory and the longest hold of the event loop.
+// and its Android import on its own against two references, in rounds (app, references, in turn),
+// each run a new process on a new database file, timed until its file is closed:
+// - the sqlite3 command-line tool's .import of the same file (it reads and parses the file too),
+//   with the journal, synchronous level and cache of the shared file; /usr/bin/sqlite3 here, else
+//   the sqlite3 on PATH, and the goal is not measured when there is none;
+// - the file streamed and parsed by papaparse and inserted through better-sqlite3 alone (one
+//   prepared statement, the app's conflict rule, one transaction).
+// With the resident memory and the longest hold of the event loop, the final commit included.
+// KORVEL_BENCH_ROWS sets a smaller size for a quick run.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -15,13 +19,19 @@ import { CSV_FILE_NAME } from '@/feature/phone_number_identification/data/sync/i
 
 import { startStandInService } from '@tools/stand_in_service/server';
 
+import { goalAtLeast, goalAtMost, goalNotMeasured } from './goals';
 import { BENCH_TOKEN, type RunFigures } from './import_process';
 import type { Benchmark } from './run';
+import { printSpread, roundRatios, spreadOf } from './timing';
 
-const ROWS = 1_000_000;
-const ROUNDS = 3;
+const ROWS = Number(process.env.KORVEL_BENCH_ROWS ?? 1_000_000);
+const ROUNDS = 5;
 const MB = 1024 * 1024;
 const SCRIPT = path.join(path.dirname(new URL(import.meta.url).pathname), 'import_process.ts');
+const SQLITE3_CANDIDATES = ['/usr/bin/sqlite3', 'sqlite3'];
+
+export const IMPORT_SPEED_GOAL = 'identification import speed, Node driver, vs sqlite3 .import';
+export const IMPORT_HOLD_GOAL = 'identification import longest event-loop hold, Node driver';
 
 /** Runs one mode of import_process.ts in a new Node process; its stand-in, if any, runs here. */
 function runProcess(mode: string, source: string, folder: string): Promise<RunFigures> {
@@ -40,28 +50,30 @@ function runProcess(mode: string, source: string, folder: string): Promise<RunFi
 }
 
 function sqlite3Tool(): string | undefined {
-  try {
-    execFileSync('sqlite3', ['-version'], { stdio: 'ignore' });
-    return 'sqlite3';
-  } catch {
-    return undefined;
+  for (const tool of SQLITE3_CANDIDATES) {
+    try {
+      execFileSync(tool, ['-version'], { stdio: 'ignore' });
+      return tool;
+    } catch {
+      // the next one
+    }
   }
+  return undefined;
 }
 
 /**
  * The command-line tool's .import of the file into the identification columns (it cannot leave the
- * id column out), in one process: with the journal, synchronous level and cache of the shared file
- * and its import, or with the tool's own defaults (a rollback journal).
+ * id column out), in one process, on a file with the journal, synchronous level and cache of the
+ * shared file and its import.
  */
-function cliImport(tool: string, file: string, folder: string, asTheApp: boolean): { ms: number; rows: number } {
+function cliImport(tool: string, file: string, folder: string): { ms: number; rows: number } {
   fs.mkdirSync(folder, { recursive: true });
-  const db = path.join(folder, asTheApp ? 'cli.sqlite' : 'cli_defaults.sqlite');
+  const db = path.join(folder, 'cli.sqlite');
   fs.rmSync(db, { force: true });
-  const settings = asTheApp
-    ? ['PRAGMA journal_mode=WAL;', 'PRAGMA synchronous=NORMAL;', `PRAGMA cache_size=-${IMPORT_CACHE_KIB};`]
-    : [];
   const script = [
-    ...settings,
+    'PRAGMA journal_mode=WAL;',
+    'PRAGMA synchronous=NORMAL;',
+    `PRAGMA cache_size=-${IMPORT_CACHE_KIB};`,
     'CREATE TABLE phone_number_identification_table (phone_number TEXT UNIQUE, country_code TEXT NOT NULL, name TEXT NOT NULL, sp_name TEXT, type TEXT, address TEXT, image TEXT, spam TEXT, spamlevel INTEGER);',
     '.mode csv',
     `.import '${file.replace(/'/g, "''")}' phone_number_identification_table`,
@@ -74,12 +86,13 @@ function cliImport(tool: string, file: string, folder: string, asTheApp: boolean
   const rows = Number(
     execFileSync(tool, [db, 'SELECT COUNT(*) FROM phone_number_identification_table'], { encoding: 'utf8' }).trim(),
   );
+  fs.rmSync(folder, { recursive: true, force: true });
   return { ms, rows };
 }
 
 const perSecond = (rows: number, ms: number) => `${Math.round((rows / ms) * 1000).toLocaleString('en-US')} rows/s`;
 const mb = (bytes: number) => `${(bytes / MB).toFixed(0)} MB`;
-const fastest = <T extends { ms: number }>(runs: readonly T[]) => runs.reduce((a, b) => (b.ms < a.ms ? b : a));
+const median = (values: readonly number[]) => spreadOf(values).median;
 
 const benchmark: Benchmark = {
   name: `identification download and import (${ROWS.toLocaleString('en-US')} rows)`,
@@ -93,54 +106,78 @@ const benchmark: Benchmark = {
       if (download.rows !== ROWS) throw new Error(`downloaded ${download.rows} rows, expected ${ROWS}`);
       const file = path.join(root, 'download', 'app', 'Documents', CSV_FILE_NAME);
       console.log(
-        `download and import: ${(download.ms / 1000).toFixed(2)} s, ${perSecond(ROWS, download.ms)}, CSV ${mb(download.fileBytes ?? 0)}`,
+        `download and import: ${(download.ms / 1000).toFixed(2)} s, ${perSecond(ROWS, download.ms)}, CSV ${mb(download.fileBytes ?? 0)}, longest event-loop hold ${download.longestStallMs.toFixed(0)} ms`,
       );
 
       // The import alone and its references, in turns, each in a new process on a new database.
       const tool = sqlite3Tool();
+      console.log(
+        tool
+          ? `sqlite3 command-line tool: ${tool} (${execFileSync(tool, ['-version'], { encoding: 'utf8' }).trim().split(' ')[0]})`
+          : `sqlite3 command-line tool: none (looked for ${SQLITE3_CANDIDATES.join(', ')})`,
+      );
       const app: RunFigures[] = [];
       const reference: RunFigures[] = [];
       const cli: { ms: number; rows: number }[] = [];
-      const cliDefaults: { ms: number; rows: number }[] = [];
       for (let round = 0; round < ROUNDS; round++) {
-        app.push(await runProcess('app', file, path.join(root, `app${round}`)));
-        reference.push(await runProcess('reference', file, path.join(root, `reference${round}`)));
-        if (tool) {
-          cli.push(cliImport(tool, file, path.join(root, `cli${round}`), true));
-          cliDefaults.push(cliImport(tool, file, path.join(root, `cli${round}`), false));
-        }
+        const folder = (name: string) => path.join(root, `${name}${round}`);
+        app.push(await runProcess('app', file, folder('app')));
+        fs.rmSync(folder('app'), { recursive: true, force: true });
+        reference.push(await runProcess('reference', file, folder('reference')));
+        fs.rmSync(folder('reference'), { recursive: true, force: true });
+        if (tool) cli.push(cliImport(tool, file, folder('cli')));
       }
-      for (const run of [...app, ...reference, ...cli, ...cliDefaults]) {
+      for (const run of [...app, ...reference, ...cli]) {
         if (run.rows !== ROWS) throw new Error(`a run stored ${run.rows} rows, expected ${ROWS}`);
       }
-      const ours = fastest(app);
-      const better = fastest(reference);
+      const appMs = app.map((r) => r.ms);
       console.log(
-        `import: ${(ours.ms / 1000).toFixed(2)} s, ${perSecond(ROWS, ours.ms)}; reference (read, parse, one statement in one transaction, better-sqlite3): ${(better.ms / 1000).toFixed(2)} s, ${perSecond(ROWS, better.ms)}; speed ratio ${(better.ms / ours.ms).toFixed(2)}`,
+        `import: median ${(median(appMs) / 1000).toFixed(2)} s, ${perSecond(ROWS, median(appMs))}; better-sqlite3 reference median ${(median(reference.map((r) => r.ms)) / 1000).toFixed(2)} s`,
       );
-      const references = [{ name: 'better-sqlite3 loop', ms: better.ms }];
+      printSpread(
+        'import speed vs the better-sqlite3 reference (streamed, papaparse, one statement, one transaction)',
+        roundRatios(
+          reference.map((r) => r.ms),
+          appMs,
+        ),
+      );
       if (tool) {
-        const shell = fastest(cli);
-        const shellDefaults = fastest(cliDefaults);
-        references.push({ name: 'sqlite3 .import', ms: shell.ms });
-        console.log(
-          `reference (sqlite3 command-line .import, the file's journal and cache): ${(shell.ms / 1000).toFixed(2)} s, ${perSecond(ROWS, shell.ms)}; speed ratio ${(shell.ms / ours.ms).toFixed(2)}`,
+        console.log(`sqlite3 .import median ${(median(cli.map((r) => r.ms)) / 1000).toFixed(2)} s`);
+        const speed = printSpread(
+          'import speed vs sqlite3 .import (1.00 = as fast)',
+          roundRatios(
+            cli.map((r) => r.ms),
+            appMs,
+          ),
         );
-        console.log(
-          `for comparison, the same .import with the tool's rollback journal: ${(shellDefaults.ms / 1000).toFixed(2)} s, ${perSecond(ROWS, shellDefaults.ms)}; speed ratio ${(shellDefaults.ms / ours.ms).toFixed(2)} (what the write-ahead log costs)`,
-        );
+        goalAtLeast(IMPORT_SPEED_GOAL, speed.median, 0.9);
       } else {
-        console.log('reference (sqlite3 command-line .import): skipped, no sqlite3 on PATH');
+        goalNotMeasured(IMPORT_SPEED_GOAL, '≥ 0.90', 'no sqlite3 command-line tool');
       }
-      const strongest = fastest(references);
-      console.log(
-        `import speed vs the stronger reference (${strongest.name}): ratio ${(strongest.ms / ours.ms).toFixed(2)} (1.00 = as fast; fastest of ${ROUNDS} runs each)`,
+      const holds = printSpread(
+        'longest event-loop hold of the import',
+        app.map((r) => r.longestStallMs),
+        0,
+        ' ms',
       );
-      console.log(
-        `resident memory: import ${mb(ours.peakRssBytes)} at most (${mb(ours.startRssBytes)} at its start), reference ${mb(better.peakRssBytes)} at most, download and import ${mb(download.peakRssBytes)} at most; CSV ${mb(download.fileBytes ?? 0)}`,
+      printSpread(
+        'longest event-loop hold of the better-sqlite3 reference',
+        reference.map((r) => r.longestStallMs),
+        0,
+        ' ms',
       );
-      console.log(
-        `longest hold of the event loop: import ${Math.max(...app.map((r) => r.longestStallMs)).toFixed(1)} ms, download and import ${download.longestStallMs.toFixed(1)} ms`,
+      goalAtMost(`${IMPORT_HOLD_GOAL} (${ROWS.toLocaleString('en-US')} rows)`, holds.median, 100, 0, ' ms');
+      printSpread(
+        'resident memory at most, import',
+        app.map((r) => r.peakRssBytes / MB),
+        0,
+        ' MB',
+      );
+      printSpread(
+        'resident memory at most, better-sqlite3 reference',
+        reference.map((r) => r.peakRssBytes / MB),
+        0,
+        ' MB',
       );
     } finally {
       await service.close();

@@ -3,6 +3,7 @@
 // in pieces, then appended in pieces) against the reference of fetching it whole as one text.
 // Memory is what stays live after a collection, sampled while it runs: the JavaScript heap, and apart
 // the native buffers of sockets and files, which are freed only some time after their last use.
+// Five rounds, the app's way and the reference in turns.
 import { create as createAxios } from 'axios';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,9 +16,11 @@ import { DEFAULT_CHUNK_SIZE } from '@/platform/files';
 import { NodeAppFolders } from '@/platform/files/node_folders';
 
 import type { Benchmark } from './run';
+import { printSpread } from './timing';
 
 const MB = 1024 * 1024;
 const FILE_BYTES = 50 * MB;
+const ROUNDS = 5;
 
 v8.setFlagsFromString('--expose-gc');
 const gc = vm.runInNewContext('gc') as () => void;
@@ -89,32 +92,55 @@ const benchmark: Benchmark = {
       const documents = await folders.documentsDirectory();
       const csvPath = path.join(documents, 'data.csv');
       await folders.writeText(csvPath, '');
-      const streamed = await peakLive(() =>
-        fetchIdentifierFile(folders, {
-          url,
-          token: 't',
-          pagePath: path.join(documents, 'page.csv'),
-          csvPath,
-          separator: '',
-        }),
-      );
-      const written = fs.statSync(csvPath).size;
-
-      // Reference: the whole body as one text, then written out.
       const client = createAxios({ responseType: 'text', transformResponse: [(data: unknown) => data] });
-      const whole = await peakLive(async () => {
-        const reply = await client.get<string>(url);
-        await folders.writeText(csvPath, reply.data.trim());
-      });
+      const streamed: Peak[] = [];
+      const whole: Peak[] = [];
+      let written = 0;
+      for (let round = 0; round < ROUNDS; round++) {
+        await folders.writeText(csvPath, '');
+        streamed.push(
+          await peakLive(() =>
+            fetchIdentifierFile(folders, {
+              url,
+              token: 't',
+              pagePath: path.join(documents, 'page.csv'),
+              csvPath,
+              separator: '',
+            }),
+          ),
+        );
+        written = fs.statSync(csvPath).size;
+        // Reference: the whole body as one text, then written out.
+        whole.push(
+          await peakLive(async () => {
+            const reply = await client.get<string>(url);
+            await folders.writeText(csvPath, reply.data.trim());
+          }),
+        );
+      }
 
       const piece = DEFAULT_CHUNK_SIZE;
       const mb = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
       console.log(`file ${mb(written)}; read piece ${(piece / 1024).toFixed(0)} KB`);
-      console.log(
-        `peak live heap: in pieces ${mb(streamed.heap)} (ratio ${(streamed.heap / piece).toFixed(1)} to the read piece), whole text (reference) ${mb(whole.heap)}: ratio ${(streamed.heap / whole.heap).toFixed(3)}`,
+      printSpread(
+        'peak live heap in pieces',
+        streamed.map((p) => p.heap / MB),
+        2,
+        ' MB',
       );
-      console.log(
-        `peak native buffers: in pieces ${mb(streamed.native)}, whole text (reference) ${mb(whole.native)}: ratio ${(streamed.native / whole.native).toFixed(3)}`,
+      printSpread(
+        'peak live heap, whole text (reference)',
+        whole.map((p) => p.heap / MB),
+        2,
+        ' MB',
+      );
+      // A sampler that saw nothing of a round's reference gives that round no ratio.
+      const heapRatios = streamed.flatMap((p, i) => (whole[i]!.heap > 0 ? [p.heap / whole[i]!.heap] : []));
+      if (heapRatios.length > 0) printSpread('peak live heap, in pieces against the whole text', heapRatios, 3);
+      printSpread(
+        'peak native buffers, in pieces against the whole text',
+        streamed.map((p, i) => p.native / whole[i]!.native),
+        3,
       );
     } finally {
       folders.remove();

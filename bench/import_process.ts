@@ -4,7 +4,9 @@
 //
 //   import_process.ts download <api url> <folder>   the whole road, from the listing to the table
 //   import_process.ts app <csv file> <folder>        the app's Android import into a new file
-//   import_process.ts reference <csv file> <folder>  read, parse and insert through better-sqlite3 alone
+//   import_process.ts reference <csv file> <folder>  the file streamed, parsed by papaparse and inserted
+//                                                    through better-sqlite3 alone
+// Each run is timed until its database file is closed, as the sqlite3 tool's is when it ends.
 import { create as createAxios } from 'axios';
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
@@ -19,8 +21,8 @@ import {
   openKorvelDatabase,
 } from '@/core/configs/database/korvel_database';
 import {
-  IDENTIFICATION_COLUMNS,
   IMPORT_CACHE_KIB,
+  identificationInsertStatement,
   PhoneNumberIdentificationDatabaseImpl,
 } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
 import { PhoneNumberSpamDatabaseImpl } from '@/feature/phone_number_identification/data/local/phone_number_spam_database';
@@ -48,7 +50,7 @@ export interface RunFigures {
   /** Resident memory when the run began, and at most during the whole process. */
   readonly startRssBytes: number;
   readonly peakRssBytes: number;
-  /** The longest time the event loop was held at a time. */
+  /** The longest time the event loop was held at a time, the last step of the work included. */
   readonly longestStallMs: number;
   readonly fileBytes?: number;
 }
@@ -80,13 +82,23 @@ function memoryPrefs(values: Record<string, unknown>): IdentifierPrefs {
   };
 }
 
-async function measured(work: () => Promise<number>): Promise<RunFigures> {
+/** Samples of the event-loop delay, in milliseconds apart. */
+const STALL_RESOLUTION_MS = 5;
+
+/**
+ * Times `work` and `close` (what the work leaves open) together, and the longest hold of the event
+ * loop meanwhile. The monitor notices a hold only when its timer runs after it, so it is read after
+ * the loop has turned again, past one more sample: a last synchronous step (a commit) counts.
+ */
+async function measured(work: () => Promise<number>, close: () => Promise<void>): Promise<RunFigures> {
   const startRssBytes = process.memoryUsage().rss;
-  const delay = monitorEventLoopDelay({ resolution: 5 });
+  const delay = monitorEventLoopDelay({ resolution: STALL_RESOLUTION_MS });
   delay.enable();
   const start = performance.now();
   const rows = await work();
+  await close();
   const ms = performance.now() - start;
+  await new Promise((resolve) => setTimeout(resolve, 4 * STALL_RESOLUTION_MS));
   delay.disable();
   return {
     rows,
@@ -117,12 +129,14 @@ async function download(apiUrl: string, folder: string): Promise<RunFigures> {
     importer: new PhoneNumberIdentificationImporter({ identificationDatabase: table, folders, iosChannel: noChannel }),
     spamDatabase: new PhoneNumberSpamDatabaseImpl(factory),
   });
-  const figures = await measured(async () => {
-    await sync.getIdentifierData();
-    const db = await table.database;
-    return (await db.query<{ n: number }>('SELECT COUNT(*) AS n FROM phone_number_identification_table'))[0]!.n;
-  });
-  await factory.closeAll();
+  const figures = await measured(
+    async () => {
+      await sync.getIdentifierData();
+      const db = await table.database;
+      return (await db.query<{ n: number }>('SELECT COUNT(*) AS n FROM phone_number_identification_table'))[0]!.n;
+    },
+    () => factory.closeAll(),
+  );
   const file = path.join(await folders.documentsDirectory(), CSV_FILE_NAME);
   return { ...figures, fileBytes: fs.statSync(file).size };
 }
@@ -135,12 +149,16 @@ async function appImport(file: string, folder: string): Promise<RunFigures> {
     folders,
     iosChannel: noChannel,
   });
-  const figures = await measured(async () => (await importer.readAndStoreCSV(file)).stored);
-  await factory.closeAll();
-  return figures;
+  return measured(
+    async () => (await importer.readAndStoreCSV(file)).stored,
+    () => factory.closeAll(),
+  );
 }
 
-/** The file read whole and parsed by papaparse, then one prepared statement in one transaction. */
+/**
+ * The file streamed from disk and parsed by papaparse, its records inserted one by one with one
+ * prepared statement (the app's conflict rule) in one transaction, on a file set up as the app's.
+ */
 async function referenceImport(file: string, folder: string): Promise<RunFigures> {
   fs.mkdirSync(folder, { recursive: true });
   const db = new Database(path.join(folder, 'reference.sqlite'));
@@ -149,24 +167,34 @@ async function referenceImport(file: string, folder: string): Promise<RunFigures
   db.pragma('synchronous = NORMAL');
   db.pragma(`cache_size = -${IMPORT_CACHE_KIB}`);
   db.exec(CREATE_PHONE_NUMBER_IDENTIFICATION_TABLE);
-  const insert = db.prepare(
-    `INSERT INTO phone_number_identification_table (${IDENTIFICATION_COLUMNS.join(', ')}) VALUES (${IDENTIFICATION_COLUMNS.map(() => '?').join(', ')})`,
+  const insert = db.prepare(identificationInsertStatement('UPSERT'));
+  return measured(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        let rows = 0;
+        db.exec('BEGIN');
+        Papa.parse<string[]>(fs.createReadStream(file, 'utf8'), {
+          delimiter: ',',
+          chunk: ({ data }) => {
+            for (const fields of data) {
+              const values = identificationValues(fields);
+              if (!values) continue;
+              insert.run(...values);
+              rows++;
+            }
+          },
+          complete: () => {
+            db.exec('COMMIT');
+            resolve(rows);
+          },
+          error: (e: Error) => {
+            db.exec('ROLLBACK');
+            reject(e);
+          },
+        });
+      }),
+    async () => void db.close(),
   );
-  const figures = await measured(async () => {
-    const parsed = Papa.parse<string[]>(fs.readFileSync(file, 'utf8'), { delimiter: ',', newline: '\n' }).data;
-    let rows = 0;
-    db.transaction(() => {
-      for (const fields of parsed) {
-        const values = identificationValues(fields);
-        if (!values) continue;
-        insert.run(...values);
-        rows++;
-      }
-    })();
-    return rows;
-  });
-  db.close();
-  return figures;
 }
 
 async function main() {

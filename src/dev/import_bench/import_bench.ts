@@ -1,7 +1,9 @@
 // The identification import of the browser build, timed on the page: the app's importer through
 // the app's expo-sqlite adapter (SQLite in WebAssembly), the same importer sending one row per
-// call, and a direct loop on the same database of the best multi-row batching. Every run starts
-// from a new database file, as the first launch does.
+// call, and direct loops on the same database: the text parsed whole by papaparse, then its rows
+// inserted with the app's statement and conflict rule in one transaction, as multi-row statements
+// or as one bound JSON text a call (json_each). Every run starts from a new database file, as the
+// first launch does.
 import * as SQLite from 'expo-sqlite';
 import Papa from 'papaparse';
 
@@ -13,6 +15,7 @@ import {
 import {
   IDENTIFICATION_COLUMNS,
   IMPORT_CACHE_KIB,
+  identificationInsertStatement,
   PhoneNumberIdentificationDatabaseImpl,
 } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
 import { identificationValues } from '@/feature/phone_number_identification/data/sync/identification_csv';
@@ -21,6 +24,7 @@ import {
   PhoneNumberIdentificationImporter,
 } from '@/feature/phone_number_identification/data/sync/phone_number_identification_importer';
 import { createExpoSqliteFactory } from '@/platform/database/expo_sqlite';
+import { multiRowInsertSql, singleRowInsert } from '@/platform/database/multi_row_insert';
 import type { SqlValue } from '@/platform/database/types';
 import { joinPath } from '@/platform/files';
 import { MemoryAppFolders } from '@/platform/files/memory';
@@ -30,17 +34,17 @@ export interface ImportTiming {
   readonly ms: number;
 }
 
-export type DirectTiming = ImportTiming & { readonly rowsPerCall: number };
+export type DirectForm = 'values' | 'json';
+export type DirectTiming = ImportTiming & { readonly form: DirectForm; readonly rowsPerCall: number };
 
 export interface ImportBenchFigures {
-  /** The app's importer with the adapter's batching. */
-  readonly app: ImportTiming;
-  /** The app's importer sending one row per call. */
-  readonly oneRowPerCall: ImportTiming;
-  /** The direct loop of the fastest batch size. */
-  readonly reference: DirectTiming;
-  /** Every batch size the direct loop tried. */
+  readonly sqliteVersion: string;
+  /** Every form and batch size of the direct loop, once. */
   readonly referenceTries: readonly DirectTiming[];
+  /** The app's import and the fastest direct loop, in turns. */
+  readonly rounds: readonly { readonly app: ImportTiming; readonly reference: DirectTiming }[];
+  /** The app's import and the same importer sending one row per call, in turns. */
+  readonly oneRowRounds: readonly { readonly app: ImportTiming; readonly oneRowPerCall: ImportTiming }[];
 }
 
 const noChannel: IdentificationChannel = {
@@ -49,10 +53,24 @@ const noChannel: IdentificationChannel = {
   changeAllSpamPhoneNumber: async () => undefined,
 };
 
-const TABLE = 'phone_number_identification_table';
-const INSERT_HEAD = `INSERT OR IGNORE INTO ${TABLE} (${IDENTIFICATION_COLUMNS.join(', ')}) VALUES `;
-const TUPLE = `(${IDENTIFICATION_COLUMNS.map(() => '?').join(', ')})`;
-const BATCH_SIZES = [50, 100, 250, 500, 1000, 2000];
+const INSERT = identificationInsertStatement('UPSERT');
+const TRIES: readonly { form: DirectForm; rowsPerCall: number }[] = [
+  { form: 'values', rowsPerCall: 100 },
+  { form: 'values', rowsPerCall: 500 },
+  { form: 'values', rowsPerCall: 1000 },
+  { form: 'values', rowsPerCall: 2000 },
+  { form: 'json', rowsPerCall: 1000 },
+  { form: 'json', rowsPerCall: 5000 },
+  { form: 'json', rowsPerCall: 20000 },
+];
+
+/** The app's insert taking its rows from one bound JSON array of row arrays. */
+function jsonInsertSql(): string {
+  const insert = singleRowInsert(INSERT)!;
+  const head = insert.head.replace(/\bVALUES\s*$/i, '');
+  const select = IDENTIFICATION_COLUMNS.map((_, i) => `value ->> ${i}`).join(', ');
+  return `${head}SELECT ${select} FROM json_each(?) WHERE true${insert.tail}`;
+}
 
 /** A new database file with the identification table, made as the app makes it. */
 async function newDatabase(rowsPerCall?: number) {
@@ -85,47 +103,76 @@ async function appImport(csv: string, rowsPerCall?: number): Promise<ImportTimin
  * Parses the whole text, then inserts its rows `rowsPerCall` at a time in one transaction, with
  * the page cache the importer takes.
  */
-async function directImport(csv: string, rowsPerCall: number): Promise<DirectTiming> {
+async function directImport(csv: string, form: DirectForm, rowsPerCall: number): Promise<DirectTiming> {
   await (await newDatabase()).closeAll();
   const db = await SQLite.openDatabaseAsync(KORVEL_DATABASE_NAME);
   try {
     await db.execAsync(`PRAGMA cache_size = -${IMPORT_CACHE_KIB}`);
     const start = performance.now();
     const rows: SqlValue[][] = [];
-    for (const fields of Papa.parse<string[]>(csv, { delimiter: ',', newline: '\n' }).data) {
+    for (const fields of Papa.parse<string[]>(csv, { delimiter: ',' }).data) {
       const values = identificationValues(fields);
       if (values) rows.push(values);
     }
-    const sql = (count: number) => INSERT_HEAD + Array.from({ length: count }, () => TUPLE).join(', ');
+    const insert = singleRowInsert(INSERT)!;
+    const statementFor = (count: number) =>
+      db.prepareAsync(form === 'json' ? jsonInsertSql() : multiRowInsertSql(insert, count));
+    const argsOf = (part: SqlValue[][]) => (form === 'json' ? [JSON.stringify(part)] : part.flat());
     await db.execAsync('BEGIN IMMEDIATE');
-    const full = await db.prepareAsync(sql(rowsPerCall));
+    const full = await statementFor(rowsPerCall);
     try {
       let at = 0;
       for (; at + rowsPerCall <= rows.length; at += rowsPerCall) {
-        await full.executeAsync(rows.slice(at, at + rowsPerCall).flat());
+        await full.executeAsync(argsOf(rows.slice(at, at + rowsPerCall)));
       }
       if (at < rows.length) {
-        const rest = await db.prepareAsync(sql(rows.length - at));
-        await rest.executeAsync(rows.slice(at).flat());
+        const rest = await statementFor(rows.length - at);
+        await rest.executeAsync(argsOf(rows.slice(at)));
         await rest.finalizeAsync();
       }
     } finally {
       await full.finalizeAsync();
     }
     await db.execAsync('COMMIT');
-    return { rows: rows.length, ms: performance.now() - start, rowsPerCall };
+    return { rows: rows.length, ms: performance.now() - start, form, rowsPerCall };
   } finally {
     await db.closeAsync();
   }
 }
 
-/** `csv` goes through every import; `warmUp`, a small file, through the app's first. */
-export async function runImportBench(csv: string, warmUp: string): Promise<ImportBenchFigures> {
+async function sqliteVersion(): Promise<string> {
+  const db = await SQLite.openDatabaseAsync(':memory:');
+  try {
+    return (await db.getFirstAsync<{ v: string }>('SELECT sqlite_version() AS v'))?.v ?? '';
+  } finally {
+    await db.closeAsync();
+  }
+}
+
+/**
+ * `csv` goes through every import; `warmUp`, a small file, through the app's first. The direct
+ * loop tries each form and size once; then the app's import and the fastest try run in turns for
+ * `rounds` rounds, and the app's import and one row per call for `oneRowRounds`.
+ */
+export async function runImportBench(
+  csv: string,
+  warmUp: string,
+  rounds = 5,
+  oneRowRounds = 3,
+): Promise<ImportBenchFigures> {
   await appImport(warmUp);
-  const app = await appImport(csv);
-  const oneRowPerCall = await appImport(csv, 1);
   const referenceTries: DirectTiming[] = [];
-  for (const rowsPerCall of BATCH_SIZES) referenceTries.push(await directImport(csv, rowsPerCall));
-  const reference = referenceTries.reduce((best, t) => (t.ms < best.ms ? t : best));
-  return { app, oneRowPerCall, reference, referenceTries };
+  for (const { form, rowsPerCall } of TRIES) referenceTries.push(await directImport(csv, form, rowsPerCall));
+  const best = referenceTries.reduce((a, b) => (b.ms < a.ms ? b : a));
+  const timed: { app: ImportTiming; reference: DirectTiming }[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const app = await appImport(csv);
+    timed.push({ app, reference: await directImport(csv, best.form, best.rowsPerCall) });
+  }
+  const oneRow: { app: ImportTiming; oneRowPerCall: ImportTiming }[] = [];
+  for (let round = 0; round < oneRowRounds; round++) {
+    const app = await appImport(csv);
+    oneRow.push({ app, oneRowPerCall: await appImport(csv, 1) });
+  }
+  return { sqliteVersion: await sqliteVersion(), referenceTries, rounds: timed, oneRowRounds: oneRow };
 }

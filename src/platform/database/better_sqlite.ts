@@ -2,6 +2,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { CachingDatabaseFactory, type RawConnection } from './serial_database';
 import type { SqlValue } from './types';
@@ -23,6 +24,128 @@ function guard<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args
     } catch (e) {
       rethrow(e);
     }
+  };
+}
+
+/** How long a connection of its own waits for the file's write lock. */
+const OFF_THREAD_BUSY_MS = 10_000;
+/** How long it waits, when it closes, for readers to leave the log so that it can empty it. */
+const OFF_THREAD_CHECKPOINT_WAIT_MS = 1_000;
+
+// The connection of a worker thread: runs the statements it is sent, one message each, in order.
+const OFF_THREAD_CONNECTION = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file, { timeout: workerData.busyMs });
+db.pragma('synchronous = NORMAL');
+const statements = new Map();
+const prepare = (sql) => {
+  let statement = statements.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    statements.set(sql, statement);
+  }
+  return statement;
+};
+parentPort.on('message', ({ id, op, sql, params, rows }) => {
+  try {
+    let result = null;
+    if (op === 'execute') {
+      const statement = prepare(sql);
+      if (statement.reader) {
+        statement.all(...params);
+        result = { changes: 0, lastInsertRowId: 0 };
+      } else {
+        const r = statement.run(...params);
+        result = { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
+      }
+    } else if (op === 'query') {
+      result = prepare(sql).all(...params);
+    } else if (op === 'batch') {
+      const statement = prepare(sql);
+      let changes = 0;
+      // An array binds as the positional arguments, without spreading it.
+      for (const row of rows) changes += statement.run(row).changes;
+      result = changes;
+    } else if (op === 'close') {
+      statements.clear();
+      // Writes the log back and empties it here, so that no later commit or close on the app's
+      // thread has a long log to write back or remove.
+      try {
+        db.pragma('busy_timeout = ' + workerData.checkpointWaitMs);
+        db.pragma('wal_checkpoint(TRUNCATE)');
+      } catch {}
+      db.close();
+    }
+    parentPort.postMessage({ id, result });
+  } catch (e) {
+    parentPort.postMessage({ id, error: { message: e && e.message ? e.message : String(e), code: e && e.code } });
+  }
+});
+`;
+
+interface Reply {
+  readonly id: number;
+  readonly result?: unknown;
+  readonly error?: { message: string; code?: string };
+}
+
+/**
+ * A connection to `file` on a worker thread of its own: the statements run there, so that a long
+ * write or its commit does not hold the app's thread. Ends its thread when closed.
+ */
+async function connectOffThread(file: string): Promise<RawConnection> {
+  const worker = new Worker(OFF_THREAD_CONNECTION, {
+    eval: true,
+    workerData: {
+      driver: require.resolve('better-sqlite3'),
+      file,
+      busyMs: OFF_THREAD_BUSY_MS,
+      checkpointWaitMs: OFF_THREAD_CHECKPOINT_WAIT_MS,
+    },
+  });
+  const waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  let next = 0;
+  let ended: Error | undefined;
+  const endAll = (error: Error) => {
+    ended ??= error;
+    for (const call of waiting.values()) call.reject(error);
+    waiting.clear();
+  };
+  worker.on('message', (reply: Reply) => {
+    const call = waiting.get(reply.id);
+    if (!call) return;
+    waiting.delete(reply.id);
+    if (!reply.error) return call.resolve(reply.result);
+    const error = new Error(reply.error.message) as Error & { code?: string };
+    if (reply.error.code) error.code = reply.error.code;
+    call.reject(error);
+  });
+  worker.on('error', (e) => endAll(e instanceof Error ? e : new Error(String(e))));
+  worker.on('exit', () => endAll(new Error(`the connection to ${file} has ended`)));
+  const send = <T>(message: Record<string, unknown>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      if (ended) return reject(ended);
+      const id = next++;
+      waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      worker.postMessage({ id, ...message });
+    });
+  // Opened once it answers.
+  await send({ op: 'query', sql: 'SELECT 1', params: [] }).catch(async (e) => {
+    await worker.terminate();
+    throw e;
+  });
+  return {
+    execute: (sql, params = []) => send({ op: 'execute', sql, params }),
+    query: <T>(sql: string, params: readonly SqlValue[] = []) => send<T[]>({ op: 'query', sql, params }),
+    executeBatch: (sql, rows) => send<number>({ op: 'batch', sql, rows: Array.isArray(rows) ? rows : [...rows] }),
+    async close() {
+      try {
+        await send({ op: 'close' });
+      } finally {
+        await worker.terminate();
+      }
+    },
   };
 }
 
@@ -81,6 +204,8 @@ export function connectBetterSqlite(file: string): RawConnection {
       }
     },
     executeBatch: guard(connection.executeBatch),
+    // A database in memory is this connection's alone.
+    openOffThread: file === '' || file.startsWith(':memory:') ? undefined : () => connectOffThread(file),
     close: guard(connection.close),
   };
 }

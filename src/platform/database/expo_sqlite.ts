@@ -2,7 +2,7 @@ import * as SQLite from 'expo-sqlite';
 
 import { isBrowserBuild } from '@/platform/app_platform';
 
-import { MAX_ROWS_PER_STATEMENT, readVariableLimit, runInsertBatch } from './multi_row_insert';
+import { readVariableLimit, runInsertBatch, runJsonInsertBatch } from './multi_row_insert';
 import { basename, CachingDatabaseFactory, dirname, type RawConnection } from './serial_database';
 import type { SqlValue } from './types';
 
@@ -13,7 +13,10 @@ const BROWSER_PAGE_SIZE = 65536;
 const KEPT_QUERIES = 32;
 
 export interface ExpoSqliteOptions {
-  /** Rows a batch sends per call at most (benchmarks compare with 1). */
+  /**
+   * Rows a batch sends per call at most, as multi-row statements (benchmarks compare with 1);
+   * unless given, a batch of inserts goes as one bound JSON text per few thousand rows.
+   */
   rowsPerCall?: number;
 }
 
@@ -62,19 +65,17 @@ async function connectExpoSqlite(file: string, options: ExpoSqliteOptions): Prom
       }
     },
     executeBatch(sql, rows) {
-      return runInsertBatch(
-        sql,
-        rows,
-        async (text) => {
-          const statement = await db.prepareAsync(text);
-          return {
-            run: async (params) => (await statement.executeAsync(params)).changes,
-            finalize: () => statement.finalizeAsync(),
-          };
-        },
-        variableLimit,
-        options.rowsPerCall ?? MAX_ROWS_PER_STATEMENT,
-      );
+      const prepare = async (text: string) => {
+        const statement = await db.prepareAsync(text);
+        return {
+          run: async (params: SqlValue[]) => (await statement.executeAsync(params)).changes,
+          finalize: () => statement.finalizeAsync(),
+        };
+      };
+      // One bound text crosses to the driver faster than the same rows as arguments.
+      return options.rowsPerCall === undefined
+        ? runJsonInsertBatch(sql, rows, prepare, variableLimit)
+        : runInsertBatch(sql, rows, prepare, variableLimit, options.rowsPerCall);
     },
     async close() {
       for (const statement of kept.values()) await statement.finalizeAsync().catch(() => undefined);

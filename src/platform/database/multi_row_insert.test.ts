@@ -1,8 +1,10 @@
 import Database from 'better-sqlite3';
 
 import {
+  jsonRowsInsertSql,
   MAX_ROWS_PER_STATEMENT,
   runInsertBatch,
+  runJsonInsertBatch,
   SAFE_VARIABLE_LIMIT,
   singleRowInsert,
   variableLimitOf,
@@ -66,6 +68,48 @@ describe('runInsertBatch', () => {
     const all = 'SELECT id, k, v, n, flag FROM t ORDER BY id';
     expect(batched.prepare(all).all()).toEqual(oneByOne.prepare(all).all());
     expect(log.runs).toBe(sql.startsWith('UPDATE') ? rows.length : Math.ceil(rows.length / 2));
+
+    // The same rows as bound JSON texts of three rows each.
+    const json = new Database(':memory:');
+    seed(json);
+    const jsonLog = { prepared: [] as string[], runs: 0 };
+    expect(await runJsonInsertBatch(sql, rows, batchOn(json, jsonLog), 7, 3)).toBe(expectedChanges);
+    expect(json.prepare(all).all()).toEqual(oneByOne.prepare(all).all());
+    expect(jsonLog.runs).toBe(sql.startsWith('UPDATE') ? rows.length : Math.ceil(rows.length / 3));
+  });
+
+  it('keeps texts, numbers and NULL through the JSON text, and sends rows JSON cannot carry as arguments', async () => {
+    const db = new Database(':memory:');
+    db.exec('CREATE TABLE v (a, b, c)');
+    const log = { prepared: [] as string[], runs: 0 };
+    const texts: SqlValue[][] = [
+      ['"quoted", \\ back\nslash', '名前 😀', null],
+      ['\u0000', -12.5, 2 ** 53 - 1],
+      ['[1, 2]', '{"a": 1}', 0],
+      ['', 'null', 1e-7],
+    ];
+    await runJsonInsertBatch('INSERT INTO v (a, b, c) VALUES (?, ?, ?)', texts, batchOn(db, log), 999);
+    expect(db.prepare('SELECT a, b, c, typeof(a) AS ta, typeof(c) AS tc FROM v ORDER BY rowid').all()).toEqual(
+      texts.map(([a, b, c]) => ({
+        a,
+        b,
+        c,
+        ta: 'text',
+        tc: c === null ? 'null' : Number.isInteger(c) ? 'integer' : 'real',
+      })),
+    );
+    expect(log.prepared).toEqual([
+      'INSERT INTO v (a, b, c) SELECT value ->> 0, value ->> 1, value ->> 2 FROM json_each(?) WHERE true',
+    ]);
+
+    const bytes: SqlValue[][] = [
+      ['x', Buffer.from([1, 2]), 1],
+      ['y', 'z', Number.NaN],
+    ];
+    log.prepared.length = 0;
+    await runJsonInsertBatch('INSERT INTO v (a, b, c) VALUES (?, ?, ?)', bytes, batchOn(db, log), 999);
+    expect(log.prepared[0]).toMatch(/VALUES/);
+    expect(db.prepare("SELECT b FROM v WHERE a = 'x'").get()).toEqual({ b: Buffer.from([1, 2]) });
   });
 
   it('sends a large batch in few calls, preparing one statement per size', async () => {
@@ -112,6 +156,21 @@ describe('singleRowInsert', () => {
     'INSERT INTO t (a, b) VALUES (?, abs(?))',
   ])('runs %s row by row', (sql) => {
     expect(singleRowInsert(sql)).toBeUndefined();
+  });
+});
+
+describe('jsonRowsInsertSql', () => {
+  it.each([
+    [
+      "INSERT OR REPLACE INTO t (a, b, c, d) VALUES (?, 'x, y', ?, 1)",
+      "INSERT OR REPLACE INTO t (a, b, c, d) SELECT value ->> 0, 'x, y', value ->> 1, 1 FROM json_each(?) WHERE true",
+    ],
+    [
+      'INSERT INTO t (a, b) VALUES (?, ?) ON CONFLICT(a) DO UPDATE SET b = excluded.b',
+      'INSERT INTO t (a, b) SELECT value ->> 0, value ->> 1 FROM json_each(?) WHERE true ON CONFLICT(a) DO UPDATE SET b = excluded.b',
+    ],
+  ])('writes %s as %s', (sql, json) => {
+    expect(jsonRowsInsertSql(singleRowInsert(sql)!)).toBe(json);
   });
 });
 

@@ -1,5 +1,6 @@
-// A batch of single-row inserts sent as few multi-row inserts: one statement call carries many
-// rows, so a driver that crosses a bridge per call crosses it once per few hundred rows.
+// A batch of single-row inserts sent as few statements that carry many rows each (multi-row
+// inserts, or one bound JSON text), so a driver that crosses a bridge per call crosses it once per
+// few hundred or thousand rows.
 import type { SqlValue } from './types';
 
 /** The variable limit of SQLite builds before 3.32; every build takes at least this many. */
@@ -123,6 +124,61 @@ export async function runInsertBatch(
     await flush();
   } finally {
     for (const statement of statements.values()) await statement.finalize();
+  }
+  return changes;
+}
+
+/** Rows sent in one bound JSON text at most: more gain nothing measurable in the browser build. */
+export const MAX_JSON_ROWS_PER_STATEMENT = 5000;
+
+const TUPLE_ITEM = new RegExp(VALUE, 'g');
+
+/**
+ * The insert taking its rows, in order, from one bound JSON array of row arrays:
+ * "INSERT … SELECT value ->> 0, … FROM json_each(?) WHERE true [ON CONFLICT …]"; constants of the
+ * tuple stay as they are. SQLite applies the rows one after another with the same conflict rule.
+ */
+export function jsonRowsInsertSql(insert: SingleRowInsert): string {
+  let argument = 0;
+  const items = (insert.tuple.slice(1, -1).match(TUPLE_ITEM) ?? []).map((item) =>
+    item.trim() === '?' ? `value ->> ${argument++}` : item.trim(),
+  );
+  const head = insert.head.replace(/\bVALUES\s*$/i, '');
+  // "WHERE true" tells an upsert's ON CONFLICT from a join constraint of the SELECT.
+  return `${head}SELECT ${items.join(', ')} FROM json_each(?) WHERE true${insert.tail}`;
+}
+
+/** A value that comes back from JSON as the same SQL value. */
+const jsonSafe = (value: SqlValue) =>
+  value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * Runs `sql` once per row, as `runInsertBatch` does, but a single-row insert goes as statements
+ * that each take up to `maxRows` rows in one bound JSON text: one argument a call, whatever the
+ * rows. Rows with a value JSON does not carry (bytes, a number that is not finite) go as
+ * `runInsertBatch` sends them.
+ */
+export async function runJsonInsertBatch(
+  sql: string,
+  rows: Iterable<readonly SqlValue[]>,
+  prepare: (sql: string) => Promise<PreparedInsert>,
+  variableLimit: number,
+  maxRows = MAX_JSON_ROWS_PER_STATEMENT,
+): Promise<number> {
+  const insert = singleRowInsert(sql);
+  const all = Array.isArray(rows) ? (rows as readonly (readonly SqlValue[])[]) : [...rows];
+  if (!insert || !all.every((row) => row.length === insert.width && row.every(jsonSafe))) {
+    return runInsertBatch(sql, all, prepare, variableLimit);
+  }
+  if (all.length === 0) return 0;
+  const statement = await prepare(jsonRowsInsertSql(insert));
+  let changes = 0;
+  try {
+    for (let at = 0; at < all.length; at += maxRows) {
+      changes += await statement.run([JSON.stringify(all.slice(at, at + maxRows))]);
+    }
+  } finally {
+    await statement.finalize();
   }
   return changes;
 }

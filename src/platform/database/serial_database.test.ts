@@ -54,6 +54,44 @@ describe('SerialDatabase', () => {
     expect(order).toEqual(['tx', 'read 1']);
   });
 
+  describe('bulkTransaction', () => {
+    it('commits on a connection of its own, which others read once it ends', async () => {
+      const db = await open();
+      const order: string[] = [];
+      const bulk = db.bulkTransaction(async (tx) => {
+        await tx.executeBatch('INSERT INTO t (v) VALUES (?)', [['a'], ['b']]);
+        expect(await tx.query('SELECT COUNT(*) AS n FROM t')).toEqual([{ n: 2 }]);
+        order.push('bulk');
+        return 'done';
+      });
+      const outside = db.query('SELECT v FROM t ORDER BY v').then((rows) => order.push(JSON.stringify(rows)));
+      expect(await bulk).toBe('done');
+      await outside;
+      expect(order).toEqual(['bulk', '[{"v":"a"},{"v":"b"}]']);
+    });
+
+    it('rolls a failed one back whole and passes the driver error on', async () => {
+      const db = await open();
+      await db.execute('INSERT INTO t (v) VALUES (?)', ['a']);
+      const error = await db
+        .bulkTransaction(async (tx) => {
+          await tx.executeBatch('INSERT INTO t (v) VALUES (?)', [['b'], ['c']]);
+          await tx.executeBatch('INSERT INTO t (v) VALUES (?)', [['d'], ['a']]);
+        })
+        .then(
+          () => undefined,
+          (e: unknown) => e as Error & { code?: string },
+        );
+      expect(error).toBeInstanceOf(Error);
+      expect(error?.message).toMatch(/UNIQUE/);
+      expect(error?.code).toBe('SQLITE_CONSTRAINT_UNIQUE');
+      expect(await db.query('SELECT v FROM t ORDER BY v')).toEqual([{ v: 'a' }]);
+      // The file takes writes again.
+      await db.bulkTransaction((tx) => tx.execute('INSERT INTO t (v) VALUES (?)', ['e']));
+      expect(await db.query('SELECT v FROM t ORDER BY v')).toEqual([{ v: 'a' }, { v: 'e' }]);
+    });
+  });
+
   it('refuses statements once closed', async () => {
     const db = await open();
     await db.close();

@@ -6,7 +6,22 @@ export interface RawConnection extends SqlExecutor {
   querySync?<T>(sql: string, params: readonly SqlValue[]): T[];
   /** The first row of the query (undefined for none), answered before it returns, by a driver that can. */
   queryFirstSync?<T>(sql: string, params: readonly SqlValue[]): T | undefined;
+  /** A second connection to the same file whose statements run off the app's thread, by a driver that can. */
+  openOffThread?(): Promise<RawConnection>;
   close(): Promise<void>;
+}
+
+/** Runs `action` on `raw` inside BEGIN/COMMIT; any failure rolls the whole of it back. */
+async function inTransaction<T>(raw: SqlExecutor, action: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  await raw.execute('BEGIN IMMEDIATE');
+  try {
+    const result = await action(raw);
+    await raw.execute('COMMIT');
+    return result;
+  } catch (e) {
+    await raw.execute('ROLLBACK').catch(() => undefined);
+    throw e;
+  }
 }
 
 /**
@@ -76,15 +91,18 @@ export class SerialDatabase implements Database {
   }
 
   transaction<T>(action: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue(() => inTransaction(this.raw, action));
+  }
+
+  bulkTransaction<T>(action: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    const { openOffThread } = this.raw;
+    if (!openOffThread) return this.transaction(action);
     return this.enqueue(async () => {
-      await this.raw.execute('BEGIN IMMEDIATE');
+      const side = await openOffThread.call(this.raw);
       try {
-        const result = await action(this.raw);
-        await this.raw.execute('COMMIT');
-        return result;
-      } catch (e) {
-        await this.raw.execute('ROLLBACK').catch(() => undefined);
-        throw e;
+        return await inTransaction(side, action);
+      } finally {
+        await side.close();
       }
     });
   }

@@ -22,6 +22,12 @@ export interface Database extends SqlExecutor {
    * answers synchronously settles it in the same turn when no statement waits before it.
    */
   queryFirst<T, R>(sql: string, params: readonly SqlValue[], read: (row: T) => R): Promise<R | undefined>;
+  /**
+   * `transaction` for a long write. Where the driver's statements hold the app's thread (the Node
+   * driver), it runs on a connection of its own off that thread, so that the app goes on while it
+   * writes and commits; statements issued meanwhile still wait for it.
+   */
+  bulkTransaction<T>(action: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   getVersion(): Promise<number>;
   close(): Promise<void>;
 }

@@ -23,6 +23,9 @@ export const IDENTIFICATION_COLUMNS = [
 /** The page cache of a bulk write, in KiB. */
 export const IMPORT_CACHE_KIB = 32 * 1024;
 
+/** Rows of a bulk write handed to the driver at a time, the last part aside. */
+export const IMPORT_ROWS_PER_CALL = 5000;
+
 /**
  * What a bulk write does with a number already stored: keep the stored row (IGNORE), delete it and
  * insert a new row (REPLACE, a new row id), or update it in place (UPSERT, the row id stays).
@@ -231,8 +234,10 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
   /**
    * Writes rows of the nine values after id, batch by batch as they come, all in one transaction
    * with one statement; a failing row or batch source rolls the whole of it back. Gives the
-   * number of rows written. The page cache is larger while it runs, so that the index pages of a
-   * large file are written once, at the commit.
+   * number of rows written. The rows go to the driver `IMPORT_ROWS_PER_CALL` at a time, and the
+   * next ones are read while the ones before are written. The page
+   * cache is larger while it runs, so that the index pages of a large file are written once, at
+   * the commit.
    */
   async writeIdentificationBatches(
     batches: AsyncIterable<readonly (readonly SqlValue[])[]>,
@@ -240,20 +245,38 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
   ): Promise<number> {
     const db = await this.database;
     const sql = identificationInsertStatement(rule);
-    const cache = await db.query<{ cache_size: number }>('PRAGMA cache_size');
-    await db.execute(`PRAGMA cache_size = -${Math.trunc(this.options.importCacheKib ?? IMPORT_CACHE_KIB)}`);
-    try {
-      return await db.transaction(async (tx) => {
+    const importCache = Math.trunc(this.options.importCacheKib ?? IMPORT_CACHE_KIB);
+    return db.bulkTransaction(async (tx) => {
+      const cache = await tx.query<{ cache_size: number }>('PRAGMA cache_size');
+      await tx.execute(`PRAGMA cache_size = -${importCache}`);
+      let writing: Promise<number> | undefined;
+      let gathered: (readonly SqlValue[])[] = [];
+      const send = async () => {
+        const part = gathered;
+        gathered = [];
+        await writing;
+        writing = tx.executeBatch(sql, part);
+        // Awaited before the next part or at the end; a failure meanwhile is not left unhandled.
+        writing.catch(() => undefined);
+      };
+      try {
         let rows = 0;
         for await (const batch of batches) {
-          if (batch.length === 0) continue;
-          await tx.executeBatch(sql, batch);
+          for (const row of batch) gathered.push(row);
           rows += batch.length;
+          if (gathered.length >= IMPORT_ROWS_PER_CALL) await send();
         }
+        if (gathered.length > 0) await send();
+        await writing;
         return rows;
-      });
-    } finally {
-      await db.execute(`PRAGMA cache_size = ${Math.trunc(Number(cache[0]?.cache_size ?? -2000))}`);
-    }
+      } catch (e) {
+        await writing?.catch(() => undefined);
+        throw e;
+      } finally {
+        await tx
+          .execute(`PRAGMA cache_size = ${Math.trunc(Number(cache[0]?.cache_size ?? -2000))}`)
+          .catch(() => undefined);
+      }
+    });
   }
 }

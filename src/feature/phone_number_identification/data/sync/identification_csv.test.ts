@@ -1,3 +1,5 @@
+import Papa from 'papaparse';
+
 import { setDebugLogging } from '@/lib/log';
 import type { SqlValue } from '@/platform/database';
 
@@ -85,8 +87,6 @@ describe('IdentificationFileReader', () => {
     ['a stray 0xFF', bytesOf(record(1), '\n', record(2), [0xff], '\n')],
     ['a character cut at the end', bytesOf(record(1), [0xe5, 0xb1])],
     ['U+FFFD left by a lenient decoder', utf8(`${record(1)}\n+81312345678,+81,\uFFFD\uFFFD,,,,,`)],
-    ['a plain-text error page', utf8('Service Unavailable\n')],
-    ['a header row of other columns', utf8(`number,code,name,a,b,c,d,e\n${record(1)}`)],
     ['a line without end', utf8(`${record(1)}\n${'x'.repeat(MAX_RECORD_LENGTH + 1)}`)],
   ])('fails on %s', async (_case, bytes) => {
     for (const size of [3, bytes.length]) {
@@ -94,11 +94,131 @@ describe('IdentificationFileReader', () => {
     }
   });
 
-  it('takes a header row of the columns at the start of a page for no record', async () => {
-    const text = `phone_number,country_code,name,sp_name,type,address,image,spam,spamlevel\r\n${record(1)}`;
-    const { rows, report } = await read(utf8(text));
+  it.each([
+    'phone_number,country_code,name,sp_name,type,address,image,spam,spamlevel\r\n',
+    '\uFEFFphone_number,country_code,name,sp_name,type,address,image,spam\n',
+    '"phone_number","country_code","name","sp_name","type","address","image","spam"\n',
+    ' PHONE_NUMBER , Country_Code,name,sp_name,type,address,image,spam,spamlevel\n',
+  ])('passes over a first row %j that names the columns', async (header) => {
+    const { rows, report } = await read(utf8(`${header}${record(1)}`));
     expect(numbers(rows)).toEqual(['+819000000001']);
-    expect(report.skipped).toBe(0);
+    expect(report).toMatchObject({ stored: 1, skipped: 0 });
+  });
+
+  it.each<[string, string, SqlValue[][], number]>([
+    ['an empty number', `,+81,番号なし,,,,,\n${record(1)}`, [['', '+81', '番号なし', '', '', '', '', '', 0]], 0],
+    [
+      'other column names',
+      `number,code,name,a,b,c,d,e\n${record(1)}`,
+      [['number', 'code', 'name', 'a', 'b', 'c', 'd', 'e', 0]],
+      0,
+    ],
+    [
+      'the column names and one more',
+      `phone_number,country_code,name,sp_name,type,address,image,spam,spamlevel,x\n${record(1)}`,
+      [['phone_number', 'country_code', 'name', 'sp_name', 'type', 'address', 'image', 'spam', 0]],
+      0,
+    ],
+    ['a plain-text error page', 'Service Unavailable\n', [], 1],
+  ])('reads a first row of %s as a record', async (_case, text, first, skipped) => {
+    const { rows, report } = await read(utf8(text));
+    expect(rows.slice(0, first.length)).toEqual(first);
+    expect(report.skipped).toBe(skipped);
+  });
+
+  it('reads the column names after the first row as a record, as any CSV reader does', async () => {
+    const header = 'phone_number,country_code,name,sp_name,type,address,image,spam';
+    const { rows } = await read(utf8(`${record(1)}\n${header}`));
+    expect(numbers(rows)).toEqual(['+819000000001', 'phone_number']);
+  });
+
+  describe('against papaparse', () => {
+    const FILES: [string, string][] = [
+      [
+        'quoted commas, doubled quotes and line breaks, first and middle',
+        [
+          '+819000000001,+81,"名前\nX",,,,,,1',
+          '+819000000002,+81,"山田, クリニック","Say ""hi""",法人,"東京都\n千代田区, 丸の内","",FRAUD,2',
+          '"+819000000003","+81","""引用""","a,""b"",c",,"1行目\n2行目\n3行目",,OTHER,',
+          '+819000000004,+81,"",,,,,',
+          '+819000000005,+81,"末尾\n"',
+        ].join('\n'),
+      ],
+      [
+        'an empty first number and blank lines',
+        [',+81,番号なし,,,,,', '', '+819000000006,+81,a"b,,,,,', '   ', '+819000000007,+81,"c\n",,,,,0'].join('\n'),
+      ],
+      [
+        'CRLF, a quoted CRLF and blanks after a closing quote',
+        [
+          '+819000000008,+81,"改行\r\n入り" ,,,,,,3',
+          '+819000000009,+81,"x" , "y" ,,,,,',
+          '+819000000010,+81,z,,,,,OTHER',
+          '',
+        ].join('\r\n'),
+      ],
+      ['a short record among them', `${record(11)}\n+8190,+81,"a\nb",c\n${record(12)}\n`],
+    ];
+
+    /** The stored values papaparse gives for the records of `text`. */
+    const papaRows = (text: string) =>
+      Papa.parse<string[]>(text, { delimiter: ',' })
+        .data.map((fields) => identificationValues(fields))
+        .filter((values) => values !== undefined);
+
+    it.each(FILES)('reads the records papaparse reads: %s', async (_case, text) => {
+      const expected = papaRows(text);
+      expect(expected.length).toBeGreaterThan(1);
+      for (const size of [1, 2, 3, 5, 8, 64, utf8(text).length]) {
+        const { rows, report } = await read(utf8(text), undefined, size);
+        expect(rows).toEqual(expected);
+        expect(report.stored).toBe(expected.length);
+      }
+    });
+  });
+
+  describe('a record that breaks the quoting rules', () => {
+    it.each<[string, string, number[], number]>([
+      ['a quote that never closes', `${record(1)}\n+819011113333,+81,"open,,,,,,\n${record(2)}`, [1, 2], 1],
+      ['text after a closing quote', `+819011113333,+81,"a"b,,,,,\n${record(2)}`, [2], 1],
+      [
+        'a quote that closes lines later, followed by text',
+        `+819011113333,+81,"a\n${record(1)}\n+819011114444,+81,b"c,,\n${record(2)}`,
+        [1, 2],
+        2,
+      ],
+      ['a carriage return after a closing quote', `+819011113333,+81,"a"\rb,,,,,\n${record(2)}`, [2], 1],
+    ])('is skipped and counted, and reading goes on with its next line: %s', async (_case, text, kept, skipped) => {
+      for (const size of [1, 4, 1000]) {
+        const { rows, report } = await read(utf8(text), undefined, size);
+        expect(numbers(rows)).toEqual(kept.map((n) => `+8190${String(n).padStart(8, '0')}`));
+        expect(report.skipped).toBe(skipped);
+      }
+    });
+
+    it('ends where a quoted field runs past any record, and reading goes on with its next line', async () => {
+      const lines = Array.from({ length: 2000 }, (_, i) => record(i + 2, '長い名前の例'.repeat(3)));
+      const text = [record(1, '"open'), ...lines].join('\n');
+      expect(utf8Length(text)).toBeGreaterThan(2 * MAX_RECORD_LENGTH);
+      const { rows, report } = await read(utf8(text), undefined, 4096);
+      expect(numbers(rows)).toEqual(lines.map((l) => l.split(',')[0]));
+      expect(report).toMatchObject({ stored: 2000, skipped: 1 });
+    });
+
+    it('ends at the end of its page', async () => {
+      const first = `${record(1)}\n+819011113333,+81,"open,,,,,`;
+      const second = `${record(2)}\n${record(3)}`;
+      const listed = {
+        pages: [
+          { start: 0, records: 2 },
+          { start: utf8Length(first) + 1, records: 2 },
+        ],
+        totalRecords: 4,
+      };
+      const { rows, report } = await read(utf8(`${first}\n${second}`), listed, 5);
+      expect(numbers(rows)).toEqual(['+819000000001', '+819000000002', '+819000000003']);
+      expect(report.pages.map((p) => p.skipped)).toEqual([1, 0]);
+    });
   });
 
   describe('with the listed pages', () => {

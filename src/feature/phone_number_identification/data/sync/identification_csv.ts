@@ -1,5 +1,6 @@
 // Reading the downloaded identification file: its bytes come in pieces and are decoded strictly
-// as UTF-8, one record a line, and each page of the download is checked against its listing.
+// as UTF-8, its records read as a standard CSV reader reads them (a quoted field may hold commas,
+// doubled quotes and line breaks), and each page of the download is checked against its listing.
 import { IDENTIFICATION_COLUMNS } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
 import { spamCategoryWord } from '@/feature/phone_number_identification/domain/spam_category';
 import { logDebug } from '@/lib/log';
@@ -8,10 +9,13 @@ import type { SqlValue } from '@/platform/database';
 /** Records of fewer fields are dropped. */
 export const MIN_IDENTIFICATION_FIELDS = 8;
 
-/** No record is longer; a longer line means a file that is no CSV. */
+/**
+ * No record is longer: a longer line means a file that is no CSV, and a quoted field that runs
+ * on longer is one whose quote was never closed.
+ */
 export const MAX_RECORD_LENGTH = 64 * 1024;
 
-/** The columns of a record, in order (the table's); a header row, when a page has one, names them so. */
+/** The columns of a record, in order (the table's); a first row that names them so is no record. */
 export const IDENTIFICATION_FILE_COLUMNS = IDENTIFICATION_COLUMNS;
 
 /** The file cannot be imported as it is: nothing of it is stored. */
@@ -24,55 +28,85 @@ export class IdentificationFileError extends Error {
 
 const QUOTE = 0x22;
 const COMMA = 0x2c;
+const LF = 0x0a;
+const CR = 0x0d;
 const BOM = 0xfeff;
 
+/** `scanRecord` found the record cut off by the end of the text read so far. */
+const INCOMPLETE = -1;
+/** `scanRecord` found a record that breaks the quoting rules. */
+const BROKEN = -2;
+
+const isBlankCode = (code: number) => code === 0x20 || code === 0x09;
+
 /**
- * The fields of one record: separated by ",", each optionally enclosed in double quotes (a doubled
- * quote inside stands for one; blanks may follow the closing quote). A quote inside a field that
- * does not begin with one is kept as it is. Undefined when a quote opens a field and does not close
- * it, or text other than blanks follows a closing quote.
+ * Reads the record that starts at `at` into `fields`: fields separated by ",", records by "\n"
+ * (a "\r" before it left out), a field enclosed in double quotes holding commas, line breaks and
+ * doubled quotes (each standing for one), blanks allowed after its closing quote. A quote inside
+ * a field that does not begin with one is kept as it is. Gives where the next record begins;
+ * `BROKEN` when a quote opens a field and the text ends before it closes (with `final`), or text
+ * other than blanks follows a closing quote; `INCOMPLETE` when more text is needed (without `final`).
  */
-export function parseCsvLine(line: string): string[] | undefined {
-  if (line.indexOf('"') === -1) return line.split(',');
-  const fields: string[] = [];
-  const end = line.length;
-  let i = 0;
+function scanRecord(input: string, at: number, final: boolean, fields: string[]): number {
+  const end = input.length;
+  let i = at;
+  let lf = -2;
+  let comma = -2;
   for (;;) {
-    if (line.charCodeAt(i) === QUOTE) {
+    if (input.charCodeAt(i) === QUOTE) {
       let value = '';
       let from = i + 1;
       for (;;) {
-        const quote = line.indexOf('"', from);
-        if (quote === -1) return undefined;
-        if (line.charCodeAt(quote + 1) === QUOTE) {
-          value += line.slice(from, quote + 1);
+        const quote = input.indexOf('"', from);
+        if (quote === -1 || (quote + 1 === end && !final)) return final ? BROKEN : INCOMPLETE;
+        if (input.charCodeAt(quote + 1) === QUOTE) {
+          value += input.slice(from, quote + 1);
           from = quote + 2;
           continue;
         }
-        value += line.slice(from, quote);
+        value += input.slice(from, quote);
         i = quote + 1;
         break;
       }
-      while (i < end && (line.charCodeAt(i) === 0x20 || line.charCodeAt(i) === 0x09)) i++;
+      while (i < end && isBlankCode(input.charCodeAt(i))) i++;
       fields.push(value);
-      if (i === end) return fields;
-      if (line.charCodeAt(i) !== COMMA) return undefined;
-    } else {
-      const comma = line.indexOf(',', i);
-      if (comma === -1) {
-        fields.push(line.slice(i));
-        return fields;
+      if (i === end) return final ? end : INCOMPLETE;
+      const code = input.charCodeAt(i);
+      if (code === LF) return i + 1;
+      if (code === CR) {
+        if (i + 1 === end) return final ? end : INCOMPLETE;
+        return input.charCodeAt(i + 1) === LF ? i + 2 : BROKEN;
       }
-      fields.push(line.slice(i, comma));
+      if (code !== COMMA) return BROKEN;
+    } else {
+      if (lf < i && lf !== -1) lf = input.indexOf('\n', i);
+      if (comma < i && comma !== -1) comma = input.indexOf(',', i);
+      if (comma === -1 || (lf !== -1 && lf < comma)) {
+        // The last field.
+        let stop = lf === -1 ? end : lf;
+        if (lf === -1 && !final) return INCOMPLETE;
+        if (stop > i && input.charCodeAt(stop - 1) === CR) stop--;
+        fields.push(input.slice(i, stop));
+        return lf === -1 ? end : lf + 1;
+      }
+      fields.push(input.slice(i, comma));
       i = comma;
     }
-    // `i` is at a comma: a field follows, empty at the end of the line.
+    // `i` is at a comma: a field follows, empty at the end of the text.
     i++;
     if (i === end) {
+      if (!final) return INCOMPLETE;
       fields.push('');
-      return fields;
+      return end;
     }
   }
+}
+
+/** The fields of the one record in `text` (a line break at its end allowed), or undefined when it breaks the quoting rules. */
+export function parseCsvLine(text: string): string[] | undefined {
+  const fields: string[] = [];
+  const next = scanRecord(text, 0, true, fields);
+  return next === BROKEN ? undefined : fields;
 }
 
 /** The integer of the ninth field when it reads as a decimal integer (blanks around allowed), else 0. */
@@ -155,13 +189,18 @@ function isBlank(line: string): boolean {
   return line.length === 0 || (line.charCodeAt(0) <= 0x20 && line.trim().length === 0);
 }
 
-function isHeader(fields: readonly string[]): boolean {
-  return !/\d/.test(fields[0] ?? '');
+/** A row that names the columns, in order: the 8 read, or the 9 with the level. */
+function isHeaderRow(fields: readonly string[]): boolean {
+  if (fields.length !== MIN_IDENTIFICATION_FIELDS && fields.length !== IDENTIFICATION_FILE_COLUMNS.length) return false;
+  return fields.every((field, i) => field.trim().toLowerCase() === IDENTIFICATION_FILE_COLUMNS[i]);
 }
 
 class PageReader {
   private readonly decoder = new TextDecoder('utf-8', { fatal: true });
+  /** The text of the record that the last piece cut off. */
   private carry = '';
+  /** The rest of the line of a broken record is still to come. */
+  private skipping = false;
   private first = true;
   records = 0;
   stored = 0;
@@ -184,7 +223,7 @@ class PageReader {
     } catch {
       this.fail('the text is not UTF-8');
     }
-    this.lines(text, out, false);
+    this.read(text, out, false);
   }
 
   end(out: SqlValue[][]): PageReport {
@@ -194,7 +233,7 @@ class PageReader {
     } catch {
       this.fail('the text is not UTF-8 (it ends inside a character)');
     }
-    this.lines(text, out, true);
+    this.read(text, out, true);
     const report = { page: this.page, records: this.records, stored: this.stored, skipped: this.skipped };
     if (this.listed) {
       if (this.stored === 0) this.fail('no record can be stored');
@@ -207,59 +246,94 @@ class PageReader {
     return report;
   }
 
-  private lines(text: string, out: SqlValue[][], last: boolean): void {
+  /**
+   * Reads the records of `text` after what was carried; keeps the record it cuts off, unless
+   * `final`. A record that breaks the quoting rules is skipped up to the end of the line it
+   * begins on, and reading goes on with the next line.
+   */
+  private read(text: string, out: SqlValue[][], final: boolean): void {
     // A decoder that was not strict, before the file was written, left U+FFFD for what it could not read.
     if (text.indexOf('\uFFFD') !== -1) this.fail('the text holds U+FFFD in place of bytes that were not UTF-8');
-    const input = this.carry === '' ? text : this.carry + text;
-    let from = 0;
+    let input = this.carry === '' ? text : this.carry + text;
     for (;;) {
-      const lineEnd = input.indexOf('\n', from);
-      if (lineEnd === -1) break;
-      this.line(input.slice(from, lineEnd), out);
-      from = lineEnd + 1;
-    }
-    this.carry = input.slice(from);
-    if (last) {
-      if (this.carry !== '') this.line(this.carry, out);
+      const end = input.length;
+      let at = 0;
+      // The first quote at or after `at`, or `end` when there is none.
+      let quote = -1;
+      while (at < end) {
+        const lf = input.indexOf('\n', at);
+        const lineEnd = lf === -1 ? end : lf;
+        if (this.skipping) {
+          this.skipping = lf === -1;
+          at = lineEnd + 1;
+          continue;
+        }
+        if (input.charCodeAt(at) === BOM) {
+          at++;
+          continue;
+        }
+        if (quote < at) {
+          quote = input.indexOf('"', at);
+          if (quote === -1) quote = end;
+        }
+        if (quote >= lineEnd) {
+          // The usual record: one line without quotes.
+          if (lf === -1 && !final) break;
+          this.line(input.slice(at, lineEnd), out);
+          at = lineEnd + 1;
+          continue;
+        }
+        const fields: string[] = [];
+        const next = scanRecord(input, at, final, fields);
+        if (next === INCOMPLETE) break;
+        if (next === BROKEN) {
+          this.broken();
+          this.skipping = lf === -1;
+          at = lineEnd + 1;
+          continue;
+        }
+        this.record(fields, out);
+        at = next;
+      }
+      this.carry = at >= end ? '' : input.slice(at);
+      if (final || this.carry.length <= MAX_RECORD_LENGTH) break;
+      // A quoted field that runs on past any record: the quote was never closed.
+      const lf = this.carry.indexOf('\n');
+      if (lf === -1) this.fail(`a line runs past ${MAX_RECORD_LENGTH} characters`);
+      this.broken();
+      input = this.carry.slice(lf + 1);
       this.carry = '';
-    } else if (this.carry.length > MAX_RECORD_LENGTH) {
-      this.fail(`a line runs past ${MAX_RECORD_LENGTH} characters`);
     }
   }
 
   private line(raw: string, out: SqlValue[][]): void {
-    let line = raw.charCodeAt(raw.length - 1) === 0x0d ? raw.slice(0, -1) : raw;
-    if (line.charCodeAt(0) === BOM) line = line.slice(1);
+    const line = raw.charCodeAt(raw.length - 1) === CR ? raw.slice(0, -1) : raw;
     if (isBlank(line)) return;
-    const fields = parseCsvLine(line);
+    this.record(line.split(','), out);
+  }
+
+  private record(fields: string[], out: SqlValue[][]): void {
     if (this.first) {
       this.first = false;
-      if (fields && isHeader(fields)) {
-        this.checkHeader(fields);
-        return;
-      }
+      if (isHeaderRow(fields)) return;
     }
     this.records++;
-    const values = fields && identificationValues(fields);
-    if (values === undefined) {
+    if (fields.length < MIN_IDENTIFICATION_FIELDS) {
       this.skipped++;
       return;
     }
+    // The fields become the stored values (`identificationValues`), without a copy.
+    const values = fields as SqlValue[];
+    values[8] = spamLevelOf(fields[8]);
+    values.length = IDENTIFICATION_FILE_COLUMNS.length;
     this.stored++;
     out.push(values);
   }
 
-  private checkHeader(fields: readonly string[]): void {
-    const names = fields.map((f) => f.trim().toLowerCase());
-    const fits =
-      names.length >= MIN_IDENTIFICATION_FIELDS &&
-      names.slice(0, IDENTIFICATION_FILE_COLUMNS.length).every((name, i) => name === IDENTIFICATION_FILE_COLUMNS[i]);
-    if (!fits) {
-      const shown = fields.join(',').slice(0, 80);
-      this.fail(
-        `it begins with "${shown}", which is neither a record nor the header ${IDENTIFICATION_FILE_COLUMNS.join(',')}`,
-      );
-    }
+  private broken(): void {
+    this.first = false;
+    this.records++;
+    this.skipped++;
   }
 }
 
@@ -267,12 +341,16 @@ class PageReader {
  * Reads the identification file from its bytes. `batches` gives the stored values of its records
  * as each piece is read; once it has ended, `report` tells what was read.
  *
+ * The first row of a page that names the columns is passed over; every other row is a record,
+ * whatever its number holds. A record that breaks the quoting rules (a quote that never closes,
+ * text after a closing quote) is skipped and counted, and reading goes on with the next line.
+ * A byte-order mark at the start of a record and a carriage return before a line break are left
+ * out; blank lines are no records.
+ *
  * The file fails with `IdentificationFileError` on bytes that are not UTF-8 (or U+FFFD left by a
- * lenient decoder), a first line of a page that is neither a record (its number has a digit) nor
- * the header row of the columns, or a line longer than any record. With `listed`, each page
- * begins where the listing's page begins, and the file also fails when a page stores no record,
- * holds fewer records than its listing said, or the whole holds fewer than the listed total.
- * A byte-order mark and a carriage return at a line end are left out; blank lines are no records.
+ * lenient decoder), or a line longer than any record. With `listed`, each page begins where the
+ * listing's page begins, and the file also fails when a page stores no record, holds fewer records
+ * than its listing said, or the whole holds fewer than the listed total.
  */
 export class IdentificationFileReader {
   private readonly done: PageReport[] = [];

@@ -154,6 +154,25 @@ describe('full identification download', () => {
     expect(pref(s.t, PrefKeys.isInitIdentifierData)).toBe(true);
   });
 
+  it('on Android stores a first record without number and quoted line breaks, and counts the data initialised', async () => {
+    s = await start(service, 'android');
+    const page1 = service.state.identification.csvPage(1, 5000);
+    service.script('GET', '/phone/download-file/identification_1_5000.csv', {
+      status: 200,
+      text: `,+81,番号なし,,,,,\n+819099990000,+81,"改行\n入り",,,"住所, 1\n2",,,0\n${page1}`,
+    });
+    await s.useCase.getIdentifierData();
+
+    const rows = await identificationRows(s.t);
+    expect(rows).toHaveLength(ROWS + 2);
+    expect(rows.slice(0, 3).map((r) => [r.phone_number, r.name, r.address])).toEqual([
+      ['', '番号なし', ''],
+      ['+819099990000', '改行\n入り', '住所, 1\n2'],
+      [service.state.identification.row(0).phone_number, service.state.identification.row(0).name, expect.anything()],
+    ]);
+    expect(pref(s.t, PrefKeys.isInitIdentifierData)).toBe(true);
+  });
+
   const listing = (page: number, limit: number) =>
     envelope(csvListingData(service.origin, service.state.identification, page, limit));
 
@@ -234,7 +253,7 @@ describe('full identification download', () => {
     [
       'the file of page 2 is a plain-text error page',
       () => service.script('GET', page2File, { status: 200, text: 'Internal Server Error' }),
-      /page 2: it begins with "Internal Server Error"/,
+      /page 2: no record can be stored/,
     ],
     [
       'the file of page 2 is cut mid-record',

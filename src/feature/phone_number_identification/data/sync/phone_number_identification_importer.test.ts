@@ -1,6 +1,7 @@
 import BetterSqlite from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import Papa from 'papaparse';
 
 import { KORVEL_SCHEMA, openKorvelDatabase } from '@/core/configs/database/korvel_database';
 import { iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
@@ -16,6 +17,7 @@ import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
 import { joinPath } from '@/platform/files';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
+import { identificationValues } from './identification_csv';
 import { PhoneNumberIdentificationImporter } from './phone_number_identification_importer';
 
 type Row = Record<string, unknown>;
@@ -111,6 +113,48 @@ describe('PhoneNumberIdentificationImporter', () => {
     });
   });
 
+  describe('a well-formed file', () => {
+    // Quoted commas, doubled quotes, quoted line breaks in the first and a middle record, and a first
+    // record without number, with the line ends of both kinds.
+    const records = [
+      ',+81,番号なし,,,,,',
+      '+819000000001,+81,"名前\nX",,,,,,1',
+      '+819000000002,+81,"山田, クリニック","Say ""hi""",法人,"東京都\n千代田区, 丸の内",,FRAUD,2',
+      '+819000000003,+81,short',
+      '"+819000000004","+81","""引用""","a,""b"",c",,"1行目\r\n2行目",,OTHER, 3 ',
+      '+819000000005,+81,plain,,,,,HARASSMENT,x',
+    ];
+
+    it.each<[AppPlatform, string]>([
+      ['android', '\n'],
+      ['android', '\r\n'],
+      ['ios', '\n'],
+    ])('on %s stores exactly the records papaparse reads from it (lines ended by %j)', async (platform, eol) => {
+      await setUp(platform);
+      t.fakes.korvelChannel.on('getAllIdentifications', () => true);
+      const text = records.join(eol);
+      await t.fakes.folders.writeText(file, text);
+      const expected = Papa.parse<string[]>(text, { delimiter: ',' })
+        .data.map(identificationValues)
+        .filter((values) => values !== undefined);
+      expect(expected).toHaveLength(5);
+      if (platform === 'ios') expect(await importer.getIdentifierData(file)).toBe(true);
+      else expect(await importer.readAndStoreCSV(file)).toMatchObject({ stored: 5, skipped: 1 });
+      const columns = [
+        'phone_number',
+        'country_code',
+        'name',
+        'sp_name',
+        'type',
+        'address',
+        'image',
+        'spam',
+        'spamlevel',
+      ];
+      expect((await rows()).map((r) => columns.map((c) => r[c]))).toEqual(expected);
+    });
+  });
+
   describe('while the call handling reads the shared file', () => {
     // An import far larger than its page cache, as a full download is on a phone, spills to the file before it commits.
     let large: PhoneNumberIdentificationImporter;
@@ -168,6 +212,50 @@ describe('PhoneNumberIdentificationImporter', () => {
         Array.from({ length: count }, (_, i) => (i * step) % 4).reduce((a, b) => a + b, 0);
       expect([...seen].sort()).toEqual([`1000/1000/${levels(1_000, 100)}`, `100000/0/${levels(100_000, 1)}`]);
       expect(fs.existsSync(`${dbPath}-wal`)).toBe(true);
+    });
+
+    it.each<[string, (piece: number, stop: AbortController) => Buffer | undefined, RegExp]>([
+      [
+        'the file turns out not to be UTF-8',
+        (piece) => (piece === 30 ? Buffer.from([0x0a, 0xff]) : undefined),
+        /not UTF-8/,
+      ],
+      ['it is stopped', (piece, stop) => void (piece === 30 && stop.abort()), /stopped/],
+      [
+        'the file cannot be read on',
+        (piece) => {
+          if (piece === 30) throw new Error('EIO: i/o error, read');
+          return undefined;
+        },
+        /EIO/,
+      ],
+    ])('leaves the old table whole and readable when, midway, %s', async (_case, fault, reason) => {
+      const line = (i: number, name: string) => `+8190${String(i).padStart(8, '0')},+81,${name},,,,,FRAUD,1`;
+      await write(...Array.from({ length: 1_000 }, (_, i) => line(i * 20, 'old')));
+      await large.readAndStoreCSV(file);
+      const before = await rows();
+      await write(...Array.from({ length: 20_000 }, (_, i) => line(i, 'new')));
+      // Pieces of 4 KB: the fault comes after some 500 records were written.
+      const stop = new AbortController();
+      const folders = t.fakes.folders;
+      const read = folders.readByteChunks.bind(folders);
+      const faulty = jest.spyOn(folders, 'readByteChunks').mockImplementation(async function* (p) {
+        let piece = 0;
+        for await (const bytes of read(p, 4096)) {
+          yield (fault(++piece, stop) as typeof bytes | undefined) ?? bytes;
+        }
+      });
+      await expect(large.readAndStoreCSV(file, { signal: stop.signal })).rejects.toThrow(reason);
+      expect(await rows()).toEqual(before);
+
+      // The next import of the whole file replaces the rows it names.
+      faulty.mockRestore();
+      await large.readAndStoreCSV(file);
+      const after = await rows();
+      expect(after).toHaveLength(20_000);
+      expect(after.filter((r) => r.name === 'old')).toEqual([]);
+      // A number stored before keeps its row id.
+      expect(after.find((r) => r.phone_number === before[1]!.phone_number)!.id).toBe(before[1]!.id);
     });
 
     it('leaves the old table, and nothing else, to the next start when the app ends during an import', async () => {
