@@ -114,14 +114,15 @@ export abstract class SmsThreadListViewModel extends CleanBaseViewModel {
 
   /** Marks one shown row; a selected row joins the selected rows once, an unselected one leaves them. */
   protected mark(row: SmsDatabaseEntity, selected: boolean): void {
-    if (this.smsEntityMap.has(row)) this.smsEntityMap.set(row, selected);
+    // A new map, so that a list keyed on it draws the changed row again.
+    if (this.smsEntityMap.has(row)) this.smsEntityMap = new Map(this.smsEntityMap).set(row, selected);
     const at = this.selectedSms.findIndex((s) => s.equals(row));
     if (selected && at < 0) this.selectedSms.push(row);
     if (!selected && at >= 0) this.selectedSms.splice(at, 1);
   }
 
   protected markAllShown(selected: boolean): void {
-    for (const row of this.smsEntityMap.keys()) this.smsEntityMap.set(row, selected);
+    this.smsEntityMap = new Map([...this.smsEntityMap.keys()].map((row) => [row, selected]));
     this.selectedSms = selected ? this.shownRows : [];
   }
 
