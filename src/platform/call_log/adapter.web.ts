@@ -74,6 +74,8 @@ export function createCallLogHost(
   let standIn: Promise<CallLogReplyMap[]> | undefined;
   const ownLog = () =>
     (standIn ??= family().then((f) => (f.size === 'large' ? largeCallLog(now, f) : demoCallLog(now))));
+  // A phone's log is there before it is asked.
+  if (page.__korvelCallLog === undefined) void ownLog();
   return {
     name: CALL_LOG_CHANNEL_NAME,
     async invokeMethod<T>(method: string, args?: Record<string, unknown>) {

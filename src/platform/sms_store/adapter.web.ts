@@ -75,6 +75,8 @@ export function createSmsStore(
   let standIn: Promise<SmsStoreMessage[]> | undefined;
   const ownStore = () =>
     (standIn ??= family().then((f) => (f.size === 'large' ? largeSmsStore(now, f) : demoMessages(now))));
+  // A phone's store is there before it is asked.
+  if (host.__korvelSmsStore === undefined) void ownStore();
   return {
     async getMessages(query) {
       const messages = host.__korvelSmsStore !== undefined ? fromHost(host.__korvelSmsStore) : await ownStore();

@@ -389,8 +389,8 @@ describe('naming the senders after the import', () => {
     expect([1, 2, 3].map((n) => shownName(vm, n))).toEqual(['名 09011110001', '仮 09011110002', '名 09011110003']);
   });
 
-  it('reads the spam table and the naming tables once a page of a hundred threads', async () => {
-    const many = Array.from({ length: 150 }, (_, i) =>
+  it('reads the spam table and the naming tables once a page of 250 threads', async () => {
+    const many = Array.from({ length: 300 }, (_, i) =>
       storeSms(i + 1, i + 1, `080${String(i).padStart(8, '0')}`, 'x', today(9)),
     );
     const vm = await setUp(many);
@@ -409,12 +409,12 @@ describe('naming the senders after the import', () => {
     await vm.newCheckingListSMS();
     await vm.namesSettled();
     expect([spam, identified, contacts].map((m) => m.mock.calls.map((c) => c[0].length))).toEqual([
-      [100, 50],
-      [100, 50],
-      [100, 50],
+      [250, 50],
+      [250, 50],
+      [250, 50],
     ]);
     expect([one.mock.calls.length, local.mock.calls.length]).toEqual([0, 0]);
-    expect(vm.shownRows).toHaveLength(150);
+    expect(vm.shownRows).toHaveLength(300);
   });
 
   it('stores no answer of an earlier full import over the rebuilt table', async () => {

@@ -36,10 +36,10 @@ afterEach(async () => {
 
 describe('reading the call log', () => {
   it.each([
-    [852, 32],
-    [667, 24],
+    [852, 23],
+    [667, 18],
     [200, 10],
-  ])('reads a page of the rows of a %i-pixel screen and as many again: %i', (height, rows) => {
+  ])('reads a page of the rows of a %i-pixel screen and half as many again: %i', (height, rows) => {
     expect(rowsToFillScreen(height)).toBe(rows);
   });
 
@@ -58,10 +58,10 @@ describe('reading the call log', () => {
     ['9 calls: all at once, no further page', distinct(9), 9, 9],
     ['30 distinct calls: the first page only', distinct(30), 10, 10],
     [
-      '10 calls of one number, then 12 others: pages until 10 rows',
+      '10 calls of one number, then 12 others: pages of the calls of the rows still missing until 10 rows',
       [...Array.from({ length: 10 }, (_, i) => call('0311112222', Code.missed, today(11, -i))), ...distinct(12, 20)],
-      20,
-      11,
+      19,
+      10,
     ],
     [
       '25 calls of three numbers: to the end of the log',
@@ -88,8 +88,8 @@ describe('reading the call log', () => {
     expect(t.fakes.callLogHost.queries).toHaveLength(1);
   });
 
-  it("names the new numbers of a page four at a time, each call taking its own number's name", async () => {
-    const calls = [...distinct(6), call('09000000001', Code.missed, today(10, 0, -1))];
+  it("names the new numbers of a page six at a time, each call taking its own number's name", async () => {
+    const calls = [...distinct(8), call('09000000001', Code.missed, today(10, 0, -1))];
     const vm = await setUp(calls);
     const waiting: (() => void)[] = [];
     let inFlight = 0;
@@ -107,10 +107,10 @@ describe('reading the call log', () => {
       waiting.pop()?.();
     }
     await reading;
-    expect(most).toBe(4);
-    expect(t.fakes.featureChannel.callsOf('checkContact')).toHaveLength(6);
+    expect(most).toBe(6);
+    expect(t.fakes.featureChannel.callsOf('checkContact')).toHaveLength(8);
     expect(rowsOf(vm.groupedCallLogs)).toEqual([
-      ['2026-03-04 00:00:00.000', distinct(6).map((c) => `090-0000-00${String(c.number).slice(-2)}`)],
+      ['2026-03-04 00:00:00.000', distinct(8).map((c) => `090-0000-00${String(c.number).slice(-2)}`)],
       ['2026-03-03 00:00:00.000', ['090-0000-0001']],
     ]);
     const names = [...vm.groupedCallLogs.values()].flat().map((e) => [e.phoneNumber, e.name]);

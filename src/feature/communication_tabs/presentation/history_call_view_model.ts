@@ -60,12 +60,12 @@ export class HistoryCallViewModel extends CallHistoryReading {
   }
 }
 
-/** The most a call row takes, in logical pixels. */
-const ROW_HEIGHT = 56;
+/** The least a call row takes, in logical pixels. */
+const ROW_HEIGHT = 60;
 
-/** The rows a reading adds at least: those of a screen of `height` and as many again below it. */
+/** The rows a reading adds at least: those of a screen of `height` and half a screen more below. */
 export function rowsToFillScreen(height = Dimensions.get('window').height): number {
-  return Math.max(10, Math.ceil(height / ROW_HEIGHT) * 2);
+  return Math.max(10, Math.ceil(height / ROW_HEIGHT) + Math.ceil(height / (2 * ROW_HEIGHT)));
 }
 
 export const historyCallViewModelProvider = provider(

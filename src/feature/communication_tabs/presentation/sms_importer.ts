@@ -51,7 +51,7 @@ const TELMARKETING = 'TELMARKETING';
 const NUMBER_LITERAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const HOUR_MICROS = 3_600_000_000;
 /** Threads filed per page: the spam table and the local naming tables are read once a page. */
-const PAGE = 100;
+const PAGE = 250;
 const NAMES_IN_FLIGHT = 4;
 const NO_TABLES: SenderTables = { contacts: new Map(), identified: new Map() };
 

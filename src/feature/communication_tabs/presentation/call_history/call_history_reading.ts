@@ -33,8 +33,10 @@ export interface CallHistoryDependencies {
 }
 
 const ROWS_PER_PAGE = 24;
-/** How many numbers of a page are named at once: each asks the host and the service in turn. */
-const NAMES_IN_FLIGHT = 4;
+/** How many numbers of a page are named at once (each asks the host and the service in turn): what a browser sends to one host at once. */
+const NAMES_IN_FLIGHT = 6;
+/** The fewest calls a page takes while the rows of a reading are short. */
+const MIN_PAGE_CALLS = 8;
 const UNKNOWN_NAME = '不明';
 const UNIDENTIFIABLE = '識別不可';
 const DOMESTIC_CODE = '+81';
@@ -280,13 +282,16 @@ export class CallHistoryReading extends CleanBaseViewModel {
    */
   private async groupPages(): Promise<void> {
     const target = this.rowCount() + this.rowsPerPage;
-    let grouped = await this.groupNextPage();
-    while (grouped > 0 && this.rowCount() < target) grouped = await this.groupNextPage();
+    let grouped = await this.groupNextPage(this.rowsPerPage);
+    // A call gives a row at most: the next page takes about the calls of the rows still missing.
+    while (grouped > 0 && this.rowCount() < target) {
+      grouped = await this.groupNextPage(Math.max(target - this.rowCount(), MIN_PAGE_CALLS));
+    }
   }
 
-  /** Groups the next page of the log; gives the number of entries it took. */
-  private async groupNextPage(): Promise<number> {
-    const page = this.callLogEntries.slice(this.pageOffset, this.pageOffset + this.rowsPerPage);
+  /** Groups the next `size` calls of the log; gives the number of entries it took. */
+  private async groupNextPage(size: number): Promise<number> {
+    const page = this.callLogEntries.slice(this.pageOffset, this.pageOffset + size);
     const added = new Map<string, HistoryCallEntity[]>();
     await this.readPageIdentification(page);
     const calls: { entry: CallLogEntry; callTime: Date; isNewer: boolean }[] = [];
