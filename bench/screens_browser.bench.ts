@@ -55,7 +55,6 @@ interface Screen {
   after(page: Page): Promise<void>;
 }
 
-
 async function tap(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).first().click();
 }

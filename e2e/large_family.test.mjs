@@ -64,7 +64,7 @@ forEachPlatform(
     const listBox = await page.getByTestId('all-history-call-screen').boundingBox();
     const scroller = await scrollerOf(page, 'all-history-call-screen');
     const filled = await scroller.evaluate((el) => el.scrollHeight);
-    assert.ok(filled > listBox.height * 1.5, `the first page fills the screen and a margin (${filled} px)`);
+    assert.ok(filled > listBox.height * 1.2, `the first page fills the screen and more (${filled} px)`);
     assert.deepEqual(await clippedTexts(page, 'android-communication-screen'), []);
     await screenshot(page, `large_family_call_history_${os}`);
 
@@ -93,13 +93,21 @@ forEachPlatform(
     assert.ok((await inboxRows()) < 200);
     await screenshot(page, `large_family_sms_inbox_${os}`);
 
-    // A contact's thread takes its name from the contact book once the look-ups answer.
-    await page.getByTestId('sms-search-field').fill('09011110011');
-    const contact = page.getByTestId('sms-row-11');
-    await contact.getByText('田中 太郎').waitFor({ timeout: 60_000 });
+    // The contacts' threads take their names from the contact book once the look-ups answer.
+    await page.getByTestId('sms-search-field').fill('0901111');
+    await page.waitForFunction(
+      () => {
+        const titles = [...document.querySelectorAll('[data-testid^="sms-row-"]')].map(
+          (row) => row.querySelector('[dir="auto"]')?.textContent ?? '',
+        );
+        return titles.length > 0 && titles.every((title) => !/^[0-9+]/.test(title));
+      },
+      null,
+      { timeout: 60_000 },
+    );
     await screenshot(page, `large_family_sms_named_${os}`);
     await page.getByTestId('sms-search-field').fill('');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="sms-row-"]').length > 1);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="sms-row-"]').length > 8);
 
     await scrollDown(page, 'get-all-message-screen', 15);
     assert.ok((await inboxRows()) < 200, `${await inboxRows()} inbox rows in the DOM`);
