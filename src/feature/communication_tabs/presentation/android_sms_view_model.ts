@@ -171,7 +171,7 @@ export const smsViewModelProvider = provider((ref) => {
     permissions: ref.read(permissionsProvider),
     nameSender: (address, date) => sender().checkingUserNamePhoneNumberSMS(address, date),
     senders: {
-      readTables: (addresses) => sender().readSenderTables(addresses),
+      readTables: (senders) => sender().readSenderTables(senders),
       provisionalName: (address, date, tables) => sender().provisionalSenderName(address, date, tables),
       name: (address, date, tables) => sender().checkingUserNamePhoneNumberSMS(address, date, tables),
     },

@@ -14,7 +14,7 @@ import type { SmsStore, SmsStoreMessage } from '@/platform/sms_store';
 import { formatDateTimeText, getLatestMessageTime, parseDateTimeMicros } from '@/utils/date_helper';
 import { formatPhoneNumber, normalizePhoneNumber } from '@/utils/phone_number_helper';
 
-import type { SenderTables } from './detail_sender/detail_sender_view_model';
+import type { SenderOfPage, SenderTables } from './detail_sender/detail_sender_view_model';
 import type { SmsImportKind } from './sms_import_queue';
 import { SMS_STATE_NONE, storeMessageEntity } from './sms_rows';
 
@@ -23,7 +23,7 @@ export type SenderNaming = (address: string, date: Date | undefined) => Promise<
 
 /** The sender naming of a page of threads: the local tables read once, then each sender asked on its own. */
 export interface PagedSenderNaming {
-  readTables(addresses: readonly string[]): Promise<SenderTables>;
+  readTables(senders: readonly SenderOfPage[]): Promise<SenderTables>;
   /** The name a thread shows until its look-ups answer. */
   provisionalName(address: string, date: Date | undefined, tables: SenderTables): Promise<string | undefined>;
   name(address: string, date: Date | undefined, tables: SenderTables | undefined): Promise<string | undefined>;
@@ -173,27 +173,35 @@ export class SmsImporter {
 
   /**
    * Files the messages page by page: the spam table is read once a page, and so are the local
-   * tables that name the senders the look-ups will be asked for.
+   * tables that name the senders the look-ups will be asked for; the pages' reads go together.
    */
   private async fileThreads(
     messages: readonly SmsStoreMessage[],
   ): Promise<{ rows: SmsDatabaseEntity[]; jobs: NameJob[] }> {
     const prefs = this.deps.prefs();
+    const pages: SmsStoreMessage[][] = [];
+    for (let at = 0; at < messages.length; at += PAGE) pages.push(messages.slice(at, at + PAGE));
+    const sendersOf = pages.map((page) => page.map((m) => normalizePhoneNumber(m.address ?? '')));
+    const spamOf = await Promise.all(
+      sendersOf.map((senders) => this.deps.identification.getDataPhoneNumbersSpam(senders)),
+    );
+    const tablesOf = await Promise.all(
+      pages.map((page, p) =>
+        this.readTables(page.filter((m, i) => !spamOf[p]!.has(sendersOf[p]![i]!) && namedByLookUp(sendersOf[p]![i]!))),
+      ),
+    );
     const rows: SmsDatabaseEntity[] = [];
     const jobs: NameJob[] = [];
-    for (let at = 0; at < messages.length; at += PAGE) {
-      const page = messages.slice(at, at + PAGE);
-      const senders = page.map((m) => normalizePhoneNumber(m.address ?? ''));
-      const spam = await this.deps.identification.getDataPhoneNumbersSpam(senders);
-      const asked = page.filter((m, i) => !spam.has(senders[i]!) && namedByLookUp(senders[i]!));
-      const tables = await this.readTables(asked.map((m) => m.address!));
+    for (const [p, page] of pages.entries()) {
+      const tables = tablesOf[p];
       for (const [i, message] of page.entries()) {
-        const entry = spam.get(senders[i]!);
+        const sender = sendersOf[p]![i]!;
+        const entry = spamOf[p]!.get(sender);
         this.lastSpamEntry = entry;
         const folder = this.folderOf(entry, message, prefs);
         let name: string | undefined = message.address;
         if (entry) name = entry.name;
-        else if (namedByLookUp(senders[i]!)) {
+        else if (namedByLookUp(sender)) {
           name = await this.provisionalName(message, tables);
           jobs.push({ smsId: message.id, address: message.address!, date: dateOf(message), shown: name, tables });
         }
@@ -204,10 +212,10 @@ export class SmsImporter {
   }
 
   /** The local tables of the senders; none when they cannot be read (each sender then reads its own). */
-  private async readTables(addresses: readonly string[]): Promise<SenderTables | undefined> {
-    if (!this.deps.senders || addresses.length === 0) return undefined;
+  private async readTables(asked: readonly SmsStoreMessage[]): Promise<SenderTables | undefined> {
+    if (!this.deps.senders || asked.length === 0) return undefined;
     try {
-      return await this.deps.senders.readTables(addresses);
+      return await this.deps.senders.readTables(asked.map((m) => ({ address: m.address!, date: dateOf(m) })));
     } catch (e) {
       logDebug(`sender tables not read: ${errorText(e)}`);
       return undefined;

@@ -164,14 +164,19 @@ describe('the name of an SMS sender', () => {
           name: '表の名前',
         }),
       );
-      const tables = await vm.readSenderTables([LOCAL, TABLE_KNOWN, NOWHERE]);
+      const tables = await vm.readSenderTables(
+        [LOCAL, TABLE_KNOWN, NOWHERE].map((address) => ({ address, date: RECENT })),
+      );
       return { vm, tables };
     }
 
     it('reads what the local tables know of them at once, each table in one query', async () => {
-      const { tables } = await withTables();
+      const { vm, tables } = await withTables();
       expect([...tables.contacts].map(([n, c]) => [n, c.contactName])).toEqual([[LOCAL, '手元の名前']]);
       expect([...tables.identified].map(([n, e]) => [n, e.name])).toEqual([[TABLE_KNOWN, '表の名前']]);
+      // The identification is read only for recent messages: an old one's search never asks it.
+      const old = await vm.readSenderTables([{ address: TABLE_KNOWN, date: OLD }]);
+      expect(old.identified.size).toBe(0);
     });
 
     it.each<[string, Record<string, unknown>, string, Date, string | undefined]>([

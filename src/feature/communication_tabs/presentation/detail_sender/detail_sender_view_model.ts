@@ -44,6 +44,12 @@ export interface SenderTables {
   readonly identified: ReadonlyMap<string, PhoneNumberIdentificationEntity>;
 }
 
+/** A sender of a page of threads, with the time of its message. */
+export interface SenderOfPage {
+  readonly address: string;
+  readonly date: Date | undefined;
+}
+
 /** The steps of a search, each a look-up of the sender's address. */
 interface SenderSteps {
   /** The phone's address book; a failure ends the search with the display form. */
@@ -100,11 +106,18 @@ export class DetailSenderViewModel extends CleanBaseViewModel {
     });
   }
 
-  /** The local contact and identification entries of these senders, each table read in one query. */
-  async readSenderTables(addresses: readonly string[]): Promise<SenderTables> {
+  /**
+   * The local contacts of these senders and the identification entries of those whose message is
+   * recent (the only ones a search asks the identification for), each table read in one query.
+   */
+  async readSenderTables(senders: readonly SenderOfPage[]): Promise<SenderTables> {
+    const prefs = this.deps.prefs();
+    const recent = senders.filter((s) => this.isRecent(prefs, s.date)).map((s) => s.address);
     const [contacts, identified] = await Promise.all([
-      this.deps.contacts.fetchContactDetailsDatabaseLocalWithPhoneNumbers(addresses.map(numberFormatToCallSever)),
-      this.deps.identification.getDataPhoneNumbersInDatabase(addresses),
+      this.deps.contacts.fetchContactDetailsDatabaseLocalWithPhoneNumbers(
+        senders.map((s) => numberFormatToCallSever(s.address)),
+      ),
+      recent.length === 0 ? new Map() : this.deps.identification.getDataPhoneNumbersInDatabase(recent),
     ]);
     return { contacts, identified };
   }
