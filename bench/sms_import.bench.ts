@@ -131,7 +131,8 @@ const benchmark: Benchmark = {
         nameSender: async (address) => names.get(address),
         now: () => new Date(),
       });
-      const measured = await medianMs(() => importer.run('full'), 5);
+      // The senders are named after the threads are stored: the import ends once their names are stored too.
+      const measured = await medianMs(() => importer.run('full').then(() => importer.namesSettled()), 5);
 
       const file = path.join(folder, 'databases', KORVEL_DATABASE_NAME);
       const direct = new Database(file);
