@@ -41,6 +41,8 @@ async function scrollDown(page, testId, screens) {
     await page.waitForTimeout(150);
     await noCover(page);
   }
+  // The rows of the window drawn before the picture is taken.
+  await page.waitForTimeout(500);
 }
 
 forEachPlatform(

@@ -41,6 +41,11 @@ export class BoundedQueue {
     return this.running;
   }
 
+  /** How many tasks wait to start. */
+  get queued(): number {
+    return this.waiting.length;
+  }
+
   push(...tasks: (() => Promise<void>)[]): void {
     this.waiting.push(...tasks);
     this.pump();

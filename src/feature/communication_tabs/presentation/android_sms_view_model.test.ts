@@ -417,6 +417,28 @@ describe('naming the senders after the import', () => {
     expect(vm.shownRows).toHaveLength(300);
   });
 
+  it('stores and shows the names a batch at a time, the last ones once no look-up is left', async () => {
+    const many = Array.from({ length: 120 }, (_, i) =>
+      storeSms(i + 1, i + 1, `080${String(i).padStart(8, '0')}`, 'x', today(9)),
+    );
+    const vm = await setUp(many);
+    t.container.override(detailSenderViewModelProvider, {
+      readSenderTables: async () => ({ contacts: new Map(), identified: new Map() }),
+      provisionalSenderName: async (address: string) => address,
+      checkingUserNamePhoneNumberSMS: async (address: string) => `名 ${address}`,
+    } as unknown as DetailSenderViewModel);
+    const writes = jest.spyOn(t.container.read(smsDatabaseUseCaseProvider), 'updateNameReceivers');
+    const shown: number[] = [];
+    vm.addListener(() => shown.push(vm.shownRows.filter((r) => r.nameReceiver?.startsWith('名')).length));
+    await vm.newCheckingListSMS();
+    await vm.namesSettled();
+    const sizes = writes.mock.calls.map(([names]) => names.size);
+    expect(sizes.reduce((a, b) => a + b, 0)).toBe(120);
+    expect(sizes.slice(0, -1).every((n) => n >= 50)).toBe(true);
+    expect(new Set(shown.filter((n) => n > 0)).size).toBe(sizes.length);
+    expect(vm.shownRows.every((r) => r.nameReceiver === `名 ${r.address}`)).toBe(true);
+  });
+
   it('stores no answer of an earlier full import over the rebuilt table', async () => {
     const vm = await setUp(SIX.slice(0, 2));
     const phone = holdPhoneBook();

@@ -53,6 +53,8 @@ const HOUR_MICROS = 3_600_000_000;
 /** Threads filed per page: the spam table and the local naming tables are read once a page. */
 const PAGE = 250;
 const NAMES_IN_FLIGHT = 4;
+/** Names stored, and shown, together: the inbox is drawn again once a batch, not once a name. */
+const NAMES_PER_WRITE = 50;
 const NO_TABLES: SenderTables = { contacts: new Map(), identified: new Map() };
 
 export function orThrow<T>(result: Result<T>): T {
@@ -89,6 +91,8 @@ export class SmsImporter {
   /** Names answered and not yet stored, by message id. */
   private answered = new Map<number, string | undefined>();
   private storing: Promise<void> | undefined;
+  /** Look-ups running now. */
+  private asked = 0;
   /** Moves on at each full import: answers of an earlier one are not stored over the rebuilt rows. */
   private generation = 0;
 
@@ -233,27 +237,43 @@ export class SmsImporter {
     const generation = this.generation;
     this.asking.push(
       ...jobs.map((job) => async () => {
-        if (generation !== this.generation) return;
-        let name: string | undefined;
+        this.asked++;
         try {
-          name = this.deps.senders
-            ? await this.deps.senders.name(job.address, job.date, job.tables)
-            : await this.deps.nameSender(job.address, job.date);
-        } catch (e) {
-          logDebug(`SMS sender not named: ${errorText(e)}`);
-          return;
+          if (generation !== this.generation) return;
+          let name: string | undefined;
+          try {
+            name = this.deps.senders
+              ? await this.deps.senders.name(job.address, job.date, job.tables)
+              : await this.deps.nameSender(job.address, job.date);
+          } catch (e) {
+            logDebug(`SMS sender not named: ${errorText(e)}`);
+            return;
+          }
+          if (generation !== this.generation || name === job.shown) return;
+          this.answered.set(job.smsId, name);
+        } finally {
+          // The last look-up stores what is left.
+          this.asked--;
+          this.storeAnswersSoon(this.noneLeft());
         }
-        if (generation !== this.generation || name === job.shown) return;
-        this.answered.set(job.smsId, name);
-        this.storing ??= this.storeAnswers();
       }),
     );
   }
 
-  /** Stores the answers gathered meanwhile in one write, and again while more came during it. */
+  private noneLeft(): boolean {
+    return this.asked === 0 && this.asking.queued === 0;
+  }
+
+  /** Stores the answers once a batch of them has gathered, or all of them when no look-up is left. */
+  private storeAnswersSoon(isLast: boolean): void {
+    if (this.answered.size === 0 || (!isLast && this.answered.size < NAMES_PER_WRITE)) return;
+    this.storing ??= this.storeAnswers();
+  }
+
+  /** Stores the answers gathered meanwhile in one write, and again while a batch more came during it. */
   private async storeAnswers(): Promise<void> {
     try {
-      while (this.answered.size > 0) {
+      do {
         const names = this.answered;
         this.answered = new Map();
         const stored = await this.deps.sms.updateNameReceivers(names);
@@ -262,7 +282,7 @@ export class SmsImporter {
           continue;
         }
         await this.deps.onNamed?.(names);
-      }
+      } while (this.answered.size >= NAMES_PER_WRITE || (this.answered.size > 0 && this.noneLeft()));
     } catch (e) {
       logDebug(`SMS sender names not shown: ${errorText(e)}`);
     } finally {
