@@ -41,6 +41,11 @@ const InboxRow = memo(function InboxRow({ row, displayText, selected, container 
   );
 });
 
+function RowGap() {
+  const scale = useScale();
+  return <View style={{ height: scale.h(4) }} />;
+}
+
 /** The inbox of the SMS tab: one row per conversation, with its search; edit and moves live in the tab's header. */
 export function GetAllMessageScreen() {
   const container = useContainer();
@@ -74,7 +79,9 @@ export function GetAllMessageScreen() {
         <FlatList
           data={rows}
           keyExtractor={(row, index) => `${row.id ?? row.smsId ?? index}`}
-          contentContainerStyle={{ gap: scale.h(4), paddingTop: scale.h(8), paddingBottom: scale.h(96) }}
+          // A separator rather than a gap of the content, which the list's window does not count.
+          ItemSeparatorComponent={RowGap}
+          contentContainerStyle={{ paddingTop: scale.h(8), paddingBottom: scale.h(96) }}
           renderItem={renderItem}
           initialNumToRender={15}
           maxToRenderPerBatch={15}
