@@ -108,11 +108,17 @@ forEachPlatform(
       { timeout: 60_000 },
     );
     await screenshot(page, `large_family_sms_named_${os}`);
+    const found = await inboxRows();
     await page.getByTestId('sms-search-field').fill('');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="sms-row-"]').length > 8);
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="sms-row-"]').length > n, found);
+    await page.waitForTimeout(1000);
 
     await scrollDown(page, 'get-all-message-screen', 15);
     assert.ok((await inboxRows()) < 200, `${await inboxRows()} inbox rows in the DOM`);
+    const [top, height] = await (
+      await scrollerOf(page, 'get-all-message-screen')
+    ).evaluate((el) => [el.scrollTop, el.scrollHeight]);
+    assert.ok(top > 5000 && height > top + 1000, `scrolled to ${top} of ${height} px`);
     await screenshot(page, `large_family_sms_inbox_scrolled_${os}`);
   },
   LARGE,
