@@ -137,8 +137,10 @@ const benchmark: Benchmark = {
         nameSender: async (address) => names.get(address),
         now: () => new Date(),
       });
+      // The senders are named after the threads are stored: the import ends once their names are stored too.
       const appImport = async () => {
         if (!(await importer.run('full'))) throw new Error('the import wrote nothing');
+        await importer.namesSettled();
       };
 
       const file = path.join(folder, 'databases', KORVEL_DATABASE_NAME);

@@ -205,8 +205,9 @@ function shareSetUp() {
   });
 }
 
-function serviceFor(key) {
-  if (!services.has(key)) services.set(key, startService());
+function serviceFor(platform, serviceArgs = []) {
+  const key = [platform, ...serviceArgs].join(' ');
+  if (!services.has(key)) services.set(key, startService(serviceArgs));
   return services.get(key);
 }
 
@@ -214,16 +215,25 @@ function serviceFor(key) {
  * One test on a fresh phone-sized page of the app, served by the stand-in service of `platform`.
  * Options: `platform` ('android' or 'ios'; none opens the app without the flag), `signIn` (the serial
  * code to sign in with, false to stay on the first screen), `query` (more URL parameters), `viewport`,
- * `prepare({ context, page, service, platform })` (runs before the app opens) and `allowErrors` (a
- * pattern of console errors the test expects). The body gets `(t, { page, context, errors, calls,
+ * `prepare({ context, page, service, platform })` (runs before the app opens), `allowErrors` (a
+ * pattern of console errors the test expects) and `serviceArgs` (arguments of the stand-in service,
+ * such as `['--demo-size', 'large']`; each set of them has its own service). The body gets `(t, { page, context, errors, calls,
  * service, platform })`, `calls` holding the service calls with their bodies; the console must have
  * stayed clean when it ends.
  */
 export function appTest(title, body, options = {}) {
-  const { platform, signIn: code = SEEDED_CODES.parent, query = {}, viewport, prepare, allowErrors } = options;
+  const {
+    platform,
+    signIn: code = SEEDED_CODES.parent,
+    query = {},
+    viewport,
+    prepare,
+    allowErrors,
+    serviceArgs,
+  } = options;
   shareSetUp();
   test(title, async (t) => {
-    const service = await serviceFor(platform ?? '');
+    const service = await serviceFor(platform ?? '', serviceArgs);
     const { page, context, errors } = await newPhonePage(browser, viewport);
     try {
       const calls = recordCalls(page, { withBodies: true });

@@ -1,5 +1,7 @@
+import { type DemoFamily, demoFamily } from '@/platform/demo_family/demo_family';
 import { MissingPluginException } from '@/platform/method_channel/types';
 
+import { largeCallLog } from './large_call_log';
 import { answerQuery } from './log_query';
 import {
   CALL_LOG_CHANNEL_NAME,
@@ -9,8 +11,9 @@ import {
   type CallLogReplyMap,
 } from './types';
 
-// The browser has no call log: a small demo log dated back from now stands in for it, unless a
-// test puts its own calls in `window.__korvelCallLog` (maps as the host answers them).
+// The browser has no call log: a small demo log dated back from now stands in for it (the large
+// family's 5,000 calls when the stand-in service seeds the large family), unless a test puts its
+// own calls in `window.__korvelCallLog` (maps as the host answers them).
 declare global {
   interface Window {
     __korvelCallLog?: unknown;
@@ -63,15 +66,25 @@ function fromPage(value: unknown): CallLogReplyMap[] {
 
 const at = (call: CallLogReplyMap) => (typeof call.timestamp === 'number' ? call.timestamp : 0);
 
-export function createCallLogHost(page: CallLogPage = globalThis as CallLogPage, now = Date.now()): CallLogHost {
-  const demo = demoCallLog(now);
+export function createCallLogHost(
+  page: CallLogPage = globalThis as CallLogPage,
+  now = Date.now(),
+  family: () => Promise<DemoFamily> = demoFamily,
+): CallLogHost {
+  let standIn: Promise<CallLogReplyMap[]> | undefined;
+  const ownLog = () =>
+    (standIn ??= family().then((f) => (f.size === 'large' ? largeCallLog(now, f) : demoCallLog(now))));
+  // A phone's log is there before it is asked.
+  if (page.__korvelCallLog === undefined) void ownLog();
   return {
     name: CALL_LOG_CHANNEL_NAME,
     async invokeMethod<T>(method: string, args?: Record<string, unknown>) {
       if (method !== CALL_LOG_QUERY_METHOD) throw new MissingPluginException(`No implementation found for ${method}`);
       // A phone answers newest first; so does the page's log, in whatever order it was given.
       const log =
-        page.__korvelCallLog !== undefined ? [...fromPage(page.__korvelCallLog)].sort((a, b) => at(b) - at(a)) : demo;
+        page.__korvelCallLog !== undefined
+          ? [...fromPage(page.__korvelCallLog)].sort((a, b) => at(b) - at(a))
+          : await ownLog();
       return answerQuery(log, (args ?? {}) as Partial<CallLogQueryArguments>) as T;
     },
   };

@@ -1,4 +1,5 @@
 import { createSmsStore, demoMessages } from './adapter.web';
+import { LARGE_MESSAGES_PER_THREAD, LARGE_THREAD_COUNT, largeSmsStore } from './large_sms_store';
 
 const NOW = new Date(2026, 2, 4, 12, 0).getTime();
 
@@ -33,5 +34,27 @@ describe('the browser SMS store', () => {
       [2, 'sent'],
       [1, 'received'],
     ]);
+  });
+});
+
+describe("the large family's SMS store", () => {
+  const family = { size: 'large' as const, identified: ['09033334444'], contacts: ['09011110011'] };
+
+  it('holds 1,000 threads of 3 messages and answers at most 1,000 of each kind', async () => {
+    const messages = largeSmsStore(NOW, family);
+    expect(messages).toHaveLength(LARGE_THREAD_COUNT * LARGE_MESSAGES_PER_THREAD);
+    expect(new Set(messages.map((m) => m.threadId)).size).toBe(LARGE_THREAD_COUNT);
+    expect(messages.filter((m) => m.threadId === 1).map((m) => [m.address, m.kind])).toEqual([
+      ['09011110011', 'received'],
+      ['09011110011', 'sent'],
+      ['09011110011', 'received'],
+    ]);
+    expect(messages.find((m) => m.threadId === 2)?.address).toBe('09033334444');
+    const store = createSmsStore({}, NOW, async () => family);
+    const answered = await store.getMessages({ kinds: ['inbox', 'draft', 'sent'] });
+    expect(answered.filter((m) => m.kind === 'received')).toHaveLength(1000);
+    expect(answered.filter((m) => m.kind === 'sent')).toHaveLength(1000);
+    expect(new Set(answered.map((m) => m.threadId)).size).toBe(LARGE_THREAD_COUNT);
+    expect(largeSmsStore(NOW, family)).toEqual(messages);
   });
 });

@@ -1,7 +1,11 @@
+import { type DemoFamily, demoFamily } from '@/platform/demo_family/demo_family';
+
+import { largeSmsStore } from './large_sms_store';
 import { answerFrom, isStoreKind, readKinds, toStoreMessage } from './store_query';
 import type { SmsStore, SmsStoreMessage } from './types';
 
-// The browser has no SMS store: a few Japanese conversations stand in for it, unless a test puts
+// The browser has no SMS store: a few Japanese conversations stand in for it (the large family's
+// 1,000 threads when the stand-in service seeds the large family), unless a test puts
 // its own messages in `window.__korvelSmsStore` (maps as the phone gives them, each with its
 // "kind": "inbox", "draft" or "sent").
 declare global {
@@ -63,11 +67,19 @@ function fromHost(value: unknown): SmsStoreMessage[] {
   });
 }
 
-export function createSmsStore(host: SmsStoreHost = globalThis as SmsStoreHost, now = Date.now()): SmsStore {
-  const demo = demoMessages(now);
+export function createSmsStore(
+  host: SmsStoreHost = globalThis as SmsStoreHost,
+  now = Date.now(),
+  family: () => Promise<DemoFamily> = demoFamily,
+): SmsStore {
+  let standIn: Promise<SmsStoreMessage[]> | undefined;
+  const ownStore = () =>
+    (standIn ??= family().then((f) => (f.size === 'large' ? largeSmsStore(now, f) : demoMessages(now))));
+  // A phone's store is there before it is asked.
+  if (host.__korvelSmsStore === undefined) void ownStore();
   return {
     async getMessages(query) {
-      const messages = host.__korvelSmsStore !== undefined ? fromHost(host.__korvelSmsStore) : demo;
+      const messages = host.__korvelSmsStore !== undefined ? fromHost(host.__korvelSmsStore) : await ownStore();
       return readKinds(query, async (kind) => answerFrom(messages, query, kind));
     },
   };

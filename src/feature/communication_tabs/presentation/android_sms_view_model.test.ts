@@ -4,11 +4,13 @@ import { SmsFolder } from '@/feature/communication_tabs/domain/entities/sms_data
 import type { SmsDatabaseUseCase } from '@/feature/communication_tabs/domain/use_case/sms_database_use_case';
 import { smsDatabaseUseCaseProvider } from '@/feature/communication_tabs/providers';
 import { NOW, seedSpam, smsContainer, storedSms, storeSms, today } from '@/feature/communication_tabs/sms.testing';
+import { contactMenuRepositoryProvider } from '@/feature/contact_menu/providers';
 import { phoneNumberIdentificationUseCaseProvider } from '@/feature/phone_number_identification/providers';
 import type { SmsStoreMessage } from '@/platform/sms_store';
 import type { TestContainer } from '@/test_support/test_container.testing';
 
 import { type AndroidSmsViewModel, smsViewModelProvider } from './android_sms_view_model';
+import { type DetailSenderViewModel, detailSenderViewModelProvider } from './detail_sender/detail_sender_view_model';
 
 let t: TestContainer;
 afterEach(() => t.dispose());
@@ -91,6 +93,7 @@ describe('judging a message', () => {
     await seedSpam(t, SPAM);
     t.fakes.featureChannel.on('checkContact', (args) => ({ name: `${String(args?.phoneNumber)} named` }));
     await vm.newCheckingListSMS();
+    await vm.namesSettled();
     const [row] = await storedSms(t);
     expect([row?.sms_type, row?.name_receiver]).toEqual([folder, name]);
     expect(checkContactCalls()).toEqual(lookedUp ? [address] : []);
@@ -261,7 +264,7 @@ describe('a failing import', () => {
       'the spam look-up',
       () =>
         jest
-          .spyOn(t.container.read(phoneNumberIdentificationUseCaseProvider), 'getDataPhoneNumberSpam')
+          .spyOn(t.container.read(phoneNumberIdentificationUseCaseProvider), 'getDataPhoneNumbersSpam')
           .mockRejectedValue(new Error('database is locked')),
     ],
     [
@@ -287,7 +290,172 @@ describe('a failing import', () => {
     const vm = await setUp([storeSms(1, 1, '09012345678', 'a', today(9))]);
     t.fakes.featureChannel.fail('checkContact', new Error('host failed'));
     await vm.newCheckingListSMS();
+    await vm.namesSettled();
     expect((await storedSms(t))[0]?.name_receiver).toBe('090-1234-5678');
+  });
+});
+
+describe('naming the senders after the import', () => {
+  /** Six threads from mobile numbers known nowhere, newest first by thread. */
+  const SIX = [1, 2, 3, 4, 5, 6].map((n) => storeSms(n, n, `0901111000${n}`, `本文 ${n}`, today(9, n)));
+  const nameOf = (smsId: number) => storedSms(t).then((rows) => rows.find((r) => r.sms_id === smsId)?.name_receiver);
+  const shownName = (vm: AndroidSmsViewModel, threadId: number) =>
+    vm.shownRows.find((r) => r.threadId === threadId)?.nameReceiver;
+
+  /** Holds every "checkContact" until the test answers it, the oldest call of a number unless told; counts the calls in flight. */
+  function holdPhoneBook() {
+    const held = new Map<string, { resolve: (reply: unknown) => void; reject: (e: Error) => void }[]>();
+    const asked: string[] = [];
+    let inFlight = 0;
+    let most = 0;
+    t.fakes.featureChannel.on('checkContact', (args) => {
+      inFlight = inFlight + 1;
+      most = Math.max(most, inFlight);
+      const number = String(args?.phoneNumber);
+      asked.push(number);
+      return new Promise((resolve, reject) => {
+        const calls = held.get(number) ?? [];
+        calls.push({ resolve, reject });
+        held.set(number, calls);
+      }).finally(() => (inFlight = inFlight - 1));
+    });
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
+    };
+    const next = (number: string, newest = false) => (newest ? held.get(number)!.pop()! : held.get(number)!.shift()!);
+    return {
+      asked: () => asked,
+      most: () => most,
+      answer: async (number: string, name: string, { newest = false } = {}) => {
+        next(number, newest).resolve({ name });
+        await settle();
+      },
+      fail: async (number: string) => {
+        next(number).reject(new Error('host failed'));
+        await settle();
+      },
+      settle,
+    };
+  }
+
+  it('shows every thread before any sender answers, then each answer fills its own thread in any order', async () => {
+    const vm = await setUp(SIX);
+    const phone = holdPhoneBook();
+    await vm.newCheckingListSMS();
+    expect(vm.isLoading).toBe(false);
+    expect(vm.shownRows.map((r) => [r.threadId, r.nameReceiver])).toEqual(
+      [6, 5, 4, 3, 2, 1].map((n) => [n, `090-1111-000${n}`]),
+    );
+    // At most four senders are asked at once; each answer lets the next one be asked.
+    await phone.settle();
+    expect(phone.asked()).toEqual(['09011110006', '09011110005', '09011110004', '09011110003']);
+    vm.updateSmsEntityMapValue(vm.shownRows[1]!, true);
+    await phone.answer('09011110003', '三番');
+    await phone.answer('09011110005', '五番');
+    expect(phone.asked()).toHaveLength(6);
+    await phone.answer('09011110001', '一番');
+    await phone.answer('09011110006', '六番');
+    await phone.answer('09011110002', '二番');
+    await phone.fail('09011110004');
+    await vm.namesSettled();
+    expect(phone.most()).toBe(4);
+    expect(await Promise.all([1, 2, 3, 4, 5, 6].map(nameOf))).toEqual([
+      '一番',
+      '二番',
+      '三番',
+      '090-1111-0004',
+      '五番',
+      '六番',
+    ]);
+    expect([1, 2, 3, 4, 5, 6].map((n) => shownName(vm, n))).toEqual(await Promise.all([1, 2, 3, 4, 5, 6].map(nameOf)));
+    // The row selected before its name came stays selected, and a move acts on it.
+    expect(vm.selectedSms.map((r) => [r.threadId, r.nameReceiver])).toEqual([[5, '五番']]);
+    expect(vm.isSelected(vm.shownRows[1]!)).toBe(true);
+  });
+
+  it('leaves a thread whose look-up fails as it was stored, and names the others', async () => {
+    const vm = await setUp(SIX.slice(0, 3));
+    t.container.override(detailSenderViewModelProvider, {
+      readSenderTables: async () => ({ contacts: new Map(), identified: new Map() }),
+      provisionalSenderName: async (address: string) => `仮 ${address}`,
+      checkingUserNamePhoneNumberSMS: async (address: string) => {
+        if (address.endsWith('2')) throw new Error('contact table locked');
+        return `名 ${address}`;
+      },
+    } as unknown as DetailSenderViewModel);
+    await vm.newCheckingListSMS();
+    await vm.namesSettled();
+    expect(await Promise.all([1, 2, 3].map(nameOf))).toEqual(['名 09011110001', '仮 09011110002', '名 09011110003']);
+    expect([1, 2, 3].map((n) => shownName(vm, n))).toEqual(['名 09011110001', '仮 09011110002', '名 09011110003']);
+  });
+
+  it('reads the spam table and the naming tables once a page of 250 threads', async () => {
+    const many = Array.from({ length: 300 }, (_, i) =>
+      storeSms(i + 1, i + 1, `080${String(i).padStart(8, '0')}`, 'x', today(9)),
+    );
+    const vm = await setUp(many);
+    const identification = t.container.read(phoneNumberIdentificationUseCaseProvider);
+    const spam = jest.spyOn(identification, 'getDataPhoneNumbersSpam');
+    const one = jest.spyOn(identification, 'getDataPhoneNumberSpam');
+    const identified = jest.spyOn(identification, 'getDataPhoneNumbersInDatabase');
+    const contacts = jest.spyOn(
+      t.container.read(contactMenuRepositoryProvider),
+      'fetchContactDetailsDatabaseLocalWithPhoneNumbers',
+    );
+    const local = jest.spyOn(
+      t.container.read(contactMenuRepositoryProvider),
+      'fetchContactDetailDatabaseLocalWithPhoneNumber',
+    );
+    await vm.newCheckingListSMS();
+    await vm.namesSettled();
+    expect([spam, identified, contacts].map((m) => m.mock.calls.map((c) => c[0].length))).toEqual([
+      [250, 50],
+      [250, 50],
+      [250, 50],
+    ]);
+    expect([one.mock.calls.length, local.mock.calls.length]).toEqual([0, 0]);
+    expect(vm.shownRows).toHaveLength(300);
+  });
+
+  it('stores and shows the names a batch at a time, the last ones once no look-up is left', async () => {
+    const many = Array.from({ length: 120 }, (_, i) =>
+      storeSms(i + 1, i + 1, `080${String(i).padStart(8, '0')}`, 'x', today(9)),
+    );
+    const vm = await setUp(many);
+    t.container.override(detailSenderViewModelProvider, {
+      readSenderTables: async () => ({ contacts: new Map(), identified: new Map() }),
+      provisionalSenderName: async (address: string) => address,
+      checkingUserNamePhoneNumberSMS: async (address: string) => `名 ${address}`,
+    } as unknown as DetailSenderViewModel);
+    const writes = jest.spyOn(t.container.read(smsDatabaseUseCaseProvider), 'updateNameReceivers');
+    const shown: number[] = [];
+    vm.addListener(() => shown.push(vm.shownRows.filter((r) => r.nameReceiver?.startsWith('名')).length));
+    await vm.newCheckingListSMS();
+    await vm.namesSettled();
+    const sizes = writes.mock.calls.map(([names]) => names.size);
+    expect(sizes.reduce((a, b) => a + b, 0)).toBe(120);
+    expect(sizes.slice(0, -1).every((n) => n >= 50)).toBe(true);
+    expect(new Set(shown.filter((n) => n > 0)).size).toBe(sizes.length);
+    expect(vm.shownRows.every((r) => r.nameReceiver === `名 ${r.address}`)).toBe(true);
+  });
+
+  it('stores no answer of an earlier full import over the rebuilt table', async () => {
+    const vm = await setUp(SIX.slice(0, 2));
+    const phone = holdPhoneBook();
+    await vm.newCheckingListSMS();
+    await phone.settle();
+    expect([...phone.asked()]).toEqual(['09011110002', '09011110001']);
+    // The phone-book sync switch forces a full import while the first one's senders are still asked.
+    await vm.newCheckingListSMS();
+    await phone.settle();
+    expect(phone.asked()).toEqual(['09011110002', '09011110001', '09011110002', '09011110001']);
+    await phone.answer('09011110002', '新しい名前', { newest: true });
+    await phone.answer('09011110001', '一番', { newest: true });
+    await phone.answer('09011110002', '古い名前');
+    await phone.answer('09011110001', '古い一番');
+    await vm.namesSettled();
+    expect(await Promise.all([1, 2].map(nameOf))).toEqual(['一番', '新しい名前']);
+    expect(shownName(vm, 2)).toBe('新しい名前');
   });
 });
 

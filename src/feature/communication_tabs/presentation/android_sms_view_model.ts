@@ -29,7 +29,12 @@ export class AndroidSmsViewModel extends SmsThreadListViewModel {
 
   constructor(deps: SmsImporterDependencies) {
     super(deps.sms, deps.now);
-    this.importer = new SmsImporter(deps);
+    this.importer = new SmsImporter({ ...deps, onNamed: (names) => this.showFilledNames(names) });
+  }
+
+  /** Settles once the senders asked for after the imports so far have answered and their names are shown. */
+  namesSettled(): Promise<void> {
+    return this.importer.namesSettled();
   }
 
   /** The spam-table entry found for the sender of the message judged last. */
@@ -134,9 +139,18 @@ export class AndroidSmsViewModel extends SmsThreadListViewModel {
     this.notifyListeners();
   }
 
-  /** A failed import is written to the debug output; the table and the list stay as they were. */
+  private async showFilledNames(names: ReadonlyMap<number, string | undefined>): Promise<void> {
+    await this.fillNames(names);
+    this.notifyListeners();
+  }
+
+  /**
+   * A failed import is written to the debug output; the table and the list stay as they were.
+   * The list shows once the threads are stored; their senders' names come as they are found.
+   */
   private async runImport(kind: SmsImportKind): Promise<void> {
     this.setLoading(true);
+    if (kind === 'full') this.forgetFilledNames();
     try {
       if (await this.importer.run(kind)) await this.getAllGeneralSms();
     } catch (e) {
@@ -156,6 +170,11 @@ export const smsViewModelProvider = provider((ref) => {
     store: ref.read(smsStoreProvider),
     permissions: ref.read(permissionsProvider),
     nameSender: (address, date) => sender().checkingUserNamePhoneNumberSMS(address, date),
+    senders: {
+      readTables: (senders) => sender().readSenderTables(senders),
+      provisionalName: (address, date, tables) => sender().provisionalSenderName(address, date, tables),
+      name: (address, date, tables) => sender().checkingUserNamePhoneNumberSMS(address, date, tables),
+    },
     now: ref.read(smsClockProvider),
   });
 }, 'smsViewModelProvider');

@@ -3,17 +3,19 @@ import type { CallLogReplyMap } from '@/platform/call_log';
 import { PlatformException } from '@/platform/method_channel';
 import type { TestContainer } from '@/test_support/test_container.testing';
 
-import { type HistoryCallViewModel, historyCallViewModelProvider } from './history_call_view_model';
+import { type HistoryCallViewModel, historyCallViewModelProvider, rowsToFillScreen } from './history_call_view_model';
 
 let t: TestContainer;
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-/** Every number is in the phone's address book, named after its digits. */
+/** Every number is in the phone's address book, named after its digits; a page is ten rows. */
 async function setUp(calls: CallLogReplyMap[], prefs: Record<string, unknown> = {}): Promise<HistoryCallViewModel> {
   t = await callsContainer(calls, { prefs });
   t.fakes.featureChannel.on('checkContact', (args) => ({ name: `名前${String(args?.phoneNumber)}` }));
-  return t.container.read(historyCallViewModelProvider);
+  const vm = t.container.read(historyCallViewModelProvider);
+  vm.rowsPerPage = 10;
+  return vm;
 }
 
 /** `count` calls of distinct numbers, a minute apart from 11:00 today on. */
@@ -27,10 +29,20 @@ const rowsOf = (map: Map<string, { phoneNumber: string }[]>) =>
 const rowCount = (vm: HistoryCallViewModel) => [...vm.groupedCallLogs.values()].flat().length;
 
 afterEach(async () => {
-  await t.dispose();
+  // The page-size cases build no container.
+  await (t as TestContainer | undefined)?.dispose();
+  t = undefined as unknown as TestContainer;
 });
 
 describe('reading the call log', () => {
+  it.each([
+    [852, 23],
+    [667, 18],
+    [200, 10],
+  ])('reads a page of the rows of a %i-pixel screen and half as many again: %i', (height, rows) => {
+    expect(rowsToFillScreen(height)).toBe(rows);
+  });
+
   it('gives empty maps and no further page for an empty log', async () => {
     const vm = await setUp([]);
     const loading: boolean[] = [];
@@ -46,10 +58,10 @@ describe('reading the call log', () => {
     ['9 calls: all at once, no further page', distinct(9), 9, 9],
     ['30 distinct calls: the first page only', distinct(30), 10, 10],
     [
-      '10 calls of one number, then 12 others: pages until 10 rows',
+      '10 calls of one number, then 12 others: pages of the calls of the rows still missing until 10 rows',
       [...Array.from({ length: 10 }, (_, i) => call('0311112222', Code.missed, today(11, -i))), ...distinct(12, 20)],
-      20,
-      11,
+      19,
+      10,
     ],
     [
       '25 calls of three numbers: to the end of the log',
@@ -57,13 +69,13 @@ describe('reading the call log', () => {
       25,
       3,
     ],
-  ])('fills the screen: %s', async (_case, calls, offset, rows) => {
+  ])('adds a page of rows: %s', async (_case, calls, offset, rows) => {
     const vm = await setUp(calls);
     await vm.getAndQueryCallLogInDevice();
     expect([vm.pageOffset, rowCount(vm)]).toEqual([offset, rows]);
   });
 
-  it('pages ten calls at a time to the end of the log', async () => {
+  it('reads a page of rows at a time to the end of the log', async () => {
     const vm = await setUp(distinct(25));
     await vm.getAndQueryCallLogInDevice();
     const offsets = [vm.pageOffset];
@@ -74,6 +86,35 @@ describe('reading the call log', () => {
     expect(offsets).toEqual([10, 20, 25, 25]);
     expect(rowCount(vm)).toBe(25);
     expect(t.fakes.callLogHost.queries).toHaveLength(1);
+  });
+
+  it("names the new numbers of a page six at a time, each call taking its own number's name", async () => {
+    const calls = [...distinct(8), call('09000000001', Code.missed, today(10, 0, -1))];
+    const vm = await setUp(calls);
+    const waiting: (() => void)[] = [];
+    let inFlight = 0;
+    let most = 0;
+    t.fakes.featureChannel.on('checkContact', (args) => {
+      const number = String(args?.phoneNumber);
+      inFlight++;
+      most = Math.max(most, inFlight);
+      return new Promise((resolve) => waiting.push(() => resolve({ name: `名前${number}` }))).finally(() => inFlight--);
+    });
+    const reading = vm.getAndQueryCallLogInDevice();
+    // The latest asked answers first.
+    for (let round = 0; round < 20; round++) {
+      await flush();
+      waiting.pop()?.();
+    }
+    await reading;
+    expect(most).toBe(6);
+    expect(t.fakes.featureChannel.callsOf('checkContact')).toHaveLength(8);
+    expect(rowsOf(vm.groupedCallLogs)).toEqual([
+      ['2026-03-04 00:00:00.000', distinct(8).map((c) => `090-0000-00${String(c.number).slice(-2)}`)],
+      ['2026-03-03 00:00:00.000', ['090-0000-0001']],
+    ]);
+    const names = [...vm.groupedCallLogs.values()].flat().map((e) => [e.phoneNumber, e.name]);
+    expect(names.every(([number, name]) => name === `名前${String(number).replaceAll('-', '')}`)).toBe(true);
   });
 
   it('keeps one row per number and day, the first call met, with days in the order met', async () => {
@@ -226,8 +267,8 @@ describe("deleting a number's calls of a day", () => {
     await deletion;
     expect(vm.groupedCallLogs.get(DAY)!.map((r) => r.phoneNumber)).not.toContain('03-1111-2222');
     expect(vm.groupedMissCallLogs.has(DAY)).toBe(false);
-    // Nine rows left: the next page is read at once, and its call of that number stays out.
-    expect(vm.pageOffset).toBe(20);
+    // Nine rows left: a page of rows more is read at once (here the rest of the log), and its call of that number stays out.
+    expect(vm.pageOffset).toBe(21);
     await vm.loadMoreCallLogData();
     expect(vm.groupedCallLogs.get(DAY)!.map((r) => r.phoneNumber)).not.toContain('03-1111-2222');
     expect(vm.foreignNumberTexts.get(DAY)).toHaveLength(vm.groupedCallLogs.get(DAY)!.length);

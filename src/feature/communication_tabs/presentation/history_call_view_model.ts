@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native';
+
 import { errorText } from '@/core/configs/api/model/result';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { androidFeatureChannelProvider } from '@/core/native_channel/android_feature_channel';
@@ -58,6 +60,14 @@ export class HistoryCallViewModel extends CallHistoryReading {
   }
 }
 
+/** The least a call row takes, in logical pixels. */
+const ROW_HEIGHT = 60;
+
+/** The rows a reading adds at least: those of a screen of `height` and half a screen more below. */
+export function rowsToFillScreen(height = Dimensions.get('window').height): number {
+  return Math.max(10, Math.ceil(height / ROW_HEIGHT) + Math.ceil(height / (2 * ROW_HEIGHT)));
+}
+
 export const historyCallViewModelProvider = provider(
   (ref) =>
     new HistoryCallViewModel({
@@ -69,6 +79,7 @@ export const historyCallViewModelProvider = provider(
       permissions: ref.read(permissionsProvider),
       requestDefaultDialer: () => ref.read(serialCodeViewModelProvider).requestNativeVariable(),
       now: ref.read(callLogClockProvider),
+      rowsPerPage: rowsToFillScreen(),
     }),
   'historyCallViewModelProvider',
 );

@@ -1,29 +1,47 @@
 // The copy of the phone's SMS threads into the local table, each filed by the spam table and the keywords.
 import type { Result } from '@/core/configs/api/model/result';
+import { errorText } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
 import { type SmsDatabaseEntity, SmsFolder } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
 import type { SmsDatabaseUseCase } from '@/feature/communication_tabs/domain/use_case/sms_database_use_case';
 import type { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
+import { BoundedQueue } from '@/lib/bounded';
+import { logDebug } from '@/lib/log';
 import { isGranted, type Permissions } from '@/platform/permissions';
 import type { SmsStore, SmsStoreMessage } from '@/platform/sms_store';
 import { formatDateTimeText, getLatestMessageTime, parseDateTimeMicros } from '@/utils/date_helper';
-import { normalizePhoneNumber } from '@/utils/phone_number_helper';
+import { formatPhoneNumber, normalizePhoneNumber } from '@/utils/phone_number_helper';
 
+import type { SenderOfPage, SenderTables } from './detail_sender/detail_sender_view_model';
 import type { SmsImportKind } from './sms_import_queue';
 import { SMS_STATE_NONE, storeMessageEntity } from './sms_rows';
 
 /** Names the sender of an SMS received at `date` (none when a contact holds the number without a name). */
 export type SenderNaming = (address: string, date: Date | undefined) => Promise<string | undefined>;
 
+/** The sender naming of a page of threads: the local tables read once, then each sender asked on its own. */
+export interface PagedSenderNaming {
+  readTables(senders: readonly SenderOfPage[]): Promise<SenderTables>;
+  /** The name a thread shows until its look-ups answer. */
+  provisionalName(address: string, date: Date | undefined, tables: SenderTables): Promise<string | undefined>;
+  name(address: string, date: Date | undefined, tables: SenderTables | undefined): Promise<string | undefined>;
+}
+
 export interface SmsImporterDependencies {
-  readonly identification: Pick<PhoneNumberIdentificationUseCase, 'getDataPhoneNumberSpam'>;
+  readonly identification: Pick<PhoneNumberIdentificationUseCase, 'getDataPhoneNumberSpam' | 'getDataPhoneNumbersSpam'>;
   readonly sms: SmsDatabaseUseCase;
   readonly prefs: () => SharedPreferencesService;
   readonly store: SmsStore;
   readonly permissions: Pick<Permissions, 'status'>;
+  /** One sender's name, all look-ups asked; used when `senders` is not given. */
   readonly nameSender: SenderNaming;
+  readonly senders?: PagedSenderNaming;
+  /** How many senders are asked for at once after an import (4 when not given). */
+  readonly maxNamesInFlight?: number;
+  /** Hears the names stored since it last heard, by message id, once they are in the table. */
+  readonly onNamed?: (names: ReadonlyMap<number, string | undefined>) => Promise<void> | void;
   readonly now: () => Date;
 }
 
@@ -32,6 +50,12 @@ const TELMARKETING = 'TELMARKETING';
 /** A decimal or floating-point literal, sign allowed. */
 const NUMBER_LITERAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const HOUR_MICROS = 3_600_000_000;
+/** Threads filed per page: the spam table and the local naming tables are read once a page. */
+const PAGE = 250;
+const NAMES_IN_FLIGHT = 4;
+/** Names stored, and shown, together: the inbox is drawn again once a batch, not once a name. */
+const NAMES_PER_WRITE = 50;
+const NO_TABLES: SenderTables = { contacts: new Map(), identified: new Map() };
 
 export function orThrow<T>(result: Result<T>): T {
   if (!result.ok) throw new Error(result.failure.message);
@@ -43,31 +67,71 @@ function importable(message: SmsStoreMessage): boolean {
   return !!message.address && message.body !== undefined;
 }
 
+/** A sender named by the look-ups: a number literal longer than 8 characters. */
+function namedByLookUp(sender: string): boolean {
+  return NUMBER_LITERAL.test(sender.trim()) && sender.length > 8;
+}
+
+/** A thread whose sender is asked for after the import. */
+interface NameJob {
+  readonly smsId: number;
+  readonly address: string;
+  readonly date: Date | undefined;
+  readonly shown: string | undefined;
+  readonly tables: SenderTables | undefined;
+}
+
+const dateOf = (message: SmsStoreMessage) => (message.date === undefined ? undefined : new Date(message.date));
+
 export class SmsImporter {
   /** The spam-table entry found for the sender of the message judged last. */
   lastSpamEntry?: PhoneNumberIdentificationEntity;
 
-  constructor(private readonly deps: SmsImporterDependencies) {}
+  private readonly asking: BoundedQueue;
+  /** Names answered and not yet stored, by message id. */
+  private answered = new Map<number, string | undefined>();
+  private storing: Promise<void> | undefined;
+  /** Look-ups running now. */
+  private asked = 0;
+  /** Moves on at each full import: answers of an earlier one are not stored over the rebuilt rows. */
+  private generation = 0;
+
+  constructor(private readonly deps: SmsImporterDependencies) {
+    this.asking = new BoundedQueue(deps.maxNamesInFlight ?? NAMES_IN_FLIGHT);
+  }
 
   /**
-   * One import. Without the SMS permission nothing is read. The mark "dateTimeLatestMessage"
-   * moves to the latest date seen, never back, and only once the table is written; a failure
-   * rejects and leaves table and mark as they were. True when the table was written.
+   * One import. Without the SMS permission nothing is read. The threads are filed and stored with
+   * what the local tables know of their senders; the senders that need the phone or the service
+   * are then asked, a few at a time, each answer stored as it comes (see `namesSettled`). The mark
+   * "dateTimeLatestMessage" moves to the latest date seen, never back, and only once the table is
+   * written; a failure rejects and leaves table and mark as they were. True when the table was written.
    */
   async run(kind: SmsImportKind): Promise<boolean> {
     const status = await this.deps.permissions.status(['sms']);
     if (!isGranted(status.sms)) return false;
     const messages = await this.deps.store.getMessages({ kinds: ALL_KINDS });
+    let filed: { rows: SmsDatabaseEntity[]; jobs: NameJob[] };
     if (kind === 'full') {
       if (messages.length === 0) return false;
-      orThrow(await this.deps.sms.addSmsToFolder(await this.newestOfEachThread(messages, () => true)));
+      filed = await this.fileThreads(this.newestOfEachThread(messages, () => true));
+      await this.forgetNames();
+      orThrow(await this.deps.sms.addSmsToFolder(filed.rows));
     } else {
       const mark = this.markMicros();
       const newer = (m: SmsStoreMessage) => m.date !== undefined && m.date * 1000 > mark;
-      orThrow(await this.deps.sms.addNewSmsToFolder(await this.newestOfEachThread(messages, newer)));
+      filed = await this.fileThreads(this.newestOfEachThread(messages, newer));
+      orThrow(await this.deps.sms.addNewSmsToFolder(filed.rows));
     }
     await this.moveMark(messages);
+    this.askNames(filed.jobs);
     return true;
+  }
+
+  /** Settles once every sender asked for so far has answered or failed and its name is stored. */
+  async namesSettled(): Promise<void> {
+    await this.asking.idle();
+    while (this.storing) await this.storing;
   }
 
   /** The row of one message, filed by the spam table and the keywords, named for its sender. */
@@ -75,22 +139,33 @@ export class SmsImporter {
     const address = message.address ?? '';
     const sender = normalizePhoneNumber(address);
     await this.checkingPhoneSpam(sender);
-    let folder: number;
-    let name: string | undefined;
     const entry = this.lastSpamEntry;
-    if (entry) {
-      name = entry.name;
-      folder = entry.spam === TELMARKETING ? SmsFolder.promotions : SmsFolder.spam;
-    } else {
-      // A blank keyword would occur in every message (or every one with a blank): it files nothing.
-      const keywords = (prefs.getStringList(PrefKeys.keywordSMS) ?? []).filter((k) => k.trim() !== '');
-      const body = (message.body ?? '').toLowerCase();
-      folder = keywords.some((k) => body.includes(k.toLowerCase())) ? SmsFolder.spam : SmsFolder.inbox;
-      const looksLikeNumber = NUMBER_LITERAL.test(sender.trim()) && sender.length > 8;
-      name = looksLikeNumber
-        ? await this.deps.nameSender(address, message.date === undefined ? undefined : new Date(message.date))
-        : address;
-    }
+    const folder = this.folderOf(entry, message, prefs);
+    let name: string | undefined;
+    if (entry) name = entry.name;
+    else name = namedByLookUp(sender) ? await this.deps.nameSender(address, dateOf(message)) : address;
+    return this.row(message, name, folder);
+  }
+
+  /** The spam-table entry of exactly this sender, or none. */
+  async checkingPhoneSpam(sender: string): Promise<void> {
+    this.lastSpamEntry = await this.deps.identification.getDataPhoneNumberSpam(sender);
+  }
+
+  /** The folder of a message: by its spam entry, else by the keywords in its body. */
+  private folderOf(
+    entry: PhoneNumberIdentificationEntity | undefined,
+    message: SmsStoreMessage,
+    prefs: SharedPreferencesService,
+  ): number {
+    if (entry) return entry.spam === TELMARKETING ? SmsFolder.promotions : SmsFolder.spam;
+    // A blank keyword would occur in every message (or every one with a blank): it files nothing.
+    const keywords = (prefs.getStringList(PrefKeys.keywordSMS) ?? []).filter((k) => k.trim() !== '');
+    const body = (message.body ?? '').toLowerCase();
+    return keywords.some((k) => body.includes(k.toLowerCase())) ? SmsFolder.spam : SmsFolder.inbox;
+  }
+
+  private row(message: SmsStoreMessage, name: string | undefined, folder: number): SmsDatabaseEntity {
     const now = this.deps.now();
     const built = formatDateTimeText(now);
     return storeMessageEntity(message, name, now).copyWith({
@@ -101,25 +176,142 @@ export class SmsImporter {
     });
   }
 
-  /** The spam-table entry of exactly this sender, or none. */
-  async checkingPhoneSpam(sender: string): Promise<void> {
-    this.lastSpamEntry = await this.deps.identification.getDataPhoneNumberSpam(sender);
+  /**
+   * Files the messages page by page: the spam table is read once a page, and so are the local
+   * tables that name the senders the look-ups will be asked for; the pages' reads go together.
+   */
+  private async fileThreads(
+    messages: readonly SmsStoreMessage[],
+  ): Promise<{ rows: SmsDatabaseEntity[]; jobs: NameJob[] }> {
+    const prefs = this.deps.prefs();
+    const pages: SmsStoreMessage[][] = [];
+    for (let at = 0; at < messages.length; at += PAGE) pages.push(messages.slice(at, at + PAGE));
+    const sendersOf = pages.map((page) => page.map((m) => normalizePhoneNumber(m.address ?? '')));
+    const spamOf = await Promise.all(
+      sendersOf.map((senders) => this.deps.identification.getDataPhoneNumbersSpam(senders)),
+    );
+    const tablesOf = await Promise.all(
+      pages.map((page, p) =>
+        this.readTables(page.filter((m, i) => !spamOf[p]!.has(sendersOf[p]![i]!) && namedByLookUp(sendersOf[p]![i]!))),
+      ),
+    );
+    const rows: SmsDatabaseEntity[] = [];
+    const jobs: NameJob[] = [];
+    for (const [p, page] of pages.entries()) {
+      const tables = tablesOf[p];
+      for (const [i, message] of page.entries()) {
+        const sender = sendersOf[p]![i]!;
+        const entry = spamOf[p]!.get(sender);
+        this.lastSpamEntry = entry;
+        const folder = this.folderOf(entry, message, prefs);
+        let name: string | undefined = message.address;
+        if (entry) name = entry.name;
+        else if (namedByLookUp(sender)) {
+          name = await this.provisionalName(message, tables);
+          jobs.push({ smsId: message.id, address: message.address!, date: dateOf(message), shown: name, tables });
+        }
+        rows.push(this.row(message, name, folder));
+      }
+    }
+    return { rows, jobs };
   }
 
-  /** One row for the newest filable message of each thread that `wanted` lets through. */
-  private async newestOfEachThread(
+  /** The local tables of the senders; none when they cannot be read (each sender then reads its own). */
+  private async readTables(asked: readonly SmsStoreMessage[]): Promise<SenderTables | undefined> {
+    if (!this.deps.senders || asked.length === 0) return undefined;
+    try {
+      return await this.deps.senders.readTables(asked.map((m) => ({ address: m.address!, date: dateOf(m) })));
+    } catch (e) {
+      logDebug(`sender tables not read: ${errorText(e)}`);
+      return undefined;
+    }
+  }
+
+  private provisionalName(message: SmsStoreMessage, tables: SenderTables | undefined): Promise<string | undefined> {
+    const address = message.address!;
+    if (!this.deps.senders) return Promise.resolve(formatPhoneNumber(address, '+81'));
+    return this.deps.senders.provisionalName(address, dateOf(message), tables ?? NO_TABLES);
+  }
+
+  /** Asks for each thread's sender, a few at a time; a failed look-up leaves its thread as it is. */
+  private askNames(jobs: readonly NameJob[]): void {
+    const generation = this.generation;
+    this.asking.push(
+      ...jobs.map((job) => async () => {
+        this.asked++;
+        try {
+          if (generation !== this.generation) return;
+          let name: string | undefined;
+          try {
+            name = this.deps.senders
+              ? await this.deps.senders.name(job.address, job.date, job.tables)
+              : await this.deps.nameSender(job.address, job.date);
+          } catch (e) {
+            logDebug(`SMS sender not named: ${errorText(e)}`);
+            return;
+          }
+          if (generation !== this.generation || name === job.shown) return;
+          this.answered.set(job.smsId, name);
+        } finally {
+          // The last look-up stores what is left.
+          this.asked--;
+          this.storeAnswersSoon(this.noneLeft());
+        }
+      }),
+    );
+  }
+
+  private noneLeft(): boolean {
+    return this.asked === 0 && this.asking.queued === 0;
+  }
+
+  /** Stores the answers once a batch of them has gathered, or all of them when no look-up is left. */
+  private storeAnswersSoon(isLast: boolean): void {
+    if (this.answered.size === 0 || (!isLast && this.answered.size < NAMES_PER_WRITE)) return;
+    this.storing ??= this.storeAnswers();
+  }
+
+  /** Stores the answers gathered meanwhile in one write, and again while a batch more came during it. */
+  private async storeAnswers(): Promise<void> {
+    try {
+      do {
+        const names = this.answered;
+        this.answered = new Map();
+        const stored = await this.deps.sms.updateNameReceivers(names);
+        if (!stored.ok) {
+          logDebug(`SMS sender names not stored: ${stored.failure.message}`);
+          continue;
+        }
+        await this.deps.onNamed?.(names);
+      } while (this.answered.size >= NAMES_PER_WRITE || (this.answered.size > 0 && this.noneLeft()));
+    } catch (e) {
+      logDebug(`SMS sender names not shown: ${errorText(e)}`);
+    } finally {
+      this.storing = undefined;
+    }
+  }
+
+  /** Before a rebuild: the senders still asked for are dropped, and the names on their way stored first. */
+  private async forgetNames(): Promise<void> {
+    this.generation++;
+    this.asking.clear();
+    this.answered = new Map();
+    while (this.storing) await this.storing;
+  }
+
+  /** The newest filable message of each thread that `wanted` lets through. */
+  private newestOfEachThread(
     messages: readonly SmsStoreMessage[],
     wanted: (message: SmsStoreMessage) => boolean,
-  ): Promise<SmsDatabaseEntity[]> {
-    const prefs = this.deps.prefs();
+  ): SmsStoreMessage[] {
     const seen = new Set<number>();
-    const rows: SmsDatabaseEntity[] = [];
+    const newest: SmsStoreMessage[] = [];
     for (const message of messages) {
       if (!importable(message) || !wanted(message) || seen.has(message.threadId)) continue;
       seen.add(message.threadId);
-      rows.push(await this.processSmsMessage(message, prefs));
+      newest.push(message);
     }
-    return rows;
+    return newest;
   }
 
   /** The stored mark; one hour before now when none is stored or it cannot be read. */

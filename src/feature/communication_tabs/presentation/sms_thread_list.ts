@@ -22,6 +22,8 @@ export abstract class SmsThreadListViewModel extends CleanBaseViewModel {
   isSelectAll = false;
 
   private shownGeneration = 0;
+  /** Sender names found after the rows were stored, by message id; a list read before they were stored shows them too. */
+  private filledNames = new Map<number, string | undefined>();
 
   constructor(
     protected readonly sms: SmsDatabaseUseCase,
@@ -51,7 +53,7 @@ export abstract class SmsThreadListViewModel extends CleanBaseViewModel {
   /** The list := the newest row of each thread; the rows shown and their texts follow it. */
   async sortMessageWithThreadId(rows: readonly SmsDatabaseEntity[]): Promise<void> {
     this.setLoading(true);
-    const newest = newestRowPerThread(rows, this.now());
+    const newest = newestRowPerThread(rows.map(this.withFilledName), this.now());
     this.listMessages = newest;
     await this.show(newest);
     this.setLoading(false);
@@ -75,6 +77,34 @@ export abstract class SmsThreadListViewModel extends CleanBaseViewModel {
     this.smsEntityMap = new Map(rows.map((row) => [row, false]));
   }
 
+  /**
+   * Gives the rows of these messages their sender's name where they are listed, shown or selected,
+   * keeping each row's selection; the rows read later take the names too.
+   */
+  protected async fillNames(names: ReadonlyMap<number, string | undefined>): Promise<void> {
+    for (const [smsId, name] of names) this.filledNames.set(smsId, name);
+    const changed = [...this.smsEntityMap.keys()].filter((row) => this.withFilledName(row) !== row);
+    const texts = await formatPhoneNumbersForAndroid(changed.map((row) => this.filledNames.get(row.smsId!) ?? ''));
+    const textOf = new Map(changed.map((row, i) => [row, texts[i] ?? '']));
+    this.listMessages = this.listMessages.map(this.withFilledName);
+    this.searchResults = this.searchResults.map(this.withFilledName);
+    this.selectedSms = this.selectedSms.map(this.withFilledName);
+    const shown = [...this.smsEntityMap];
+    this.displayTexts = shown.map(([row], i) => textOf.get(row) ?? this.displayTexts[i] ?? '');
+    this.smsEntityMap = new Map(shown.map(([row, selected]) => [this.withFilledName(row), selected]));
+  }
+
+  /** Forgets the names filled so far: the table is rebuilt with names of its own. */
+  protected forgetFilledNames(): void {
+    this.filledNames = new Map();
+  }
+
+  private readonly withFilledName = (row: SmsDatabaseEntity): SmsDatabaseEntity => {
+    if (row.smsId === undefined || !this.filledNames.has(row.smsId)) return row;
+    const name = this.filledNames.get(row.smsId);
+    return row.nameReceiver === name ? row : row.copyWith({ nameReceiver: name });
+  };
+
   /** Search results := the list rows matching the search text; shown unselected, selected rows kept. */
   protected async searchList(): Promise<void> {
     this.searchResults = matchingRows(this.listMessages, this.searchText);
@@ -84,14 +114,15 @@ export abstract class SmsThreadListViewModel extends CleanBaseViewModel {
 
   /** Marks one shown row; a selected row joins the selected rows once, an unselected one leaves them. */
   protected mark(row: SmsDatabaseEntity, selected: boolean): void {
-    if (this.smsEntityMap.has(row)) this.smsEntityMap.set(row, selected);
+    // A new map, so that a list keyed on it draws the changed row again.
+    if (this.smsEntityMap.has(row)) this.smsEntityMap = new Map(this.smsEntityMap).set(row, selected);
     const at = this.selectedSms.findIndex((s) => s.equals(row));
     if (selected && at < 0) this.selectedSms.push(row);
     if (!selected && at >= 0) this.selectedSms.splice(at, 1);
   }
 
   protected markAllShown(selected: boolean): void {
-    for (const row of this.smsEntityMap.keys()) this.smsEntityMap.set(row, selected);
+    this.smsEntityMap = new Map([...this.smsEntityMap.keys()].map((row) => [row, selected]));
     this.selectedSms = selected ? this.shownRows : [];
   }
 

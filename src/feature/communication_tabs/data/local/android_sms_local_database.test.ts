@@ -46,6 +46,25 @@ describe('AndroidSmsLocalDatabaseImpl', () => {
       )
     ).map((r) => [r.sms_id, r.sms_type, r.subscription_id]);
 
+  it("gives the rows of many messages their sender's name, a moved row too, and no other row", async () => {
+    const rows = Array.from({ length: 250 }, (_, i) => sms(i + 1, i + 1, 0));
+    await db.addSmsToFolder(rows);
+    await db.updateSmsTypeWithThreadId(2, 3, '2024-05-03 10:00:00.000');
+    const names = new Map<number, string | undefined>(rows.slice(0, 240).map((r) => [r.smsId!, `名 ${r.smsId}`]));
+    names.set(2, undefined);
+    await db.updateNameReceivers(names);
+    const stored = new Map(
+      (
+        await (
+          await db.database
+        ).query<{ sms_id: number; name_receiver: string | null }>(
+          'SELECT sms_id, name_receiver FROM android_sms_local_table',
+        )
+      ).map((r) => [r.sms_id, r.name_receiver]),
+    );
+    expect([1, 2, 3, 240, 241].map((id) => stored.get(id))).toEqual(['名 1', null, '名 3', '名 240', 'thread 241']);
+  });
+
   /** One thread in each state of the folder table. */
   const seedEveryState = async () => {
     await db.addSmsToFolder([sms(10, 1, 0), sms(20, 2, 1), sms(30, 3, 2), sms(40, 4, 0), sms(50, 5, 0), sms(60, 6, 0)]);

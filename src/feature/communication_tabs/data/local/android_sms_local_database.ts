@@ -3,6 +3,8 @@ import { SMS_COLUMNS, SmsDatabaseModel } from '@/feature/communication_tabs/data
 import type { Database, DatabaseFactory, SqlExecutor, SqlValue } from '@/platform/database';
 
 const TABLE = 'android_sms_local_table';
+/** Three arguments a name keep a statement under the smallest variable limit. */
+const NAMES_PER_STATEMENT = 200;
 const INSERT_ROW = `INSERT OR REPLACE INTO ${TABLE} (${SMS_COLUMNS.join(', ')}) VALUES (${SMS_COLUMNS.map(() => '?').join(', ')})`;
 
 export interface AndroidSmsLocalDatabase {
@@ -13,6 +15,7 @@ export interface AndroidSmsLocalDatabase {
   updateSmsTypeWithThreadId(smsType: number, threadId: number, updatedAt: string): Promise<void>;
   deletedSMS(): Promise<void>;
   checkDatabaseIsNotEmpty(): Promise<boolean>;
+  updateNameReceivers(names: ReadonlyMap<number, string | undefined>): Promise<void>;
 }
 
 /**
@@ -84,6 +87,25 @@ export class AndroidSmsLocalDatabaseImpl implements AndroidSmsLocalDatabase {
   async deletedSMS(): Promise<void> {
     const db = await this.database;
     await db.execute(`DELETE FROM ${TABLE}`);
+  }
+
+  /**
+   * Gives the rows of these messages (by the phone's message id) their sender's name, one
+   * statement per 200 messages.
+   */
+  async updateNameReceivers(names: ReadonlyMap<number, string | undefined>): Promise<void> {
+    if (names.size === 0) return;
+    const db = await this.database;
+    const entries = [...names];
+    for (let at = 0; at < entries.length; at += NAMES_PER_STATEMENT) {
+      const page = entries.slice(at, at + NAMES_PER_STATEMENT);
+      const cases = page.map(() => 'WHEN ? THEN ?').join(' ');
+      const args: SqlValue[] = page.flatMap(([smsId, name]) => [smsId, name ?? null]);
+      await db.execute(
+        `UPDATE ${TABLE} SET name_receiver = CASE sms_id ${cases} END WHERE sms_id IN (${page.map(() => '?').join(', ')})`,
+        [...args, ...page.map(([smsId]) => smsId)],
+      );
+    }
   }
 
   async checkDatabaseIsNotEmpty(): Promise<boolean> {

@@ -30,6 +30,10 @@ export class SmsDatabaseRepositoryImpl implements SmsDatabaseRepository {
   checkDatabaseIsNotEmpty(): Promise<Result<boolean>> {
     return attempt(() => this.database.checkDatabaseIsNotEmpty());
   }
+
+  updateNameReceivers(names: ReadonlyMap<number, string | undefined>): Promise<Result<void>> {
+    return attempt(() => this.database.updateNameReceivers(names));
+  }
 }
 
 async function attempt<T>(action: () => Promise<T>): Promise<Result<T>> {

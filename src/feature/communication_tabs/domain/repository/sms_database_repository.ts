@@ -9,4 +9,6 @@ export interface SmsDatabaseRepository {
   updateSmsTypeWithThreadId(smsType: number, threadId: number, updatedAt: string): Promise<Result<void>>;
   deletedSMS(): Promise<Result<void>>;
   checkDatabaseIsNotEmpty(): Promise<Result<boolean>>;
+  /** The sender names found after an import, by the phone's message id. */
+  updateNameReceivers(names: ReadonlyMap<number, string | undefined>): Promise<Result<void>>;
 }

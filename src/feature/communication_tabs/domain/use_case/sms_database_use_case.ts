@@ -30,4 +30,8 @@ export class SmsDatabaseUseCaseImpl implements SmsDatabaseUseCase {
   checkDatabaseIsNotEmpty(): Promise<Result<boolean>> {
     return this.repository.checkDatabaseIsNotEmpty();
   }
+
+  updateNameReceivers(names: ReadonlyMap<number, string | undefined>): Promise<Result<void>> {
+    return this.repository.updateNameReceivers(names);
+  }
 }

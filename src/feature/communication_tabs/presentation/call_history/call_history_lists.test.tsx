@@ -17,6 +17,7 @@ import { PlatformException } from '@/platform/method_channel';
 import type { TestContainer } from '@/test_support/test_container.testing';
 
 import { AllHistoryCallScreen, AllHistoryMissedCallScreen } from './call_history_lists';
+import * as callListRows from './call_list_rows';
 
 let t: TestContainer;
 let vm: HistoryCallViewModel;
@@ -76,8 +77,10 @@ const texts = (testID: string) =>
     .map((n) => n.props.children as string);
 const color = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 const rowIds = (day: string) =>
-  within(screen.getByTestId(`call-day-${day.slice(0, 10)}`))
-    .queryAllByTestId(/^call-row-(?!.*-(call|details|remove|line|warning|outgoing|name-\d)$)/)
+  screen
+    .queryAllByTestId(
+      new RegExp(`^call-row-${day.slice(0, 10)}-(?!.*-(call|details|remove|line|warning|outgoing|name-\\d)$)`),
+    )
     .map((n) => n.props.testID as string);
 
 afterEach(async () => {
@@ -157,22 +160,26 @@ describe('the list of every call', () => {
     expect(t.fakes.callLogHost.queries.map((q) => q.number)).toContain('+84912345678');
   });
 
-  it('reads the next page only at the very end of the list', async () => {
+  it('reads the next page when the end of the list comes near', async () => {
     await show({ [TODAY]: [INCOMING] });
-    const spy = jest.spyOn(vm, 'loadMoreCallLogData');
+    const spy = jest.spyOn(vm, 'loadMoreCallLogData').mockResolvedValue();
     renderTabRoot(t.container, AllHistoryCallScreen);
-    const scroll = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('call-list-all'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 393, height: 1500 },
-          layoutMeasurement: { width: 393, height: 700 },
-        },
-      });
-    scroll(400);
-    expect(spy).not.toHaveBeenCalled();
-    scroll(800);
+    fireEvent(screen.getByTestId('call-list-all'), 'endReached');
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws again only the rows of the days a page touched, keeping the others in place', async () => {
+    await show({ [YESTERDAY]: [INCOMING, OUTGOING] });
+    renderTabRoot(t.container, AllHistoryCallScreen);
+    const before = screen.getByTestId('call-row-2026-03-03-06-1234-5678');
+    const drawn = jest.spyOn(callListRows, 'callLine');
+    await act(async () => {
+      vm.groupedCallLogs = new Map([[TODAY, [SPAM]], ...vm.groupedCallLogs]);
+      vm.notifyListeners();
+    });
+    expect(rowIds(TODAY)).toEqual(['call-row-2026-03-04-090-0019-7988']);
+    expect(drawn.mock.calls.map(([entity]) => entity.phoneNumber)).toEqual(['090-0019-7988']);
+    expect(screen.getByTestId('call-row-2026-03-03-06-1234-5678')).toBe(before);
   });
 });
 

@@ -1,5 +1,6 @@
 // The two call lists of the communication tab: every call and the missed calls, day by day.
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, SectionList, type SectionListRenderItem, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
 import { IconWarning } from '@/constants/app_images';
@@ -12,43 +13,44 @@ import { historyCallViewModelProvider } from '@/feature/communication_tabs/prese
 import { splitDisplayText } from '@/feature/communication_tabs/presentation/sms_folder/sms_thread_row';
 import { CustomDivider } from '@/global_widget/custom_divider';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import type { ProviderContainer } from '@/lib/provider';
 import { useContainer, useWatch } from '@/lib/provider_react';
-import { useAppNavigator } from '@/route/app_routes/app_navigator';
+import { type AppNavigator, useAppNavigator } from '@/route/app_routes/app_navigator';
 
 import { callBack, deleteCallRow, openCallDetails } from './call_list_flows';
-import { callLine, callListDays, type CallListKind, type CallListRow } from './call_list_rows';
+import { callLine, type CallListDay, callListDays, type CallListKind, type CallListRow } from './call_list_rows';
 
 /** The amber of a spam caller's warning mark. */
 const SPAM_AMBER = '#FDD835';
 /** The red of a call not taken. */
 const MISSED_RED = '#FF5630';
 
-/** Whether a scroll has reached the very end of the list. */
-export function isScrolledToEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  return (
-    contentSize.height > layoutMeasurement.height &&
-    contentOffset.y + layoutMeasurement.height >= contentSize.height - 0.5
-  );
+/** What a row's taps reach; the same for every row of a list. */
+interface RowActions {
+  readonly container: ProviderContainer;
+  readonly navigator: AppNavigator;
 }
 
 interface CallRowProps {
   row: CallListRow;
+  day: string;
   kind: CallListKind;
   isEditMode: boolean;
-  onCallBack: () => void;
-  onDetails: () => void;
-  onRemove: () => void;
-  testID: string;
+  actions: RowActions;
 }
 
-function CallRow({ row, kind, isEditMode, onCallBack, onDetails, onRemove, testID }: CallRowProps) {
+/** One number's calls of a day; drawn again only when its row, the edit mode or the list changes. */
+const CallRow = memo(function CallRow({ row, day, kind, isEditMode, actions }: CallRowProps) {
   const scale = useScale();
   const theme = useTextTheme();
   const { entity, foreignText } = row;
+  const testID = `call-row-${day.slice(0, 10)}-${entity.phoneNumber || 'withheld'}`;
+  const onCallBack = () => callBack(actions.container, entity);
+  const onDetails = () => openCallDetails(actions.container, actions.navigator, day, row);
+  const onRemove = () => deleteCallRow(actions.container, day, entity);
   const line = callLine(entity);
   const nameLines = foreignText === '' ? [entity.name ?? ''] : splitDisplayText(foreignText);
   const lead = scale.sp(24);
-
   const leading = isEditMode ? (
     <Pressable testID={`${testID}-remove`} accessibilityRole="button" onPress={onRemove} hitSlop={8}>
       <IconRemoveCircle size={lead} />
@@ -107,7 +109,7 @@ function CallRow({ row, kind, isEditMode, onCallBack, onDetails, onRemove, testI
   );
   const padding = { paddingHorizontal: scale.w(12), paddingVertical: scale.h(10), gap: scale.w(10) };
   return (
-    <View testID={testID}>
+    <View testID={testID} style={styles.block}>
       {kind === 'missed' ? (
         <Pressable
           testID={`${testID}-call`}
@@ -123,45 +125,45 @@ function CallRow({ row, kind, isEditMode, onCallBack, onDetails, onRemove, testI
       <CustomDivider />
     </View>
   );
-}
+});
 
+/** The list of one kind: the days as sections (their gap above), one row per number and day. */
 function CallDaysList({ kind }: { kind: CallListKind }) {
   const container = useContainer();
   const navigator = useAppNavigator();
   const history = useWatch(historyCallViewModelProvider);
   const scale = useScale();
   const days = callListDays(history, kind);
+  const firstDay = days[0]?.day;
+  const actions = useMemo<RowActions>(() => ({ container, navigator }), [container, navigator]);
+  const isEditMode = history.isEditMode;
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isScrolledToEnd(event.nativeEvent)) void history.loadMoreCallLogData();
-  };
+  const renderItem = useCallback<SectionListRenderItem<CallListRow, CallListDay>>(
+    ({ item, section }) => (
+      <CallRow row={item} day={section.day} kind={kind} isEditMode={isEditMode} actions={actions} />
+    ),
+    [kind, isEditMode, actions],
+  );
   return (
-    <FlatList
+    <SectionList<CallListRow, CallListDay>
       testID={`call-list-${kind}`}
-      data={days}
-      keyExtractor={(item) => item.day}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      contentContainerStyle={{ gap: scale.h(8), paddingBottom: scale.h(24) }}
-      renderItem={({ item: { day, rows } }) => (
-        <View testID={`call-day-${day.slice(0, 10)}`} style={styles.block}>
-          {rows.map((row) => {
-            const testID = `call-row-${day.slice(0, 10)}-${row.entity.phoneNumber || 'withheld'}`;
-            return (
-              <CallRow
-                key={row.entity.phoneNumber}
-                testID={testID}
-                row={row}
-                kind={kind}
-                isEditMode={history.isEditMode}
-                onCallBack={() => callBack(container, row.entity)}
-                onDetails={() => openCallDetails(container, navigator, day, row)}
-                onRemove={() => deleteCallRow(container, day, row.entity)}
-              />
-            );
-          })}
-        </View>
+      sections={days}
+      keyExtractor={(row) => row.entity.phoneNumber || 'withheld'}
+      renderItem={renderItem}
+      renderSectionHeader={({ section }) => (
+        <View
+          testID={`call-day-${section.day.slice(0, 10)}`}
+          style={{ height: section.day === firstDay ? 0 : scale.h(8) }}
+        />
       )}
+      stickySectionHeadersEnabled={false}
+      // The next page is read while a screen of rows is still below: the list fills itself too.
+      onEndReached={() => void history.loadMoreCallLogData()}
+      onEndReachedThreshold={1}
+      initialNumToRender={16}
+      maxToRenderPerBatch={16}
+      windowSize={5}
+      contentContainerStyle={{ paddingBottom: scale.h(24) }}
     />
   );
 }

@@ -11,6 +11,7 @@ import type { ContactMenuRepository } from '@/feature/contact_menu/domain/reposi
 import type { PhoneDBEntity } from '@/feature/phone_number_identification/domain/entities/phone_db_entity';
 import type { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
+import { forEachBounded } from '@/lib/bounded';
 import { logDebug } from '@/lib/log';
 import { parseDateTimeMicros } from '@/utils/date_helper';
 import { formatPhoneNumber, formatPhoneNumbersForAndroid, normalizePhoneNumber } from '@/utils/phone_number_helper';
@@ -27,10 +28,15 @@ export interface CallHistoryDependencies {
   readonly contacts: Pick<ContactMenuRepository, 'fetchContactDetail'>;
   readonly prefs: () => SharedPreferencesService;
   readonly now: () => Date;
+  /** The rows a reading adds at least: what fills the screen and a margin (24 when not given). */
+  readonly rowsPerPage?: number;
 }
 
-/** Calls grouped per page, and the size below which the lists read further pages. */
-const PAGE_SIZE = 10;
+const ROWS_PER_PAGE = 24;
+/** How many numbers of a page are named at once (each asks the host and the service in turn): what a browser sends to one host at once. */
+const NAMES_IN_FLIGHT = 6;
+/** The fewest calls a page takes while the rows of a reading are short. */
+const MIN_PAGE_CALLS = 8;
 const UNKNOWN_NAME = '不明';
 const UNIDENTIFIABLE = '識別不可';
 const DOMESTIC_CODE = '+81';
@@ -53,8 +59,9 @@ export function isMissedCall(entity: HistoryCallEntity): boolean {
 }
 
 /**
- * The phone's call log read ten calls at a time, each call named and marked as spam, one row per
- * number and day, grouped by day and by missed calls. The state of `HistoryCallViewModel`.
+ * The phone's call log read a page at a time (the calls that give the rows of a screen and a
+ * margin), each call named and marked as spam, one row per number and day, grouped by day and by
+ * missed calls. The state of `HistoryCallViewModel`.
  */
 export class CallHistoryReading extends CleanBaseViewModel {
   /** The whole log as last read, newest call first. */
@@ -72,6 +79,8 @@ export class CallHistoryReading extends CleanBaseViewModel {
   foundContact?: ContactEntity;
   foundIdentification?: PhoneNumberIdentificationEntity;
   foundPhoneDB?: PhoneDBEntity;
+  /** The rows a reading adds at least, and below which a deletion reads more. */
+  rowsPerPage: number;
 
   /** The number and day pairs deleted since the current reading began; later pages leave them out. */
   private deleted = new Set<string>();
@@ -87,6 +96,7 @@ export class CallHistoryReading extends CleanBaseViewModel {
 
   constructor(protected readonly deps: CallHistoryDependencies) {
     super();
+    this.rowsPerPage = deps.rowsPerPage ?? ROWS_PER_PAGE;
   }
 
   /**
@@ -119,40 +129,46 @@ export class CallHistoryReading extends CleanBaseViewModel {
   }
 
   /** The entity of a call, named by "isAutoSyncPhoneBook"'s order of look-ups. */
-  createCallEntity(entry: CallLogEntry, callTime: Date): Promise<HistoryCallEntity> {
-    const raw = entry.number;
-    return this.deps.prefs().getBool(PrefKeys.isAutoSyncPhoneBook) === true
-      ? this.processAutoBackupDatabaseLogic(entry, callTime, raw)
-      : this.processNonAutoBackupDatabaseLogic(entry, callTime, raw);
+  async createCallEntity(entry: CallLogEntry, callTime: Date): Promise<HistoryCallEntity> {
+    return this.nameCall(entry, callTime, await this.markIfNewer(callTime));
   }
 
-  /** The own contact with this number on the service; a failure finds none. */
-  async getDataWithPhoneNumberInLocal(number: string): Promise<void> {
+  /**
+   * The own contact with this number on the service; a failure finds none. Gives what it found
+   * (the shared field may meanwhile hold another number's, as pages name numbers side by side).
+   */
+  async getDataWithPhoneNumberInLocal(number: string): Promise<ContactEntity | undefined> {
     this.foundContact = undefined;
     const result = await this.deps.contacts.fetchContactDetail(number);
-    if (result.ok) this.foundContact = result.value;
+    const found = result.ok ? result.value : undefined;
+    this.foundContact = found;
+    return found;
   }
 
-  /** The entry of the local identification table; a failing read finds none. */
-  async getDataPhoneNumberInDatabase(number: string): Promise<void> {
+  /** The entry of the local identification table; a failing read finds none. Gives what it found. */
+  async getDataPhoneNumberInDatabase(number: string): Promise<PhoneNumberIdentificationEntity | undefined> {
     const page = this.pageIdentification;
+    let found: PhoneNumberIdentificationEntity | undefined;
     if (page?.asked.has(number)) {
-      this.foundIdentification = page.found.get(number);
-      return;
+      found = page.found.get(number);
+    } else {
+      try {
+        found = await this.deps.identification.getDataPhoneNumberInDatabase(number);
+      } catch (e) {
+        logDebug(`identification look-up failed: ${errorText(e)}`);
+      }
     }
-    try {
-      this.foundIdentification = await this.deps.identification.getDataPhoneNumberInDatabase(number);
-    } catch (e) {
-      this.foundIdentification = undefined;
-      logDebug(`identification look-up failed: ${errorText(e)}`);
-    }
+    this.foundIdentification = found;
+    return found;
   }
 
-  /** The service's entry for the number; a failure finds none. */
-  async getPhoneNumberIdentifier(number: string): Promise<void> {
+  /** The service's entry for the number; a failure finds none. Gives what it found. */
+  async getPhoneNumberIdentifier(number: string): Promise<PhoneDBEntity | undefined> {
     this.foundPhoneDB = undefined;
     const result = await this.deps.identification.searchPhoneDB(normalizePhoneNumber(number));
-    if (result.ok) this.foundPhoneDB = result.value;
+    const found = result.ok ? result.value : undefined;
+    this.foundPhoneDB = found;
+    return found;
   }
 
   /** The call time used for grouping and times. */
@@ -200,8 +216,7 @@ export class CallHistoryReading extends CleanBaseViewModel {
     this.setLoading(true);
     try {
       if (!loadMore && !(await this.readWholeLog())) return;
-      let grouped = await this.groupNextPage();
-      while (grouped > 0 && this.needsMoreToFill()) grouped = await this.groupNextPage();
+      await this.groupPages();
     } catch (e) {
       logDebug(`call log reading failed: ${errorText(e)}`);
     } finally {
@@ -249,23 +264,52 @@ export class CallHistoryReading extends CleanBaseViewModel {
     }
   }
 
-  /** Fewer than ten days and ten rows shown while the log holds at least ten calls. */
+  /** Fewer rows than a page while the log has calls not grouped yet. */
   private needsMoreToFill(): boolean {
-    if (this.groupedCallLogs.size >= PAGE_SIZE || this.callLogEntries.length < PAGE_SIZE) return false;
-    let rows = 0;
-    for (const list of this.groupedCallLogs.values()) rows += list.length;
-    return rows < PAGE_SIZE;
+    return this.pageOffset < this.callLogEntries.length && this.rowCount() < this.rowsPerPage;
   }
 
-  /** Groups the next page of the log; gives the number of entries it took. */
-  private async groupNextPage(): Promise<number> {
-    const page = this.callLogEntries.slice(this.pageOffset, this.pageOffset + PAGE_SIZE);
+  private rowCount(): number {
+    let rows = 0;
+    for (const list of this.groupedCallLogs.values()) rows += list.length;
+    return rows;
+  }
+
+  /**
+   * Groups pages of the log until the reading has added a page of rows or the log ends. The calls
+   * of a page are marked newer in their order; the numbers new to the reading are named a few at
+   * a time, each call then taking its number's naming.
+   */
+  private async groupPages(): Promise<void> {
+    const target = this.rowCount() + this.rowsPerPage;
+    let grouped = await this.groupNextPage(this.rowsPerPage);
+    // A call gives a row at most: the next page takes about the calls of the rows still missing.
+    while (grouped > 0 && this.rowCount() < target) {
+      grouped = await this.groupNextPage(Math.max(target - this.rowCount(), MIN_PAGE_CALLS));
+    }
+  }
+
+  /** Groups the next `size` calls of the log; gives the number of entries it took. */
+  private async groupNextPage(size: number): Promise<number> {
+    const page = this.callLogEntries.slice(this.pageOffset, this.pageOffset + size);
     const added = new Map<string, HistoryCallEntity[]>();
     await this.readPageIdentification(page);
+    const calls: { entry: CallLogEntry; callTime: Date; isNewer: boolean }[] = [];
     for (const entry of page) {
       const callTime = this.formatTimestamp(entry.timestamp ?? 0);
+      calls.push({ entry, callTime, isNewer: await this.markIfNewer(callTime) });
+    }
+    const firstOfNumber = new Map<string, (typeof calls)[number]>();
+    for (const c of calls) {
+      const raw = c.entry.number;
+      if (raw && !this.callEntityCache.has(raw) && !firstOfNumber.has(raw)) firstOfNumber.set(raw, c);
+    }
+    await forEachBounded([...firstOfNumber.values()], NAMES_IN_FLIGHT, async (c) => {
+      await this.nameCall(c.entry, c.callTime, c.isNewer);
+    });
+    for (const { entry, callTime, isNewer } of calls) {
       const day = dayKeyOf(callTime);
-      const entity = await this.createCallEntity(entry, callTime);
+      const entity = await this.nameCall(entry, callTime, isNewer);
       if (this.deleted.has(pairKey(day, entity.phoneNumber))) continue;
       let numbers = this.numbersOfDay.get(day);
       if (!numbers) this.numbersOfDay.set(day, (numbers = new Set()));
@@ -327,21 +371,38 @@ export class CallHistoryReading extends CleanBaseViewModel {
     this.updateMissedTexts(day);
   }
 
-  private processNonAutoBackupDatabaseLogic(entry: CallLogEntry, callTime: Date, raw: string | undefined) {
-    return this.nameCall(entry, callTime, raw, false);
+  /** The naming of a call by the order of look-ups of "isAutoSyncPhoneBook"; a named number is not asked again. */
+  private nameCall(entry: CallLogEntry, callTime: Date, isNewer: boolean): Promise<HistoryCallEntity> {
+    const raw = entry.number;
+    return this.deps.prefs().getBool(PrefKeys.isAutoSyncPhoneBook) === true
+      ? this.processAutoBackupDatabaseLogic(entry, callTime, raw, isNewer)
+      : this.processNonAutoBackupDatabaseLogic(entry, callTime, raw, isNewer);
   }
 
-  private processAutoBackupDatabaseLogic(entry: CallLogEntry, callTime: Date, raw: string | undefined) {
-    return this.nameCall(entry, callTime, raw, true);
-  }
-
-  private async nameCall(
+  private processNonAutoBackupDatabaseLogic(
     entry: CallLogEntry,
     callTime: Date,
     raw: string | undefined,
-    isAutoSync: boolean,
+    isNewer: boolean,
+  ) {
+    return this.lookUp(entry, callTime, raw, { isAutoSync: false, isNewer });
+  }
+
+  private processAutoBackupDatabaseLogic(
+    entry: CallLogEntry,
+    callTime: Date,
+    raw: string | undefined,
+    isNewer: boolean,
+  ) {
+    return this.lookUp(entry, callTime, raw, { isAutoSync: true, isNewer });
+  }
+
+  private async lookUp(
+    entry: CallLogEntry,
+    callTime: Date,
+    raw: string | undefined,
+    { isAutoSync, isNewer }: { isAutoSync: boolean; isNewer: boolean },
   ): Promise<HistoryCallEntity> {
-    const isNewer = await this.markIfNewer(callTime);
     const cached = raw === undefined ? undefined : this.callEntityCache.get(raw);
     if (cached) {
       const naming = { name: cached.name, label: cached.label, isSpam: cached.isSpam ?? false };
@@ -353,21 +414,19 @@ export class CallHistoryReading extends CleanBaseViewModel {
     const onPhone = (await this.phoneContactName(local)) ?? (await this.phoneContactName(raw));
     if (onPhone) return this.cache(raw, entry, callTime, { name: onPhone, label: undefined, isSpam: false });
 
-    await this.getDataWithPhoneNumberInLocal(local);
-    const contactName = this.foundContact?.contactName;
+    const contactName = (await this.getDataWithPhoneNumberInLocal(local))?.contactName;
     if (contactName) return this.cache(raw, entry, callTime, { name: contactName, label: undefined, isSpam: false });
 
-    await this.getDataPhoneNumberInDatabase(raw);
+    const identification = await this.getDataPhoneNumberInDatabase(raw);
     const displayForm = formatPhoneNumber(raw, DOMESTIC_CODE);
-    let naming: Naming = this.foundIdentification
-      ? { name: this.foundIdentification.name, label: undefined, isSpam: false }
+    let naming: Naming = identification
+      ? { name: identification.name, label: undefined, isSpam: false }
       : { name: displayForm, label: isAutoSync ? UNIDENTIFIABLE : displayForm, isSpam: false };
     let named = this.cache(raw, entry, callTime, naming);
     const isFinal = !!named.name && named.name !== UNKNOWN_NAME && named.name !== named.phoneNumber;
     if (isFinal && !isNewer) return named;
 
-    await this.getPhoneNumberIdentifier(raw);
-    const service = this.foundPhoneDB;
+    const service = await this.getPhoneNumberIdentifier(raw);
     if (service) {
       naming = { name: service.name, label: service.spam, isSpam: service.spamLevel !== 0 };
       named = this.cache(raw, entry, callTime, naming);

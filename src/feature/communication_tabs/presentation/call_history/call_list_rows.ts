@@ -18,6 +18,9 @@ export interface CallListRow {
 export interface CallListDay {
   readonly day: string;
   readonly rows: readonly CallListRow[];
+  /** The same rows and the day, as a section list takes them (the key keeps a day's cells when days come before it). */
+  readonly data: readonly CallListRow[];
+  readonly key: string;
 }
 
 export interface CallHistoryShown {
@@ -28,6 +31,26 @@ export interface CallHistoryShown {
 }
 
 /**
+ * A day's shown rows, kept while the day's list and texts are the same arrays: a reading replaces
+ * only the lists of the days a page touched, so the other days keep their row objects and their
+ * rows are not drawn again.
+ */
+const daysMade = new WeakMap<
+  readonly HistoryCallEntity[],
+  { texts: readonly string[] | undefined; day: CallListDay }
+>();
+/** Row objects by entity and text, so a day built again keeps the rows it had. */
+const rowsMade = new WeakMap<HistoryCallEntity, Map<string, CallListRow>>();
+
+function rowOf(entity: HistoryCallEntity, foreignText: string): CallListRow {
+  let rows = rowsMade.get(entity);
+  if (!rows) rowsMade.set(entity, (rows = new Map()));
+  let row = rows.get(foreignText);
+  if (!row) rows.set(foreignText, (row = { entity, foreignText }));
+  return row;
+}
+
+/**
  * The days of a list in map order, each with its calls but the blocked ones. A row has its
  * day's foreign-number text only when the day has exactly one text per row shown.
  */
@@ -35,10 +58,15 @@ export function callListDays(history: CallHistoryShown, kind: CallListKind): Cal
   const days = kind === 'all' ? history.groupedCallLogs : history.groupedMissCallLogs;
   const textsOf = kind === 'all' ? history.foreignNumberTexts : history.missedForeignNumberTexts;
   return [...days].map(([day, entities]) => {
+    const texts = textsOf.get(day);
+    const made = daysMade.get(entities);
+    if (made && made.texts === texts && made.day.day === day) return made.day;
     const shown = entities.filter((e) => e.callType !== CallType.blocked);
-    const texts = textsOf.get(day) ?? [];
-    const fits = texts.length === shown.length;
-    return { day, rows: shown.map((entity, i) => ({ entity, foreignText: fits ? (texts[i] ?? '') : '' })) };
+    const fits = (texts ?? []).length === shown.length;
+    const rows = shown.map((entity, i) => rowOf(entity, fits ? (texts?.[i] ?? '') : ''));
+    const built: CallListDay = { day, rows, data: rows, key: day };
+    daysMade.set(entities, { texts, day: built });
+    return built;
   });
 }
 

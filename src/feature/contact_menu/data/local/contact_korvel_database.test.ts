@@ -67,6 +67,23 @@ describe('ContactKorvelDatabaseImpl', () => {
     expect((await db.fetchContactDetailDatabaseLocalWithPhoneNumber(asked)).equals(new ContactModel())).toBe(true);
   });
 
+  it('looks many numbers up at once, each with its first stored contact, more than a query takes', async () => {
+    const many = Array.from({ length: 600 }, (_, i) => contact(`090${String(i).padStart(8, '0')}`, `c${i}`));
+    await db.importListContactsFormSever([...many, contact('09000000001', 'second of 1')]);
+    const found = await db.fetchContactDetailsDatabaseLocalWithPhoneNumbers([
+      '09000000001',
+      '09000000599',
+      '0311112222',
+    ]);
+    expect([...found].map(([n, c]) => [n, c.contactName])).toEqual([
+      ['09000000001', 'c1'],
+      ['09000000599', 'c599'],
+    ]);
+    expect(
+      found.get('09000000001')!.equals(await db.fetchContactDetailDatabaseLocalWithPhoneNumber('09000000001')),
+    ).toBe(true);
+  });
+
   it('stores two contacts of one number and gives the first stored', async () => {
     await db.importListContactsFormSever([contact('0311112222', 'first'), contact('0311112222', 'second')]);
     expect(await names()).toEqual(['first', 'second']);

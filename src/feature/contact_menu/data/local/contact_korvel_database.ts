@@ -9,6 +9,14 @@ export interface ContactKorvelDatabase {
   importListContactsFormSever(contacts: readonly ContactModel[]): Promise<void>;
   clearDatabaseForUserLogout(): Promise<void>;
   fetchContactDetailDatabaseLocalWithPhoneNumber(phoneNumber: string): Promise<ContactModel>;
+  fetchContactDetailsDatabaseLocalWithPhoneNumbers(phoneNumbers: readonly string[]): Promise<Map<string, ContactModel>>;
+}
+
+const NUMBERS_PER_QUERY = 500;
+
+function contactOfRow(row: Record<string, unknown>): ContactModel {
+  const { id: _id, ...rest } = row;
+  return ContactModel.fromJson({ ...rest, emergency: row.emergency === 1, favorite: row.favorite === 1 });
 }
 
 /** The local copy of the user's contact book, by which calls and messages are named. */
@@ -57,11 +65,33 @@ export class ContactKorvelDatabaseImpl implements ContactKorvelDatabase {
         [phoneNumber],
       );
       const row = rows[0];
-      if (row === undefined) return new ContactModel();
-      const { id: _id, ...rest } = row;
-      return ContactModel.fromJson({ ...rest, emergency: row.emergency === 1, favorite: row.favorite === 1 });
+      return row === undefined ? new ContactModel() : contactOfRow(row);
     } catch {
       return new ContactModel();
     }
+  }
+
+  /**
+   * The look-up of many numbers at once (a page of SMS senders), by the same rule: the first
+   * stored contact of each number that has one, in one query per 500 numbers. Table errors reject.
+   */
+  async fetchContactDetailsDatabaseLocalWithPhoneNumbers(
+    phoneNumbers: readonly string[],
+  ): Promise<Map<string, ContactModel>> {
+    const db = await this.database;
+    const wanted = [...new Set(phoneNumbers)];
+    const found = new Map<string, ContactModel>();
+    for (let at = 0; at < wanted.length; at += NUMBERS_PER_QUERY) {
+      const page = wanted.slice(at, at + NUMBERS_PER_QUERY);
+      const rows = await db.query<Record<string, unknown>>(
+        `SELECT * FROM ${TABLE} WHERE phone_number IN (${page.map(() => '?').join(', ')}) ORDER BY id`,
+        page,
+      );
+      for (const row of rows) {
+        const number = row.phone_number as string;
+        if (!found.has(number)) found.set(number, contactOfRow(row));
+      }
+    }
+    return found;
   }
 }

@@ -190,6 +190,13 @@ export class ContactMenuRepositoryImpl implements ContactMenuRepository {
     return contactModelMapperEntity(await this.database.fetchContactDetailDatabaseLocalWithPhoneNumber(phoneNumber));
   }
 
+  async fetchContactDetailsDatabaseLocalWithPhoneNumbers(
+    phoneNumbers: readonly string[],
+  ): Promise<Map<string, ContactEntity>> {
+    const found = await this.database.fetchContactDetailsDatabaseLocalWithPhoneNumbers(phoneNumbers);
+    return new Map([...found].map(([number, model]) => [number, contactModelMapperEntity(model)]));
+  }
+
   importListContactsFormSever(contacts: readonly ContactEntity[]): Promise<void> {
     return this.database.importListContactsFormSever(contacts.map(contactEntityMapperModel));
   }

@@ -81,6 +81,10 @@ export interface ContactMenuRepository {
 
   /** The stored contact with exactly this number, or the empty contact. */
   fetchContactDetailDatabaseLocalWithPhoneNumber(phoneNumber: string): Promise<ContactEntity>;
+  /** The stored contact of each of these numbers that has one, read at once; table errors reject. */
+  fetchContactDetailsDatabaseLocalWithPhoneNumbers(
+    phoneNumbers: readonly string[],
+  ): Promise<Map<string, ContactEntity>>;
   /** Replaces every row of the local table. */
   importListContactsFormSever(contacts: readonly ContactEntity[]): Promise<void>;
   clearDatabaseForUserLogout(): Promise<void>;

@@ -28,6 +28,19 @@ describe('PhoneNumberSpamDatabaseImpl', () => {
   });
   afterEach(() => t.dispose());
 
+  it('looks many numbers up at once by their exact text, more than a query takes', async () => {
+    const stored = Array.from({ length: 600 }, (_, i) => `+8190${String(i).padStart(8, '0')}`);
+    await spam.importAllDataSpam(
+      stored.map((n) => rec(n)),
+      true,
+    );
+    const asked = [...stored.filter((_, i) => i % 2 === 0), '09000000000', '+819099999999', stored[0]!];
+    const found = await spam.getDataPhoneNumbersSpam(asked);
+    expect([...found.keys()].sort()).toEqual(stored.filter((_, i) => i % 2 === 0).sort());
+    expect(found.get(stored[2]!)).toEqual(await spam.getDataPhoneNumberSpam(stored[2]!));
+    expect((await spam.getDataPhoneNumbersSpam([])).size).toBe(0);
+  });
+
   const flags = async () =>
     Object.fromEntries(
       (

@@ -26,7 +26,11 @@ export interface PhoneNumberSpamDatabase {
   checkPhoneNumberHasEnabledCall(number: string): Promise<boolean>;
   updateIsAllowIncomingCall(number: string): Promise<void>;
   importAllDataSpam(records: readonly PhoneNumberIdentificationResponse[], isFirstLaunch: boolean): Promise<void>;
+  /** The entries of many numbers at once (a page of SMS senders), each by its exact text. */
+  getDataPhoneNumbersSpam(numbers: readonly string[]): Promise<Map<string, PhoneNumberIdentificationResponse>>;
 }
+
+const NUMBERS_PER_QUERY = 500;
 
 /**
  * The spam numbers whose calls are rejected. `is_allow_incoming_call` is 1 while calls are
@@ -53,6 +57,25 @@ export class PhoneNumberSpamDatabaseImpl implements PhoneNumberSpamDatabase {
     const db = await this.database;
     const rows = await db.query<IdentificationRow>(`${SELECT_RECORD} WHERE phone_number = ?`, [number]);
     return rows[0] === undefined ? undefined : identificationRecordOf(rows[0]);
+  }
+
+  /** By the same rule as `getDataPhoneNumberSpam`, in one query per 500 numbers; a number stored twice gives its first row. */
+  async getDataPhoneNumbersSpam(numbers: readonly string[]): Promise<Map<string, PhoneNumberIdentificationResponse>> {
+    const db = await this.database;
+    const wanted = [...new Set(numbers)];
+    const found = new Map<string, PhoneNumberIdentificationResponse>();
+    for (let at = 0; at < wanted.length; at += NUMBERS_PER_QUERY) {
+      const page = wanted.slice(at, at + NUMBERS_PER_QUERY);
+      const rows = await db.query<IdentificationRow>(
+        `${SELECT_RECORD} WHERE phone_number IN (${page.map(() => '?').join(', ')}) ORDER BY id`,
+        page,
+      );
+      for (const row of rows) {
+        const number = row.phone_number as string;
+        if (!found.has(number)) found.set(number, identificationRecordOf(row));
+      }
+    }
+    return found;
   }
 
   /** Adds the number with calls rejected, unless it is there already (its flag then stays). */

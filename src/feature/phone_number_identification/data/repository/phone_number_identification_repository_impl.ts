@@ -126,4 +126,9 @@ export class PhoneNumberIdentificationRepositoryImpl implements PhoneNumberIdent
       return exceptionFailure(e);
     }
   }
+
+  async getDataPhoneNumbersSpam(numbers: readonly string[]): Promise<Map<string, PhoneNumberIdentificationEntity>> {
+    const records = await this.spamDatabase.getDataPhoneNumbersSpam(numbers);
+    return new Map([...records].map(([number, record]) => [number, toEntity(record)]));
+  }
 }

@@ -38,4 +38,6 @@ export interface PhoneNumberIdentificationRepository {
   getDetailPhoneNumber(number: string): Promise<Result<PhoneNumberEntity>>;
   /** What the service's database knows of `number` ("/search-phone-db/"). */
   searchPhoneDB(number: string): Promise<Result<PhoneDBEntity>>;
+  /** The spam-table look-up of many numbers at once (a page of SMS senders): the entry of each stored one. */
+  getDataPhoneNumbersSpam(numbers: readonly string[]): Promise<Map<string, PhoneNumberIdentificationEntity>>;
 }

@@ -26,6 +26,7 @@ export interface PhoneNumberIdentificationUseCase {
   updateIsAllowIncomingCall(number: string): Promise<void>;
   getPhoneNumberIdentificationUseCase(number: string): Promise<Result<PhoneNumberEntity>>;
   searchPhoneDB(number: string): Promise<Result<PhoneDBEntity>>;
+  getDataPhoneNumbersSpam(numbers: readonly string[]): Promise<Map<string, PhoneNumberIdentificationEntity>>;
 }
 
 export class PhoneNumberIdentificationUseCaseImpl implements PhoneNumberIdentificationUseCase {
@@ -87,5 +88,8 @@ export class PhoneNumberIdentificationUseCaseImpl implements PhoneNumberIdentifi
   }
   searchPhoneDB(number: string) {
     return this.repository.searchPhoneDB(number);
+  }
+  getDataPhoneNumbersSpam(numbers: readonly string[]) {
+    return this.repository.getDataPhoneNumbersSpam(numbers);
   }
 }
