@@ -108,7 +108,7 @@ export class DetailSenderViewModel extends CleanBaseViewModel {
     try {
       onPhone = await this.deps.android.checkContact(address);
     } catch (e) {
-      logDebug(`Failed to send blocking status: ${errorText(e)}`);
+      logDebug(`Failed to look up the sender in the address book: ${errorText(e)}`);
       return displayForm;
     }
     if (onPhone) return onPhone;
