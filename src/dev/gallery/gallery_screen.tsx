@@ -9,14 +9,15 @@ import { IconDelete } from '@/constants/app_images';
 import { Commons } from '@/constants/commons';
 import { navigationTheme } from '@/constants/theme';
 import { ScreenUtilInit, useScale } from '@/core/configs/screen_util_init';
-import { showCustomDialog } from '@/feature/authentication/presentation/serial_code_screen/components/custom_dialog';
 import { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
 import { S } from '@/generated/l10n';
 import { CoverLoading } from '@/global_widget/cover_loading';
 import { CustomDeleteButton } from '@/global_widget/custom_delete_button';
+import { showCustomDialog } from '@/global_widget/custom_dialog';
 import { CustomDivider } from '@/global_widget/custom_divider';
 import { CustomFlushBar, FlushBarHost } from '@/global_widget/custom_flush_bar';
 import { CustomHeadingWidget } from '@/global_widget/custom_heading_widget';
+import { CustomIconLabelButton } from '@/global_widget/custom_icon_label_button';
 import { CustomInkwellButtonWidget } from '@/global_widget/custom_inkwell_button_widget';
 import { CustomInputFormField, FormController, FormScope } from '@/global_widget/custom_input_form_field';
 import { CustomSelectOptionWidget } from '@/global_widget/custom_select_option_widget';
@@ -107,6 +108,37 @@ function Gallery() {
               onTap={() => undefined}
               borderRadius={scale.r(10)}
               border={{ width: 1.5, color: Palette.blue }}
+            />
+          </View>
+        </Section>
+
+        <Section name="CustomIconLabelButton">
+          <View style={styles.row}>
+            <CustomIconLabelButton
+              label={s.delete}
+              icon={IconDelete}
+              iconSize={scale.sp(22)}
+              iconColor={Palette.white}
+              fontSize={scale.sp(16)}
+              onTap={() => undefined}
+              style={{ width: scale.w(150), height: scale.h(48), borderRadius: scale.r(24) }}
+            />
+            <CustomIconLabelButton
+              label={s.delete}
+              icon={IconDelete}
+              iconSize={scale.h(40)}
+              isVertical
+              textColor={Palette.blue}
+              fontSize={scale.sp(16)}
+              onTap={() => undefined}
+              style={{
+                width: scale.w(150),
+                height: scale.h(100),
+                borderRadius: scale.r(12),
+                borderWidth: 1.5,
+                borderColor: Palette.blue,
+                backgroundColor: Palette.white,
+              }}
             />
           </View>
         </Section>

@@ -9,7 +9,7 @@ import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_id
 import type { AppPlatform } from '@/platform/app_platform';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
-import { BlockAndSpamPhoneNumberViewModel, uniqueSortedNumbers } from './block_and_spam_phone_number_view_model';
+import { BlockAndSpamPhoneNumberViewModel } from './block_and_spam_phone_number_view_model';
 
 type IdentificationFake = Pick<
   PhoneNumberIdentificationUseCase,
@@ -257,17 +257,6 @@ describe('BlockAndSpamPhoneNumberViewModel', () => {
         method: 'backgroundUpdateData',
         args: { token: 'tok', url: 'https://stand-in.test/api/v1/capacity/used/create', isChildUser: true },
       },
-    ]);
-  });
-});
-
-describe('uniqueSortedNumbers', () => {
-  it('keeps the first of repeated numbers and sorts shorter first, then by character codes', () => {
-    expect(uniqueSortedNumbers(['0312345678', '+81901234567', '+81901234567', 'C12', '+8190000000'])).toEqual([
-      'C12',
-      '0312345678',
-      '+8190000000',
-      '+81901234567',
     ]);
   });
 });

@@ -12,12 +12,12 @@ import type { GetPhoneNumberBlockedUseCase } from '@/feature/block_phone_number/
 import { getPhoneNumberBlockedUseCaseProvider } from '@/feature/block_phone_number/providers';
 import type { UpdateLocationUseCase } from '@/feature/device_hierarchy/domain/use_case/update_location_use_case';
 import { updateLocationUseCaseProvider } from '@/feature/device_hierarchy/providers';
-import { compareNumbers } from '@/feature/phone_number_identification/domain/phone_number_order';
 import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
 import { phoneNumberIdentificationUseCaseProvider } from '@/feature/phone_number_identification/providers';
 import { logDebug } from '@/lib/log';
 import { provider } from '@/lib/provider';
 import { type AppPlatform, appPlatformProvider } from '@/platform/app_platform';
+import { uniqueSortedNumbers } from '@/utils/phone_number_order';
 
 /** A position fix; a coordinate may be missing. */
 export interface LocationFix {
@@ -35,11 +35,6 @@ export interface BlockAndSpamDependencies {
   /** The service address without "/api/v1". */
   apiBaseUrl: string;
   now?: () => number;
-}
-
-/** Drops repeated numbers (the first stays) and sorts them for the call-directory extension. */
-export function uniqueSortedNumbers(numbers: Iterable<string>): string[] {
-  return [...new Set(numbers)].sort(compareNumbers);
 }
 
 /** The long-lived worker on the caller-identification data, the location upload and the iOS hand-overs. */

@@ -9,9 +9,9 @@ import { forcedSignOutHookProvider } from '@/core/configs/api/forced_sign_out_ho
 import { useScale } from '@/core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { useSignInRoles } from '@/core/session/sign_in_roles';
-import { showCustomDialog } from '@/feature/authentication/presentation/serial_code_screen/components/custom_dialog';
 import { blockAndSpamPhoneNumberProvider } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
 import { S } from '@/generated/l10n';
+import { showCustomDialog } from '@/global_widget/custom_dialog';
 import { handleDialogBack } from '@/global_widget/popup_host';
 import { useContainer, useRead, useWatch } from '@/lib/provider_react';
 import { appPlatformProvider } from '@/platform/app_platform';

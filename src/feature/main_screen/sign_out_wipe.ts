@@ -11,7 +11,6 @@ import {
   androidFeatureChannelProvider,
 } from '@/core/native_channel/android_feature_channel';
 import { type IosKorvelChannel, iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
-import { uniqueSortedNumbers } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
 import type { GetPhoneNumberBlockedUseCase } from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
 import {
   getPhoneNumberBlockedUseCaseProvider,
@@ -36,6 +35,7 @@ import { phoneNumberIdentificationUseCaseProvider } from '@/feature/phone_number
 import { logDebug } from '@/lib/log';
 import { provider } from '@/lib/provider';
 import { type AppPlatform, appPlatformProvider } from '@/platform/app_platform';
+import { uniqueSortedNumbers } from '@/utils/phone_number_order';
 
 import { type ShellWork, shellWorkProvider } from './shell_work';
 

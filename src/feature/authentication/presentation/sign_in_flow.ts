@@ -3,12 +3,12 @@
 import { StackActions } from '@react-navigation/native';
 
 import { S } from '@/generated/l10n';
+import { showCustomDialog } from '@/global_widget/custom_dialog';
 import { showPopupConfirmYesNoQuestion } from '@/global_widget/popup_alert_confirm';
 import { logDebug } from '@/lib/log';
 import { appNavigationRef, RootNavigator } from '@/route/app_routes/app_navigator';
 
 import { serialFromAppLink } from './serial_code_screen/app_link';
-import { showCustomDialog } from './serial_code_screen/components/custom_dialog';
 import type { SerialCodeViewModel } from './serial_code_screen/serial_code_view_model';
 
 /**

@@ -7,7 +7,6 @@ import {
   sharedPreferencesServiceProvider,
 } from '@/core/data/local/shared_preferences_service';
 import { type IosKorvelChannel, iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
-import { uniqueSortedNumbers } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
 import type { PhoneNumberBlockedEntity } from '@/feature/block_phone_number/domain/entities/phone_number_blocked_entity';
 import type { DeleteMultiplePhoneNumbersUseCase } from '@/feature/block_phone_number/domain/use_case/delete_multiple_phone_numbers_use_case';
 import { type GetPhoneNumberBlockedUseCase } from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
@@ -22,6 +21,7 @@ import { phoneNumberIdentificationUseCaseProvider } from '@/feature/phone_number
 import { logDebug } from '@/lib/log';
 import { provider } from '@/lib/provider';
 import { type AppPlatform, appPlatformProvider } from '@/platform/app_platform';
+import { uniqueSortedNumbers } from '@/utils/phone_number_order';
 
 export interface ListBlockPhoneNumberDependencies {
   getUseCase: GetPhoneNumberBlockedUseCase;

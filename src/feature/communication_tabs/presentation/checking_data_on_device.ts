@@ -1,7 +1,7 @@
 // The Android road of a call placed from the app: the SIM check, then the direct call.
 import { WITHHELD_NUMBER_NAME } from '@/core/native_channel/call_log';
-import { showCustomDialog } from '@/feature/authentication/presentation/serial_code_screen/components/custom_dialog';
 import { S } from '@/generated/l10n';
+import { showCustomDialog } from '@/global_widget/custom_dialog';
 import { logDebug } from '@/lib/log';
 import type { Provider } from '@/lib/provider';
 import { directCallProvider } from '@/platform/direct_call';

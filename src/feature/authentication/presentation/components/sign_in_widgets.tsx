@@ -1,10 +1,14 @@
 // Pieces the sign-in screens share.
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useContext } from 'react';
+import { type ScrollViewProps, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Palette } from '@/constants/app_colors';
 import { useTextTheme } from '@/constants/text_styles';
+import { defaultTheme } from '@/constants/theme';
 import { useScale } from '@/core/configs/screen_util_init';
 import { S } from '@/generated/l10n';
+import { CoverLoading } from '@/global_widget/cover_loading';
 import { CustomInkwellButtonWidget } from '@/global_widget/custom_inkwell_button_widget';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 
@@ -37,11 +41,59 @@ export function SignInButton({ text, enabled, onTap, testID }: SignInButtonProps
 }
 
 /** The maker's line at the foot of a sign-in screen. */
-export function SignInFooter() {
+function SignInFooter() {
   const textTheme = useTextTheme();
   return <CustomTextWidget text={S.of().forCompanyDesignTitle} style={textTheme.customTitleItemTextStyle} />;
 }
 
+export interface SignInPageFrameProps {
+  testID: string;
+  isLoading: boolean;
+  /** Space above and below the content, inside the safe area. */
+  edge: number;
+  /** Space between the parts. */
+  gap: number;
+  paddingHorizontal?: number;
+  keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
+  children: ReactNode;
+}
+
+/** A sign-in page: its parts spread down a scrolling page over the maker's line, covered while loading. */
+export function SignInPageFrame({
+  testID,
+  isLoading,
+  edge,
+  gap,
+  paddingHorizontal,
+  keyboardShouldPersistTaps,
+  children,
+}: SignInPageFrameProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <CoverLoading isLoading={isLoading}>
+      <View style={styles.page} testID={testID}>
+        <ScrollView
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+          contentContainerStyle={[
+            styles.content,
+            {
+              gap,
+              paddingHorizontal,
+              paddingTop: (insets?.top ?? 0) + edge,
+              paddingBottom: (insets?.bottom ?? 0) + edge,
+            },
+          ]}
+        >
+          {children}
+          <SignInFooter />
+        </ScrollView>
+      </View>
+    </CoverLoading>
+  );
+}
+
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
+  page: { flex: 1, backgroundColor: defaultTheme.scaffoldBackgroundColor },
+  content: { flexGrow: 1, justifyContent: 'space-between' },
 });

@@ -1,21 +1,18 @@
 // Signing in by scanning a QR code: the whole text read is the serial code.
-import { createElement, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Palette } from '@/constants/app_colors';
 import { useTextTheme } from '@/constants/text_styles';
-import { defaultTheme } from '@/constants/theme';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { useScale } from '@/core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
-import { SignInButton, SignInFooter } from '@/feature/authentication/presentation/components/sign_in_widgets';
+import { SignInButton, SignInPageFrame } from '@/feature/authentication/presentation/components/sign_in_widgets';
 import { serialCodeViewModelProvider } from '@/feature/authentication/presentation/serial_code_screen/serial_code_view_model';
 import { leaveAfterQrSignIn, signInAskingOnce } from '@/feature/authentication/presentation/sign_in_flow';
 import { userLogoutViewModelProvider } from '@/feature/authentication/presentation/user_log_out_view_model';
 import { S } from '@/generated/l10n';
-import { CoverLoading } from '@/global_widget/cover_loading';
 import { CustomFlushBar } from '@/global_widget/custom_flush_bar';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { useRead, useWatch } from '@/lib/provider_react';
@@ -50,7 +47,6 @@ export function ScanQrCodeScreen() {
   const scale = useScale();
   const textTheme = useTextTheme();
   const s = S.of();
-  const insets = useContext(SafeAreaInsetsContext);
   const vm = useWatch(serialCodeViewModelProvider);
   const logout = useWatch(userLogoutViewModelProvider);
   const prefs = useRead(sharedPreferencesServiceProvider);
@@ -118,54 +114,44 @@ export function ScanQrCodeScreen() {
 
   const cameraHeight = scale.isSmall ? scale.h(280) : scale.h(450);
   return (
-    <CoverLoading isLoading={vm.isLoading}>
-      <View style={styles.page} testID="scan-qr-code-screen">
-        <ScrollView
-          contentContainerStyle={[
-            styles.content,
-            {
-              paddingHorizontal: scale.w(40),
-              paddingTop: (insets?.top ?? 0) + scale.h(30),
-              paddingBottom: (insets?.bottom ?? 0) + scale.h(30),
-            },
-          ]}
-        >
-          <View>
-            <View style={{ height: scale.isSmall ? scale.h(24) : scale.h(40) }} />
-            <CustomTextWidget
-              text={s.pleaseScanToQRCodeTitle}
-              style={textTheme.customTitleTextStyle}
-              fontSize={scale.sp(16)}
-            />
-            <View style={{ height: scale.h(15) }} />
-            <View style={[styles.camera, { height: cameraHeight }]}>
-              <QrCamera testID="qr-camera" onQRViewCreated={onQRViewCreated} cutOutSize={cutOutSize} borderLength={5} />
-              {isFailedRead ? (
-                <Pressable testID="qr-refresh" accessibilityRole="button" onPress={refresh} style={styles.refresh}>
-                  <RefreshIcon size={scale.sp(30)} />
-                </Pressable>
-              ) : null}
-            </View>
-            <View style={{ height: scale.h(50) }} />
-            <SignInButton testID="qr-finish" text={s.finishScanQRCodeTitle} enabled={isRead} onTap={finish} />
-            <View style={{ height: scale.h(20) }} />
-            <CustomTextWidget
-              testID="qr-cancel"
-              text={s.cancelToPreviousScreenTitle}
-              style={{ ...textTheme.customLabelTextStyle, fontWeight: '700' }}
-              onPress={cancel}
-            />
-          </View>
-          <SignInFooter />
-        </ScrollView>
+    <SignInPageFrame
+      testID="scan-qr-code-screen"
+      isLoading={vm.isLoading}
+      edge={scale.h(30)}
+      gap={16}
+      paddingHorizontal={scale.w(40)}
+    >
+      <View>
+        <View style={{ height: scale.isSmall ? scale.h(24) : scale.h(40) }} />
+        <CustomTextWidget
+          text={s.pleaseScanToQRCodeTitle}
+          style={textTheme.customTitleTextStyle}
+          fontSize={scale.sp(16)}
+        />
+        <View style={{ height: scale.h(15) }} />
+        <View style={[styles.camera, { height: cameraHeight }]}>
+          <QrCamera testID="qr-camera" onQRViewCreated={onQRViewCreated} cutOutSize={cutOutSize} borderLength={5} />
+          {isFailedRead ? (
+            <Pressable testID="qr-refresh" accessibilityRole="button" onPress={refresh} style={styles.refresh}>
+              <RefreshIcon size={scale.sp(30)} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={{ height: scale.h(50) }} />
+        <SignInButton testID="qr-finish" text={s.finishScanQRCodeTitle} enabled={isRead} onTap={finish} />
+        <View style={{ height: scale.h(20) }} />
+        <CustomTextWidget
+          testID="qr-cancel"
+          text={s.cancelToPreviousScreenTitle}
+          style={{ ...textTheme.customLabelTextStyle, fontWeight: '700' }}
+          onPress={cancel}
+        />
       </View>
-    </CoverLoading>
+    </SignInPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: defaultTheme.scaffoldBackgroundColor },
-  content: { flexGrow: 1, justifyContent: 'space-between', gap: 16 },
   camera: { width: '100%', overflow: 'hidden', backgroundColor: Palette.black },
   refresh: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,17 +1,14 @@
 // The sign-in screen: a typed serial code, the way to the QR screen, and links that carry a code.
-import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
 import { TopLogo } from '@/constants/brand_images';
 import { useTextTheme } from '@/constants/text_styles';
-import { defaultTheme } from '@/constants/theme';
 import { useScale } from '@/core/configs/screen_util_init';
-import { SignInButton, SignInFooter } from '@/feature/authentication/presentation/components/sign_in_widgets';
+import { SignInButton, SignInPageFrame } from '@/feature/authentication/presentation/components/sign_in_widgets';
 import { offerLinkSignIn, signInAskingOnce } from '@/feature/authentication/presentation/sign_in_flow';
 import { S } from '@/generated/l10n';
-import { CoverLoading } from '@/global_widget/cover_loading';
 import { CustomInputFormField, TextEditingController } from '@/global_widget/custom_input_form_field';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { useRead, useWatch } from '@/lib/provider_react';
@@ -46,7 +43,6 @@ export function SerialCodeScreen({ isNavigate, isRedirectFromPolicyScreen }: Ser
   const scale = useScale();
   const textTheme = useTextTheme();
   const s = S.of();
-  const insets = useContext(SafeAreaInsetsContext);
   const vm = useWatch(serialCodeViewModelProvider);
   const appLinks = useRead(appLinksProvider);
   const permissions = useRead(permissionsProvider);
@@ -113,56 +109,46 @@ export function SerialCodeScreen({ isNavigate, isRedirectFromPolicyScreen }: Ser
 
   const logoHeight = scale.isSmall ? scale.h(160) : scale.h(200);
   return (
-    <CoverLoading isLoading={vm.isLoading}>
-      <View style={styles.page} testID="serial-code-screen">
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.content,
-            {
-              paddingTop: (insets?.top ?? 0) + scale.h(20),
-              paddingBottom: (insets?.bottom ?? 0) + scale.h(20),
-            },
-          ]}
-        >
-          <View style={styles.center}>
-            <TopLogo height={logoHeight} variant="02" />
-          </View>
-          {keyboardShown ? <View style={{ height: scale.h(24) }} /> : null}
-          <CustomTextWidget text={s.tutorialUsingAppTitle} />
-          <View style={{ marginHorizontal: scale.w(40) }}>
-            <CustomInputFormField
-              testID="serial-code-field"
-              controller={controller}
-              hintText={s.inputForSerialCodeLabel}
-              textAlign="center"
-              isShowBorder
-              keyboardType="default"
-              onChanged={onChanged}
-            />
-          </View>
-          <CustomTextWidget text={s.orTitle} />
-          <Text
-            testID="scan-qr-link"
-            accessibilityRole="link"
-            onPress={openScanner}
-            suppressHighlighting
-            style={[textTheme.customLabelTextStyle, styles.link]}
-          >
-            {s.scanToQRCodeTitle}
-          </Text>
-          <SignInButton testID="serial-code-submit" text={s.confirmTitle} enabled={isEntered} onTap={signIn} />
-          {keyboardShown ? <View style={{ height: scale.h(10) }} /> : null}
-          <SignInFooter />
-        </ScrollView>
+    <SignInPageFrame
+      testID="serial-code-screen"
+      isLoading={vm.isLoading}
+      edge={scale.h(20)}
+      gap={12}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.center}>
+        <TopLogo height={logoHeight} variant="02" />
       </View>
-    </CoverLoading>
+      {keyboardShown ? <View style={{ height: scale.h(24) }} /> : null}
+      <CustomTextWidget text={s.tutorialUsingAppTitle} />
+      <View style={{ marginHorizontal: scale.w(40) }}>
+        <CustomInputFormField
+          testID="serial-code-field"
+          controller={controller}
+          hintText={s.inputForSerialCodeLabel}
+          textAlign="center"
+          isShowBorder
+          keyboardType="default"
+          onChanged={onChanged}
+        />
+      </View>
+      <CustomTextWidget text={s.orTitle} />
+      <Text
+        testID="scan-qr-link"
+        accessibilityRole="link"
+        onPress={openScanner}
+        suppressHighlighting
+        style={[textTheme.customLabelTextStyle, styles.link]}
+      >
+        {s.scanToQRCodeTitle}
+      </Text>
+      <SignInButton testID="serial-code-submit" text={s.confirmTitle} enabled={isEntered} onTap={signIn} />
+      {keyboardShown ? <View style={{ height: scale.h(10) }} /> : null}
+    </SignInPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: defaultTheme.scaffoldBackgroundColor },
-  content: { flexGrow: 1, justifyContent: 'space-between', gap: 12 },
   center: { alignItems: 'center' },
   link: { color: Palette.blue, textAlign: 'center' },
 });

@@ -207,7 +207,7 @@ export class DetailSenderViewModel extends CleanBaseViewModel {
     try {
       onPhone = await steps.phoneContact(address);
     } catch (e) {
-      logDebug(`Failed to send blocking status: ${errorText(e)}`);
+      logDebug(`Failed to look up the sender in the address book: ${errorText(e)}`);
       return displayForm;
     }
     if (onPhone) return onPhone;

@@ -10,12 +10,12 @@ import {
   PhoneNumberIdentificationDatabaseImpl,
 } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
-import { compareNumbers } from '@/feature/phone_number_identification/domain/phone_number_order';
 import { phoneNumberIdentificationDatabaseProvider } from '@/feature/phone_number_identification/providers';
 import type { AppPlatform } from '@/platform/app_platform';
 import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
 import { joinPath } from '@/platform/files';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
+import { compareNumbers } from '@/utils/phone_number_order';
 
 import { identificationValues } from './identification_csv';
 import { PhoneNumberIdentificationImporter } from './phone_number_identification_importer';

@@ -2,10 +2,10 @@ import { errorText } from '@/core/configs/api/model/result';
 import type { IosKorvelChannel } from '@/core/native_channel/ios_korvel_channel';
 import type { PhoneNumberIdentificationDatabase } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
-import { compareNumbers } from '@/feature/phone_number_identification/domain/phone_number_order';
 import { logDebug } from '@/lib/log';
 import type { SqlValue } from '@/platform/database';
 import type { AppFolders } from '@/platform/files';
+import { compareNumbers } from '@/utils/phone_number_order';
 
 import { type FileReport, IdentificationFileReader, identificationLabel, type ListedFile } from './identification_csv';
 

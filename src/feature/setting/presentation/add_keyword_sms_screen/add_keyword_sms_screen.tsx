@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Palette } from '@/constants/app_colors';
 import { useTextTheme } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
-import { showCustomDialog } from '@/feature/authentication/presentation/serial_code_screen/components/custom_dialog';
 import { S } from '@/generated/l10n';
+import { showCustomDialog } from '@/global_widget/custom_dialog';
 import { CustomDivider } from '@/global_widget/custom_divider';
 import {
   CustomInputFormField,

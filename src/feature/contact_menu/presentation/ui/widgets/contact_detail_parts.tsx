@@ -1,5 +1,5 @@
 // Parts the contact detail and the register step share: the number with the group line, and the grey buttons.
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
 import { useTextTheme } from '@/constants/text_styles';
@@ -7,6 +7,7 @@ import { useScale } from '@/core/configs/screen_util_init';
 import type { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
 import { S } from '@/generated/l10n';
+import { CustomIconLabelButton } from '@/global_widget/custom_icon_label_button';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { useWatch } from '@/lib/provider_react';
 import { Helper } from '@/utils/helper';
@@ -47,24 +48,19 @@ export function ContactNumberAndGroup({ contact, testID }: { contact: ContactEnt
 /** A grey button with a black border, such as "やめる\n前の画面に戻る". */
 export function ContactGreyButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   const scale = useScale();
-  const textTheme = useTextTheme();
   return (
-    <Pressable
+    <CustomIconLabelButton
       testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
+      label={text}
+      textColor={Palette.black}
+      fontSize={scale.sp(22)}
+      smallFontSize={scale.sp(18)}
+      onTap={onPress}
       style={[styles.grey, { borderRadius: scale.r(8), paddingVertical: scale.h(10) }]}
-    >
-      <CustomTextWidget
-        text={text}
-        style={{ ...textTheme.customTitleTextStyle, color: Palette.black }}
-        fontSize={scale.sp(22)}
-        smallFontSize={scale.sp(18)}
-      />
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  grey: { backgroundColor: Palette.lightGrey, borderWidth: 1, borderColor: Palette.black, alignItems: 'center' },
+  grey: { backgroundColor: Palette.lightGrey, borderWidth: 1, borderColor: Palette.black },
 });

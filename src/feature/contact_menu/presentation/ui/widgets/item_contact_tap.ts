@@ -1,5 +1,4 @@
 // What a tap on a contact row does, by the row's mode.
-import { showCustomDialog } from '@/feature/authentication/presentation/serial_code_screen/components/custom_dialog';
 import type { ProviderReader } from '@/feature/communication_tabs/presentation/checking_data_on_device';
 import type { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import type { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
@@ -7,6 +6,7 @@ import { startMessageFromContacts } from '@/feature/contact_menu/presentation/co
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
 import { mainScreenViewModelProvider } from '@/feature/main_screen/main_screen_view_model';
 import { S } from '@/generated/l10n';
+import { showCustomDialog } from '@/global_widget/custom_dialog';
 import type { AppNavigator } from '@/route/app_routes/app_navigator';
 
 export interface ItemContactModes {

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
 import type { IconProps } from '@/constants/app_images';
 import { useTextTheme } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
-import { CustomTextWidget } from '@/global_widget/custom_text_widget';
+import { CustomIconLabelButton } from '@/global_widget/custom_icon_label_button';
 
 export interface ButtonManagementDeviceProps {
   label: string;
@@ -16,22 +16,24 @@ export interface ButtonManagementDeviceProps {
 }
 
 /** A function tile of the watch-over tab: the icon above the label. */
-export function ButtonManagementDevice({ label, icon: Icon, onTap, testID }: ButtonManagementDeviceProps) {
+export function ButtonManagementDevice({ label, icon, onTap, testID }: ButtonManagementDeviceProps) {
   const scale = useScale();
   const textTheme = useTextTheme();
   const box = [styles.tile, { height: scale.h(120), margin: scale.w(6), borderRadius: scale.r(12) }];
   if (!onTap) return <View testID={testID} style={[box, styles.empty]} />;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[box, styles.shown]}>
-      <Icon size={scale.h(52)} />
-      <View style={{ height: scale.h(8) }} />
-      <CustomTextWidget
-        text={label}
-        style={textTheme.customLabelTextStyle}
-        fontSize={scale.sp(16)}
-        smallFontSize={scale.sp(13)}
-      />
-    </Pressable>
+    <CustomIconLabelButton
+      testID={testID}
+      label={label}
+      icon={icon}
+      iconSize={scale.h(52)}
+      isVertical
+      textStyle={textTheme.customLabelTextStyle}
+      fontSize={scale.sp(16)}
+      smallFontSize={scale.sp(13)}
+      onTap={onTap}
+      style={[box, styles.shown]}
+    />
   );
 }
 

@@ -15,7 +15,7 @@ import { CustomHeadingWidget } from '@/global_widget/custom_heading_widget';
 import { CustomSettingButtonWidget } from '@/global_widget/custom_setting_button_widget';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 
-import { ButtonManagementDevice } from './button_management_device';
+import { ButtonManagementDevice, type ButtonManagementDeviceProps } from './button_management_device';
 
 /** What a child device sees: the way to its own data usage. */
 export function OwnDataUsageButton({ onTap }: { onTap: () => void }) {
@@ -45,6 +45,31 @@ export interface WatchOverFunctionsProps {
 export function WatchOverFunctions(props: WatchOverFunctionsProps) {
   const s = S.of();
   const scale = useScale();
+  const tileRows: [ButtonManagementDeviceProps, ButtonManagementDeviceProps][] = [
+    [
+      {
+        testID: 'watch-tile-location',
+        label: s.searchLocationButton,
+        icon: IconWatchLocation,
+        onTap: props.onSearchLocation,
+      },
+      {
+        testID: 'watch-tile-notifications',
+        label: s.listPushNotificationsButton,
+        icon: IconWatchNotifications,
+        onTap: props.onNotifications,
+      },
+    ],
+    [
+      {
+        testID: 'watch-tile-data-usage',
+        label: s.checkDataTrafficButton,
+        icon: IconWatchDataTraffic,
+        onTap: props.onDataUsage,
+      },
+      { testID: 'watch-tile-block-history', label: s.siteBlockingHistoryButton, icon: IconWatchDataTraffic },
+    ],
+  ];
   const setting = (testID: string, title: string, onTap: () => void, subTitle?: string) => (
     <CustomSettingButtonWidget
       testID={testID}
@@ -59,33 +84,13 @@ export function WatchOverFunctions(props: WatchOverFunctionsProps) {
     <View testID="watch-functions" style={{ gap: scale.h(12) }}>
       <CustomHeadingWidget title={s.functionTitle} />
       <View>
-        <View style={styles.row}>
-          <ButtonManagementDevice
-            testID="watch-tile-location"
-            label={s.searchLocationButton}
-            icon={IconWatchLocation}
-            onTap={props.onSearchLocation}
-          />
-          <ButtonManagementDevice
-            testID="watch-tile-notifications"
-            label={s.listPushNotificationsButton}
-            icon={IconWatchNotifications}
-            onTap={props.onNotifications}
-          />
-        </View>
-        <View style={styles.row}>
-          <ButtonManagementDevice
-            testID="watch-tile-data-usage"
-            label={s.checkDataTrafficButton}
-            icon={IconWatchDataTraffic}
-            onTap={props.onDataUsage}
-          />
-          <ButtonManagementDevice
-            testID="watch-tile-block-history"
-            label={s.siteBlockingHistoryButton}
-            icon={IconWatchDataTraffic}
-          />
-        </View>
+        {tileRows.map((row) => (
+          <View key={row[0].testID} style={styles.row}>
+            {row.map((tile) => (
+              <ButtonManagementDevice key={tile.testID} {...tile} />
+            ))}
+          </View>
+        ))}
       </View>
       <CustomHeadingWidget title={s.settingTitle} />
       <View style={[styles.panel, { padding: scale.w(8), borderRadius: scale.r(12) }]}>

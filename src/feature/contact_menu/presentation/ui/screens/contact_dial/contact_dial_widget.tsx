@@ -16,6 +16,7 @@ import {
 } from '@/feature/contact_menu/presentation/ui/screens/contact_favorite/contact_favorite_widget';
 import { FadingCircleSpinner } from '@/feature/contact_menu/presentation/ui/widgets/fading_circle_spinner';
 import { S } from '@/generated/l10n';
+import { CustomIconLabelButton } from '@/global_widget/custom_icon_label_button';
 import { CustomInkwellButtonWidget } from '@/global_widget/custom_inkwell_button_widget';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { PopupAlertConfirm } from '@/global_widget/popup_alert_confirm';
@@ -64,26 +65,20 @@ export function ButtonEmergencyContactWidget({
   testID?: string;
 }) {
   const scale = useScale();
-  const textTheme = useTextTheme();
   return (
-    <Pressable
+    <CustomIconLabelButton
       testID={testID}
-      accessibilityRole="button"
-      onPress={onTap}
+      label={text}
+      textColor={Palette.pink}
+      fontSize={scale.sp(isLargeText ? 24 : 15)}
+      smallFontSize={scale.sp(isLargeText ? 19 : 12)}
+      maxLines={1}
+      onTap={onTap}
       style={[
-        styles.center,
         styles.emergencyButton,
         { height: scale.h(56), borderRadius: scale.r(10), paddingHorizontal: scale.w(4) },
       ]}
-    >
-      <CustomTextWidget
-        text={text}
-        style={{ ...textTheme.customTitleTextStyle, color: Palette.pink }}
-        fontSize={scale.sp(isLargeText ? 24 : 15)}
-        smallFontSize={scale.sp(isLargeText ? 19 : 12)}
-        maxLines={1}
-      />
-    </Pressable>
+    />
   );
 }
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 
 import { Palette } from '@/constants/app_colors';
-import { type IconProps, IconDelete } from '@/constants/app_images';
+import { IconDelete } from '@/constants/app_images';
 import { IconClose, IconPageMenu, IconPlus, IconSortOrder } from '@/constants/phonebook_images';
 import { useTextTheme } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
@@ -21,6 +21,7 @@ import {
   type ItemContactCardProps,
 } from '@/feature/contact_menu/presentation/ui/widgets/item_contact_card';
 import { S } from '@/generated/l10n';
+import { CustomIconLabelButton } from '@/global_widget/custom_icon_label_button';
 import { CustomTextWidget } from '@/global_widget/custom_text_widget';
 import { PopupAlertConfirm } from '@/global_widget/popup_alert_confirm';
 import { useContainer, useListenable, useWatch } from '@/lib/provider_react';
@@ -63,42 +64,15 @@ function TextButton({
   );
 }
 
-function MenuEntry({
-  label,
-  icon: Icon,
-  onTap,
-  testID,
-}: {
-  label: string;
-  icon: ComponentType<IconProps>;
-  onTap: () => void;
-  testID: string;
-}) {
-  const scale = useScale();
-  const textTheme = useTextTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[styles.menuEntry, { width: scale.w(150), height: scale.h(48), borderRadius: scale.r(24) }]}
-    >
-      <Icon size={scale.sp(22)} color={Palette.white} />
-      <View style={{ width: scale.w(8) }} />
-      <CustomTextWidget
-        text={label}
-        style={{ ...textTheme.customTitleTextStyle, color: Palette.white }}
-        fontSize={scale.sp(16)}
-        smallFontSize={scale.sp(14)}
-      />
-    </Pressable>
-  );
-}
-
 /** The menu button and, while open, the panel of add, sort and delete with its close button. */
 function PageMenu({ vm }: { vm: ContactTypePageViewModel }) {
   const scale = useScale();
   const s = S.of();
+  const entries = [
+    { testID: 'contact-menu-add', label: s.textMenuAddContact, icon: IconPlus, onTap: () => vm.menuAdd() },
+    { testID: 'contact-menu-sort', label: s.textMenuSortContact, icon: IconSortOrder, onTap: () => vm.menuSort() },
+    { testID: 'contact-menu-delete', label: s.delete, icon: IconDelete, onTap: () => vm.menuDelete() },
+  ];
   return (
     <View style={[styles.menu, { right: scale.w(12), bottom: scale.h(12) }]} pointerEvents="box-none">
       {vm.isMenuOpen ? (
@@ -115,19 +89,17 @@ function PageMenu({ vm }: { vm: ContactTypePageViewModel }) {
             testID="contact-menu-panel"
             style={[styles.menuPanel, { padding: scale.w(10), gap: scale.h(8), borderRadius: scale.r(12) }]}
           >
-            <MenuEntry
-              testID="contact-menu-add"
-              label={s.textMenuAddContact}
-              icon={IconPlus}
-              onTap={() => vm.menuAdd()}
-            />
-            <MenuEntry
-              testID="contact-menu-sort"
-              label={s.textMenuSortContact}
-              icon={IconSortOrder}
-              onTap={() => vm.menuSort()}
-            />
-            <MenuEntry testID="contact-menu-delete" label={s.delete} icon={IconDelete} onTap={() => vm.menuDelete()} />
+            {entries.map((entry) => (
+              <CustomIconLabelButton
+                key={entry.testID}
+                {...entry}
+                iconSize={scale.sp(22)}
+                iconColor={Palette.white}
+                fontSize={scale.sp(16)}
+                smallFontSize={scale.sp(14)}
+                style={{ width: scale.w(150), height: scale.h(48), borderRadius: scale.r(24) }}
+              />
+            ))}
           </View>
         </>
       ) : null}
@@ -345,7 +317,6 @@ const styles = StyleSheet.create({
   menu: { position: 'absolute', alignItems: 'flex-end', gap: 8 },
   menuClose: { backgroundColor: Palette.black, alignItems: 'center', justifyContent: 'center' },
   menuPanel: { backgroundColor: 'rgba(223, 227, 232, 0.9)' },
-  menuEntry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.blue },
   backButton: {
     backgroundColor: Palette.lightGrey,
     borderWidth: 1,
