@@ -56,10 +56,6 @@ const ADVICE_EXCEPTIONS = {
   'max-lines-per-function': {
     'src/generated/intl/messages_ja.ts': 'the catalog is one table, a line per text',
     'src/dev/gallery/gallery_screen.tsx': 'the development gallery shows every shared view on one page',
-    'src/feature/block_phone_number/presentation/add_edit_phone_number_screen.tsx':
-      'AddEditPhoneNumberScreen (130 lines): to split into named parts',
-    'src/feature/device_management/presentation/register_area/register_area_screen.tsx':
-      'RegisterAreaScreen (154 lines): to split into named parts',
   },
   '@typescript-eslint/max-params': {
     'src/feature/contact_menu/presentation/contact_menu_provider.ts':
