@@ -14,6 +14,8 @@ import type { AppRouteName } from '@/route/app_routes/app_routes';
 import type { RouteOverrides } from '@/route/app_routes/route_probes.testing';
 import type { ScreenMetrics } from '@/utils/helper';
 
+import type { Reply } from '@tools/stand_in_service/server';
+
 export interface ContactPageOptions extends ContactWorldOptions {
   metrics?: ScreenMetrics;
   /** The shell's tab when the page comes up; the contacts tab unless told. */
@@ -76,4 +78,26 @@ export async function showOverRoot(page: ComponentType, route: AppRouteName = '/
   fireEvent.press(screen.getByTestId('open-page'));
   await screen.findByTestId('page-over-root');
   return w;
+}
+
+/** A reply of the service listing `count` contacts 連絡先1…, each with a "090" number, in that order, all under "あ". */
+export function numberedBook(count: number): Reply {
+  const contacts = Array.from({ length: count }, (_, i) => ({
+    id: String(i + 1),
+    contact_name: `連絡先${i + 1}`,
+    furigana: `あ${String(i + 1).padStart(4, '0')}`,
+    phone_number: `0901234${String(i + 1).padStart(4, '0')}`,
+  }));
+  return { status: 200, json: { status_code: 200, data: { contacts } } };
+}
+
+/** The contact rows drawn, in screen order. */
+export const drawnContactRows = () =>
+  screen.queryAllByTestId(/^item-contact-/).map((row) => row.props.testID as string);
+
+/** Opens the search of the screen shown and types `text`; resolves once the results are drawn. */
+export async function searchFor(text: string) {
+  fireEvent.press(screen.getByTestId('contact-open-search'));
+  fireEvent.changeText(screen.getByTestId('contact-search-field'), text);
+  await screen.findByTestId('contact-search-results');
 }

@@ -1,6 +1,6 @@
 // The contact page of the contacts tab: the book under kana-row headings with a search, or the groups.
 import { memo } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
 import { IconGroup, IconModeSwitch } from '@/constants/phonebook_images';
@@ -9,6 +9,7 @@ import { useScale } from '@/core/configs/screen_util_init';
 import type { ContactEntity, ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
 import { ContactKanaList, ListMessage } from '@/feature/contact_menu/presentation/widgets/contact_kana_list';
+import { ContactSearchResults } from '@/feature/contact_menu/presentation/widgets/contact_search_results';
 import { ContactSearchRow } from '@/feature/contact_menu/presentation/widgets/contact_search_row';
 import { FadingCircleSpinner } from '@/feature/contact_menu/presentation/widgets/fading_circle_spinner';
 import { ItemContactWidget } from '@/feature/contact_menu/presentation/widgets/item_contact_widget';
@@ -77,19 +78,12 @@ const SearchResultRow = memo(function SearchResultRow({
   return <ItemContactWidget contact={contact} isLastItem={isLastItem} isCreatedNewMessage={false} />;
 });
 
-/** The search result, flat and without headings, built as it scrolls into view. */
 function SearchResults({ list }: { list: ListContactEntity }) {
-  const count = list.contacts.length;
   return (
-    <FlatList
-      testID="contact-search-results"
-      data={list.contacts}
-      initialNumToRender={15}
-      maxToRenderPerBatch={10}
-      windowSize={5}
+    <ContactSearchResults
+      contacts={list.contacts}
       keyboardShouldPersistTaps="never"
-      keyExtractor={(contact, i) => contact.contactId ?? `row-${i}`}
-      renderItem={({ item, index }) => <SearchResultRow contact={item} isLastItem={index === count - 1} />}
+      renderRow={(contact, isLastItem) => <SearchResultRow contact={contact} isLastItem={isLastItem} />}
     />
   );
 }

@@ -10,9 +10,16 @@ import {
   openDialogs,
   showWholeList,
 } from '@/feature/contact_menu/presentation/contact_form_screens.testing';
-import { styleOf } from '@/feature/contact_menu/presentation/contact_screens.testing';
+import {
+  drawnContactRows,
+  numberedBook,
+  searchFor,
+  styleOf,
+} from '@/feature/contact_menu/presentation/contact_screens.testing';
 import { appNavigationRef } from '@/route/app_routes/app_navigator';
 import type { AppRouteParamList } from '@/route/app_routes/app_routes';
+
+import { groupDetailViewModelProvider } from './group_detail_view_model';
 
 let w: ContactWorld;
 
@@ -156,6 +163,32 @@ describe('search and selection', () => {
     expect(checked()).toBe(1);
     press('select-cancel');
     expect(screen.queryByTestId('select-all')).toBeNull();
+  });
+});
+
+describe('a group at the size of a family', () => {
+  it('draws 400 members a part at a time; "すべて" checks the drawn rows; a search draws a part too', async () => {
+    await openDetail(KINDS['an ordinary group']!, (s) =>
+      s.script('GET', '/contact/list-by-group/2', numberedBook(400)),
+    );
+    await screen.findByTestId('item-contact-1');
+    expect(drawnContactRows().length).toBeLessThan(60);
+    press('group-menu-button');
+    press('menu-delete-contacts');
+    press('select-contact-1');
+    expect(checked()).toBe(1);
+    press('select-all');
+    const drawn = screen.queryAllByTestId(/^select-contact-/).length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(checked()).toBe(drawn);
+    expect(w.t.container.read(groupDetailViewModelProvider).countContactSelectDelete).toBe(400);
+    press('select-cancel');
+
+    await searchFor('090');
+    const found = drawnContactRows();
+    expect(found.length).toBeGreaterThan(5);
+    expect(found.length).toBeLessThan(60);
+    expect(found.slice(0, 2)).toEqual(['item-contact-1', 'item-contact-2']);
   });
 });
 

@@ -1,6 +1,6 @@
 // The members of one group, or the favourites: search, a new contact, member removal, rename, delete.
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
 import { IconCheckBox, IconClose, IconPageMenu, IconPen } from '@/constants/phonebook_images';
@@ -11,6 +11,7 @@ import { SEARCH_FOCUS_DELAY_MS } from '@/feature/contact_menu/presentation/conta
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
 import { ContactAppBarWidget } from '@/feature/contact_menu/presentation/widgets/contact_app_bar_widget';
 import { ContactKanaList, ListMessage, NoResult } from '@/feature/contact_menu/presentation/widgets/contact_kana_list';
+import { ContactSearchResults } from '@/feature/contact_menu/presentation/widgets/contact_search_results';
 import { ContactSearchRow } from '@/feature/contact_menu/presentation/widgets/contact_search_row';
 import { FadingCircleSpinner } from '@/feature/contact_menu/presentation/widgets/fading_circle_spinner';
 import { ItemContactWidget } from '@/feature/contact_menu/presentation/widgets/item_contact_widget';
@@ -30,18 +31,22 @@ const PANEL = 'rgba(196, 205, 213, 0.9)';
 /** Room under the last row so that the menu button does not cover it. */
 const LIST_BOTTOM_MARGIN = 75;
 
-function MemberRow({
+/** One member; drawn again only when its contact, its last-row mark, the selection mode or its check changes. */
+const MemberRow = memo(function MemberRow({
   vm,
   contact,
   isLastItem,
+  isSelectMode,
+  checked,
 }: {
   vm: GroupDetailViewModel;
   contact: ContactEntity;
   isLastItem: boolean;
+  isSelectMode: boolean;
+  checked: boolean;
 }) {
   const scale = useScale();
-  if (!vm.isSelectDeleteMode) return <ItemContactWidget contact={contact} isLastItem={isLastItem} />;
-  const checked = vm.isSelected(contact);
+  if (!isSelectMode) return <ItemContactWidget contact={contact} isLastItem={isLastItem} />;
   return (
     <View style={styles.row}>
       <View style={styles.fill}>
@@ -59,27 +64,25 @@ function MemberRow({
       </Pressable>
     </View>
   );
-}
+});
 
 function ListArea({ vm }: { vm: GroupDetailViewModel }) {
   const book = useWatch(contactMenuProvider);
   const s = S.of();
   if (book.isLoading) return <FadingCircleSpinner />;
+  const row = (contact: ContactEntity, isLastItem: boolean) => (
+    <MemberRow
+      vm={vm}
+      contact={contact}
+      isLastItem={isLastItem}
+      isSelectMode={vm.isSelectDeleteMode}
+      checked={vm.isSelectDeleteMode && vm.isSelected(contact)}
+    />
+  );
   const search = book.listContactSearch;
   if (search) {
     if (search.contacts.length === 0) return <NoResult />;
-    return (
-      <ScrollView testID="contact-search-results" keyboardShouldPersistTaps="handled">
-        {search.contacts.map((c, i) => (
-          <MemberRow
-            key={c.contactId ?? `row-${i}`}
-            vm={vm}
-            contact={c}
-            isLastItem={i === search.contacts.length - 1}
-          />
-        ))}
-      </ScrollView>
-    );
+    return <ContactSearchResults contacts={search.contacts} renderRow={row} />;
   }
   const list = vm.list;
   if (!list) {
@@ -90,12 +93,7 @@ function ListArea({ vm }: { vm: GroupDetailViewModel }) {
   }
   if (list.length === 0) return <ListMessage text={s.messListFavoriteEmpty} testID="group-detail-empty" />;
   return (
-    <ContactKanaList
-      testID="group-detail-list"
-      contacts={list}
-      bottomMargin={LIST_BOTTOM_MARGIN}
-      renderRow={(c, last) => <MemberRow vm={vm} contact={c} isLastItem={last} />}
-    />
+    <ContactKanaList testID="group-detail-list" contacts={list} bottomMargin={LIST_BOTTOM_MARGIN} renderRow={row} />
   );
 }
 

@@ -1,6 +1,6 @@
 // The whole book to pick a contact from: a new favourite, emergency contact, group member or message.
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/core/configs/screen_util_init';
 import type { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
@@ -8,6 +8,7 @@ import { useContactListModes } from '@/feature/contact_menu/presentation/contact
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
 import { ContactAppBarWidget } from '@/feature/contact_menu/presentation/widgets/contact_app_bar_widget';
 import { ContactKanaList, ListMessage, NoResult } from '@/feature/contact_menu/presentation/widgets/contact_kana_list';
+import { ContactSearchResults } from '@/feature/contact_menu/presentation/widgets/contact_search_results';
 import { ContactSearchRow } from '@/feature/contact_menu/presentation/widgets/contact_search_row';
 import { FadingCircleSpinner } from '@/feature/contact_menu/presentation/widgets/fading_circle_spinner';
 import type { ItemContactModes } from '@/feature/contact_menu/presentation/widgets/item_contact_tap';
@@ -20,25 +21,34 @@ import type { AppRouteParams } from '@/route/app_routes/app_routes';
 
 type Props = AppRouteParams<'/list_all_contact_register_screen'>;
 
+/** One row of the book; drawn again only when its contact, its last-row mark or the screen's modes change. */
+const RegisterRow = memo(function RegisterRow({
+  contact,
+  isLastItem,
+  modes,
+}: {
+  contact: ContactEntity;
+  isLastItem: boolean;
+  modes: ItemContactModes;
+}) {
+  return <ItemContactWidget contact={contact} isLastItem={isLastItem} {...modes} />;
+});
+
 function Body({ modes }: { modes: ItemContactModes }) {
   const book = useWatch(contactMenuProvider);
   const s = S.of();
-  const row = (contact: ContactEntity, isLastItem: boolean, key?: string) => (
-    <ItemContactWidget key={key} contact={contact} isLastItem={isLastItem} {...modes} />
+  const row = (contact: ContactEntity, isLastItem: boolean) => (
+    <RegisterRow contact={contact} isLastItem={isLastItem} modes={modes} />
   );
   const search = book.listContactSearch;
   if (search) {
     if (search.contacts.length === 0) return <NoResult />;
-    return (
-      <ScrollView testID="contact-search-results" keyboardShouldPersistTaps="handled">
-        {search.contacts.map((c, i) => row(c, i === search.contacts.length - 1, c.contactId ?? `row-${i}`))}
-      </ScrollView>
-    );
+    return <ContactSearchResults contacts={search.contacts} renderRow={row} />;
   }
   const all = book.listAllContact;
   if (all) {
     if (all.contacts.length === 0) return <NoResult />;
-    return <ContactKanaList testID="contact-kana-list" contacts={all.contacts} renderRow={(c, last) => row(c, last)} />;
+    return <ContactKanaList testID="contact-kana-list" contacts={all.contacts} renderRow={row} />;
   }
   if (book.errorListAllContact !== undefined) return <ListMessage text={s.errorText} testID="contact-list-error" />;
   return <FadingCircleSpinner />;
@@ -56,13 +66,18 @@ export function ListContactRegisterScreen(props: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const list = useContactListModes();
-  const modes: ItemContactModes = {
-    group: props.group,
-    isInListContactFavorite: props.isInListContactFavorite,
-    isInListContactEmergency: props.isInListContactEmergency,
-    isInListContactAddToGroup: props.isInListContactAddToGroup,
-    isCreatedNewMessage: props.isCreatedNewMessage,
-  };
+  const { group, isInListContactFavorite, isInListContactEmergency, isInListContactAddToGroup, isCreatedNewMessage } =
+    props;
+  const modes = useMemo<ItemContactModes>(
+    () => ({
+      group,
+      isInListContactFavorite,
+      isInListContactEmergency,
+      isInListContactAddToGroup,
+      isCreatedNewMessage,
+    }),
+    [group, isInListContactFavorite, isInListContactEmergency, isInListContactAddToGroup, isCreatedNewMessage],
+  );
   return (
     <LayoutScaffoldWidget title={s.titleTabContact} isNoPadding testID="list-contact-register-screen">
       <View style={{ paddingTop: scale.h(12) }}>

@@ -10,6 +10,7 @@ import {
   showWholeList,
   waitForBanners,
 } from '@/feature/contact_menu/presentation/contact_form_screens.testing';
+import { drawnContactRows, numberedBook, searchFor } from '@/feature/contact_menu/presentation/contact_screens.testing';
 import type { AppPlatform } from '@/platform/app_platform';
 import type { AppRouteParamList } from '@/route/app_routes/app_routes';
 
@@ -129,6 +130,26 @@ describe('the book to pick from', () => {
     expect(screen.getByTestId('placeholder-arg:isInListContactEmergency').props.children).toBe(
       'isInListContactEmergency: true',
     );
+  });
+});
+
+describe('the book to pick from at the size of a family', () => {
+  beforeEach(() => jest.useFakeTimers(LOOPBACK_FAKE_TIMERS));
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the book and a search of 400 results a part at a time; a drawn result still opens the register step', async () => {
+    await openList({ isInListContactFavorite: true }, (s) => s.script('GET', '/contact/list', numberedBook(400)));
+    await screen.findByTestId('contact-kana-list');
+    await screen.findByTestId('item-contact-1');
+    expect(drawnContactRows().length).toBeLessThan(60);
+    await searchFor('090');
+    expect(w.contacts.listContactSearch?.contacts).toHaveLength(400);
+    const drawn = drawnContactRows();
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(60);
+    expect(drawn.slice(0, 2)).toEqual(['item-contact-1', 'item-contact-2']);
+    fireEvent.press(screen.getByTestId('item-contact-2'));
+    expect(await screen.findByTestId('contact-detail-register-screen')).toBeTruthy();
   });
 });
 
