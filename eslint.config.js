@@ -59,7 +59,7 @@ const ADVICE_EXCEPTIONS = {
   },
   '@typescript-eslint/max-params': {
     'src/feature/contact_menu/presentation/contact_menu_provider.ts':
-      'createContact (8) and updateContact (9): to take one argument object',
+      'createContact (8) and updateContact (9) keep their positional form; ContactBookWrites takes one argument object',
     'src/feature/contact_menu/data/repository/contact_menu_repository_impl.ts':
       'createContact (6), the fields of the contact form: to take one argument object',
     'src/feature/contact_menu/data/repository/phone_book_merge.ts': 'mergeSyncedValue (5)',

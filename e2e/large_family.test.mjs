@@ -1,6 +1,7 @@
-// The long lists with a real family's amounts, on both platform flags: the block list (1,000 numbers),
-// the notification history (90 days) and the contact search by number over a book of 3,000. Each is
-// scrolled to its end; the rows in the page stay a few screens' worth.
+// The long lists with a real family's amounts: the block list (1,000 numbers), the notification history
+// (90 days) and the contact search by number over a book of 3,000 on both platform flags; the biggest
+// group's detail and the book to pick from on the Android flag. Each is scrolled; the rows in the page
+// stay a few screens' worth.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -88,8 +89,8 @@ async function scrollThrough(page, testId, rowPattern, done = () => false) {
 }
 
 /** A fresh phone-sized page of the app on a fresh stand-in of the large family, signed in as the parent. */
-function largeFamilyTest(title, body) {
-  for (const platform of PLATFORMS) {
+function largeFamilyTest(title, body, platforms = PLATFORMS) {
+  for (const platform of platforms) {
     test(`${title} (${platform})`, async () => {
       const service = await startService(['--demo-size', 'large']);
       const context = await browser.newContext({
@@ -205,3 +206,100 @@ largeFamilyTest('the contact search by "090" over a book of 3,000, scrolled to i
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="item-contact-"]').length === 1);
   await page.getByTestId('item-contact-120').getByText('渡辺 健').waitFor();
 });
+
+/** From the contacts tab's contact page, once its page view has ended its slide. */
+async function openContactPage(page) {
+  await page.getByTestId('tab-contact').click();
+  await page.getByTestId('contact-page-contacts').click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="contact-pages-page-"]').length === 1);
+  await page.getByTestId('contact-kana-list').waitFor();
+}
+
+/** Scrolls the kana list `listId` to its end: Latin names under "#" close it, the last without a line. */
+async function scrollToBookEnd(page, listId) {
+  await scrollThrough(page, listId, CONTACT_ROW);
+  const end = await scrollState(page, listId);
+  assert.ok(end.top >= end.max - 1);
+  // The "#" section is drawn, its heading above the view by now.
+  assert.equal(await rowsInPage(page, /^kana-heading-46$/), 1);
+  const shown = await rowsInView(page, listId, CONTACT_ROW);
+  assert.ok(shown.length > 5);
+  assert.match(await page.getByTestId(shown.at(-1)).innerText(), /^[A-Za-z]+ [A-Za-z]+$/);
+  assert.equal(await page.getByTestId(shown.at(-1)).evaluate((e) => getComputedStyle(e).borderBottomWidth), '0px');
+}
+
+/**
+ * Searches `screenId` for "090": the results come drawn a part at a time and scroll to their end,
+ * where the last result draws no line under it.
+ */
+async function searchLargeList(page, screenId, os, shot) {
+  const screen = page.getByTestId(screenId);
+  await screen.getByTestId('contact-open-search').click();
+  await screen.getByTestId('contact-search-field').fill('090');
+  await screen.getByTestId('contact-search-results').waitFor();
+  const first = await rowsInView(page, 'contact-search-results', CONTACT_ROW);
+  assert.ok(first.length > 5);
+  assert.ok((await rowsInPage(page, CONTACT_ROW)) < ROWS_IN_PAGE);
+  assert.deepEqual(await clippedTexts(page, screenId), []);
+  await screenshot(page, `${shot}_search_${os}`);
+
+  await scrollThrough(page, 'contact-search-results', CONTACT_ROW);
+  const shown = await rowsInView(page, 'contact-search-results', CONTACT_ROW);
+  assert.ok(!shown.includes(first[0]));
+  const last = page.getByTestId(shown.at(-1));
+  assert.equal(await last.evaluate((e) => getComputedStyle(e).borderBottomWidth), '0px');
+  await screenshot(page, `${shot}_search_end_${os}`);
+}
+
+largeFamilyTest(
+  'the biggest group of a book of 3,000, scrolled, then searched by "090" and scrolled to its end',
+  async (page, os) => {
+    await openContactPage(page);
+    await page.getByTestId('contact-mode-switch').click();
+    await page.getByTestId('contact-group-list').waitFor();
+    // The default group holds most of the book.
+    await page.getByTestId('item-group-1').click();
+    const detail = page.getByTestId('group-detail-screen');
+    await detail.getByTestId('group-detail-list').waitFor();
+    await detail.getByTestId('kana-heading-0').waitFor();
+    await detail.getByTestId(CONTACT_ROW).first().waitFor();
+    assert.ok((await rowsInPage(page, CONTACT_ROW)) < ROWS_IN_PAGE);
+    assert.deepEqual(await clippedTexts(page, 'group-detail-screen'), []);
+    await screenshot(page, `large_group_detail_${os}`);
+
+    await scrollToBookEnd(page, 'group-detail-list');
+    await screenshot(page, `large_group_detail_end_${os}`);
+
+    await searchLargeList(page, 'group-detail-screen', os, 'large_group_detail');
+  },
+  ['android'],
+);
+
+largeFamilyTest(
+  'the book of 3,000 to pick a favourite from, scrolled, then searched by "090" and scrolled to its end',
+  async (page, os) => {
+    await page.getByTestId('tab-contact').click();
+    await page.getByTestId('contact-page-favorite').click();
+    await page.getByTestId('contact-favorite-page').waitFor();
+    await page.getByTestId('contact-menu-button').click();
+    await page.getByTestId('contact-menu-add').click();
+    const list = page.getByTestId('list-contact-register-screen');
+    await list.getByTestId('contact-kana-list').waitFor();
+    await list.getByTestId(CONTACT_ROW).first().waitFor();
+    assert.ok((await rowsInPage(page, CONTACT_ROW)) < ROWS_IN_PAGE);
+    assert.deepEqual(await clippedTexts(page, 'list-contact-register-screen'), []);
+    await screenshot(page, `large_register_list_${os}`);
+
+    await scrollToBookEnd(page, 'contact-kana-list');
+    await screenshot(page, `large_register_list_end_${os}`);
+
+    await searchLargeList(page, 'list-contact-register-screen', os, 'large_register_list');
+
+    // A result far down still opens the register step.
+    const shown = await rowsInView(page, 'contact-search-results', CONTACT_ROW);
+    await page.getByTestId(shown.at(-2)).click();
+    await page.getByTestId('contact-detail-register-screen').waitFor();
+    await screenshot(page, `large_register_step_${os}`);
+  },
+  ['android'],
+);

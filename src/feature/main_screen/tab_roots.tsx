@@ -2,7 +2,7 @@
 
 export { HomeScreen } from '@/feature/home_screen/home_screen';
 
-export { ContactMenuScreen } from '@/feature/contact_menu/presentation/ui/contact_menu_screen';
+export { ContactMenuScreen } from '@/feature/contact_menu/presentation/contact_menu/contact_menu_screen';
 
 export { MenuSettingScreen } from '@/feature/setting/presentation/menu_setting_screen/menu_setting_screen';
 

@@ -1,10 +1,7 @@
 import { LOOPBACK_FAKE_TIMERS, until } from '@/core/configs/api/api.testing';
-import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { contactWorld, type ContactWorld } from '@/feature/contact_menu/contact_menu.testing';
 import { ContactEntity, ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
-import { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
 import { rowCounts, seedSignedInDevice } from '@/feature/main_screen/signed_in_device.testing';
-import { PlatformException } from '@/platform/method_channel';
 
 import type { Reply } from '@tools/stand_in_service/server';
 
@@ -17,16 +14,6 @@ afterEach(async () => {
 
 const reply = (json: unknown): Reply => ({ status: 200, json });
 const names = (list: ListContactEntity | undefined) => list?.contacts.map((c) => c.contactName);
-
-/** Records the callbacks of one write. */
-function callbacks() {
-  const calls: string[] = [];
-  return {
-    calls,
-    onError: (message: string) => calls.push(`error ${message}`),
-    onSuccess: (value: unknown) => calls.push(`success ${value instanceof GroupEntity ? value.groupName : value}`),
-  };
-}
 
 describe('fetches', () => {
   beforeEach(async () => {
@@ -207,179 +194,7 @@ describe('search and selection', () => {
   });
 });
 
-describe('writes', () => {
-  beforeEach(async () => {
-    w = await contactWorld();
-  });
-
-  it('drops a second group creation while the first runs, without a callback', async () => {
-    const first = callbacks();
-    const second = callbacks();
-    const running = w.contacts.createGroup(
-      '友人',
-      [new ContactEntity({ contactId: '101' })],
-      first.onError,
-      first.onSuccess,
-    );
-    expect(w.contacts.isLoading).toBe(true);
-    await w.contacts.createGroup('友人2', [], second.onError, second.onSuccess);
-    await running;
-    expect([first.calls, second.calls, w.contacts.isLoading]).toEqual([['success 友人'], [], false]);
-    expect(w.book().contact('101')?.group_id).toBe(w.book().groups.at(-1)?.id);
-  });
-
-  it('drops the guarded writes while a look-up by number runs, and lets contact writes through', async () => {
-    const guarded = callbacks();
-    const open = callbacks();
-    const lookUp = w.contacts.fetchContactDetail(new ContactEntity({ phoneNumber: '09011110008' }));
-    await w.contacts.deleteGroup('3', guarded.onError, guarded.onSuccess);
-    await w.contacts.addContactToType(
-      new ContactEntity({ contactId: '101' }),
-      'favorite',
-      guarded.onError,
-      guarded.onSuccess,
-    );
-    await w.contacts.deleteContact(new ContactEntity({ contactId: '102' }), open.onError, open.onSuccess);
-    await lookUp;
-    expect([guarded.calls, open.calls]).toEqual([[], ['success true']]);
-    expect(w.sent('/group/delete/3')).toEqual([]);
-  });
-
-  it('reports a full favourites list with the empty message', async () => {
-    for (const id of ['101', '102', '103', '104', '105', '106', '107']) {
-      await w.contacts.addContactToType(new ContactEntity({ contactId: id }), 'favorite', jest.fn(), jest.fn());
-    }
-    const full = callbacks();
-    await w.contacts.addContactToType(
-      new ContactEntity({ contactId: '109' }),
-      'favorite',
-      full.onError,
-      full.onSuccess,
-    );
-    expect(full.calls).toEqual(['error ']);
-  });
-
-  it('saves a contact with the time of the clock and its sync values', async () => {
-    const done = callbacks();
-    const contact = new ContactEntity({
-      contactId: '101',
-      contactNameSyncPrevious: '青木',
-      furiganaSyncPrevious: 'アオキ',
-      phoneNumberSyncPrevious: '0901',
-    });
-    await w.contacts.updateContact(
-      contact,
-      '青木 美咲',
-      'あおき',
-      '09011110001',
-      '3',
-      true,
-      undefined,
-      done.onError,
-      done.onSuccess,
-    );
-    expect(done.calls).toEqual(['success true']);
-    expect(w.sent('/contact/update/101')[0]?.fields).toEqual([
-      ['contactName', '青木 美咲'],
-      ['furigana', 'あおき'],
-      ['phoneNumber', '09011110001'],
-      ['groupId', '3'],
-      ['emergency', 'true'],
-      ['favorite', 'false'],
-      ['updateAt', '2024-05-01 09:30:15.123'],
-      ['contactNameSyncPrevious', '青木'],
-      ['contactNameUpdatePrevious', '青木 美咲'],
-      ['furiganaSyncPrevious', 'アオキ'],
-      ['furiganaUpdatePrevious', 'あおき'],
-      ['phoneNumberSyncPrevious', '0901'],
-      ['phoneNumberUpdatePrevious', '09011110001'],
-    ]);
-  });
-
-  it('fails a write on a contact without an id before any request', async () => {
-    const done = callbacks();
-    await w.contacts.deleteContact(new ContactEntity({ contactName: '名無し' }), done.onError, done.onSuccess);
-    expect(done.calls).toEqual(['error contactId is missing']);
-    expect(w.service.requests).toEqual([]);
-  });
-
-  it('sends a new order as positions from 1 behind the cover, and nothing for an empty list', async () => {
-    const done = callbacks();
-    await w.contacts.sortListContactByType('favorite', [], done.onError, done.onSuccess);
-    expect(done.calls).toEqual([]);
-    const order = ['108', '110', '111'].map((id) => new ContactEntity({ contactId: id }));
-    await w.contacts.sortListContactByType('favorite', order, done.onError, done.onSuccess);
-    expect([done.calls, w.contacts.isLoading]).toEqual([['success true'], false]);
-    await w.contacts.fetchListContactByType('favorite');
-    expect(names(w.contacts.listContactFavorite)).toEqual(['佐藤 花子', '高橋 美和', '田中 太郎']);
-  });
-
-  it('takes the sync switch on the service, and drops a refusal silently', async () => {
-    const accepted = jest.fn();
-    await w.contacts.updateAllowSyncPhoneBook(true, accepted);
-    expect(w.service.state.family.accounts.get('1')?.record.allow_sync_phone_book).toBe(true);
-    w.service.script(
-      'PUT',
-      '/user/update-allow-sync-phone-book',
-      reply({ status: false, status_code: 422, message: 'x' }),
-    );
-    await w.contacts.updateAllowSyncPhoneBook(false, accepted);
-    expect(accepted.mock.calls).toEqual([[true]]);
-  });
-});
-
-describe('the Android host and the local table', () => {
-  it('hands the switch to the host, writing a platform failure only to the debug output', async () => {
-    w = await contactWorld();
-    w.contacts.isAllowSyncPhoneBook = true;
-    await w.contacts.syncDataForAndroidNative();
-    w.t.fakes.featureChannel.fail('syncDataForAndroidNative', new PlatformException('E', 'no host'));
-    await expect(w.contacts.syncDataForAndroidNative()).resolves.toBeUndefined();
-    expect(w.t.fakes.featureChannel.calls.map((c) => c.args)).toEqual([
-      { isAutoUpdateData: true },
-      { isAutoUpdateData: true },
-    ]);
-  });
-
-  it.each([
-    ['a good fetch replaces the stored book', undefined, 21, '佐藤 花子'],
-    ['a failed fetch leaves the stored book', { status: 404, json: {} }, 2, undefined],
-  ])('starts Android by the stored switch: %s', async (_name, failure, rows, found) => {
-    w = await contactWorld({ prefs: { isAutoSyncPhoneBook: false } });
-    const db = await seedSignedInDevice(w.t.fakes.databaseFactory);
-    if (failure) w.service.script('GET', '/contact/list', failure);
-    await w.contacts.checkingDataAutoSyncBook();
-    expect(w.t.fakes.featureChannel.calls).toEqual([
-      { method: 'syncDataForAndroidNative', args: { isAutoUpdateData: false } },
-    ]);
-    expect((await rowCounts(db)).korvel_contacts_table).toBe(rows);
-    const stored = await db.query<{ contact_name: string }>(
-      'SELECT contact_name FROM korvel_contacts_table WHERE phone_number = ?',
-      ['09011110008'],
-    );
-    expect(stored[0]?.contact_name).toBe(found);
-  });
-
-  it('hands the switch to the Android host as off when it was never stored', async () => {
-    w = await contactWorld();
-    await w.contacts.checkingDataAutoSyncBook();
-    expect(w.t.fakes.featureChannel.calls).toEqual([
-      { method: 'syncDataForAndroidNative', args: { isAutoUpdateData: false } },
-    ]);
-  });
-
-  it('keeps a book fetched at the start out of the table when the device signs out meanwhile', async () => {
-    w = await contactWorld();
-    const db = await seedSignedInDevice(w.t.fakes.databaseFactory);
-    const prefs = w.t.container.read(sharedPreferencesServiceProvider);
-    const starting = w.contacts.checkingDataAutoSyncBook();
-    await until(() => w.service.requests.length > 0, 'the fetch');
-    await prefs.logout();
-    await w.contacts.deleteDatabaseForUserLogout();
-    await starting;
-    expect((await rowCounts(db)).korvel_contacts_table).toBe(0);
-  });
-
+describe('the local table', () => {
   it('stores a fetched book when asked to, and empties the table at sign-out', async () => {
     w = await contactWorld();
     const db = await seedSignedInDevice(w.t.fakes.databaseFactory);

@@ -4,12 +4,12 @@ import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
-import { ItemFieldFormCreateUpdateContactWidget } from '@/feature/contact_menu/presentation/item_field_form_create_update_contact_widget';
 import type { RegisterAreaForm } from '@/feature/device_management/presentation/register_area/register_area_form';
 import type { RegisterAreaProvider } from '@/feature/device_management/presentation/register_area/register_area_provider';
 import { maskZipCode } from '@/feature/device_management/presentation/register_area/zip_code_mask';
 import { S } from '@/generated/l10n';
 import { CustomInputFormField } from '@/global_widget/custom_input_form_field';
+import { ItemFieldFormCreateUpdateContactWidget } from '@/global_widget/item_field_form_create_update_contact_widget';
 
 import { SuggestionPanel } from './area_form_parts';
 
