@@ -21,6 +21,7 @@ import {
   silentFailure,
   statusCodeRule,
   uncodedFailure,
+  unlessRefusedByStatus,
   writeRule,
 } from './reply_rules';
 import { EXCEPTION_CODE, failure, type Result, success } from './result';
@@ -67,9 +68,14 @@ describe('the reply rules', () => {
     expect(Object.values(rules).map((rule) => outcome(() => rule(r)))).toEqual(expected);
   });
 
-  it('gives the mapped value, the mapper seeing the reply too', () => {
-    const rule = dataRule((d: number, r) => `${d}:${r.message ?? ''}`);
-    expect(rule(new ApiResponse({ data: 2, message: 'm' }))).toEqual(success('2:m'));
+  it('gives the mapped value, or what follows a write that was not refused', () => {
+    const rule = unlessRefusedByStatus(
+      messageOf,
+      dataRule((d: number) => d * 2),
+    );
+    expect(rule(new ApiResponse({ status: true, data: 2 }))).toEqual(success(4));
+    expect(outcome(() => rule(new ApiResponse({ status: true, message: 'm' })))).toBe('refused: m');
+    expect(outcome(() => rule(new ApiResponse({ status: false, message: 'no', data: 2 })))).toBe('refused: no');
     expect(messageOnStatusCode200(reply({ statusCode: 200, message: 'done' }))).toEqual(success('done'));
     expect(messageOnStatusCode200(reply({ statusCode: 200 }))).toEqual(success(''));
   });

@@ -91,19 +91,21 @@ export function statusCodeRule<D, T>(onOk: (reply: ApiResponse<D>) => Result<T>)
 export const messageOnStatusCode200: ReplyRule<unknown, string> = statusCodeRule((reply) => success(messageOf(reply)));
 
 /**
- * The data rule: "data" present gives `map(data, reply)`, whatever "status" and "status_code" say;
- * absent, refused with the message `message` picks (the message or "" unless told).
+ * The data rule: "data" present gives `map(data)`, whatever "status" and "status_code" say; absent,
+ * refused with the message `message` picks (the message or "" unless told).
  */
-export function dataRule<D, T>(
-  map: (data: D, reply: ApiResponse<D>) => T,
-  message: MessageRule = messageOf,
-): ReplyRule<D, T> {
-  return (reply) => (reply.data === undefined ? refused(message(reply)) : success(map(reply.data, reply)));
+export function dataRule<D, T>(map: (data: D) => T, message: MessageRule = messageOf): ReplyRule<D, T> {
+  return (reply) => (reply.data === undefined ? refused(message(reply)) : success(map(reply.data)));
 }
 
-/** A write: true unless refused by "status" or "status_code", then refused with the message `message` picks. */
+/** The write rule first: refused by "status" or "status_code", with the message `message` picks; else `onTaken`. */
+export function unlessRefusedByStatus<D, T>(message: MessageRule, onTaken: ReplyRule<D, T>): ReplyRule<D, T> {
+  return (reply) => (refusedByStatus(reply) ? refused(message(reply)) : onTaken(reply));
+}
+
+/** A write whose reply carries nothing to read: true unless refused by "status" or "status_code". */
 export function writeRule(message: MessageRule): ReplyRule<unknown, true> {
-  return (reply) => (refusedByStatus(reply) ? refused(message(reply)) : success(true));
+  return unlessRefusedByStatus(message, () => success(true));
 }
 
 /** A save the service checks: a "status_code" below 300 is true, any other refused with its reasons; none cannot be read. */
