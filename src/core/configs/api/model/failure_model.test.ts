@@ -1,5 +1,6 @@
 import { FailureModel } from './failure_model';
-import { exceptionFailure, failure, foldResult, success } from './result';
+import { exceptionFailure } from './reply_rules';
+import { failure, foldResult, success } from './result';
 
 describe('FailureModel', () => {
   it.each([

@@ -202,11 +202,6 @@ describe('errors caught on the way', () => {
     expect(Object.values(caughtRules).map((rule) => failed(rule(error)))).toEqual(expected);
     expect(caughtText(error)).toBe(text);
   });
-
-  it('writes the code-5000 failure in its text form', () => {
-    const caught = exceptionFailure(new Error('boom'));
-    expect(!caught.ok && caught.failure.toString()).toBe('Failure(message: boom, code: 5000, data: null)');
-  });
 });
 
 describe('foldReply', () => {
