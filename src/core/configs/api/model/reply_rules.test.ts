@@ -22,19 +22,23 @@ import {
   statusCodeRule,
   uncodedFailure,
   unlessRefusedByStatus,
+  valueRule,
   writeRule,
 } from './reply_rules';
 import { EXCEPTION_CODE, failure, type Result, success } from './result';
 
 const reply = (fields: ApiResponseFields<unknown>) => new ApiResponse<unknown>(fields);
 
-/** "ok", "<kind>: <message>", or "unreadable" when the rule throws (the caught rule then decides). */
+/**
+ * "ok", "<kind>: <message>", or what the rule raises for the caught rule to fold: "raises <kind>: <message>"
+ * for a failure, "unreadable" for any other error.
+ */
 function outcome(run: () => Result<unknown>): string {
   try {
     const result = run();
     return result.ok ? 'ok' : `${result.failure.kind}: ${result.failure.message}`;
-  } catch {
-    return 'unreadable';
+  } catch (e) {
+    return e instanceof FailureModel ? `raises ${e.kind}: ${e.message}` : 'unreadable';
   }
 }
 
@@ -45,24 +49,25 @@ describe('the reply rules', () => {
     data: dataRule((d) => d),
     dataUnlessSaid: dataRule((d) => d, messageUnlessSaidSuccess),
     dataRequired: dataRule((d) => d, requiredMessage),
+    value: valueRule((d) => d),
     save: saveRule,
   };
   const reasons = { phoneNumber: ['invalid'], name: 'x' };
 
   // prettier-ignore
   it.each<[string, ApiResponseFields<unknown>, string[]]>([
-    // Outcomes in the order of `rules`: statusCode, write, data, dataUnlessSaid, dataRequired, save.
-    ['taken, with data', { status: true, statusCode: 200, message: 'm', data: 'd' }, ['ok', 'ok', 'ok', 'ok', 'ok', 'ok']],
-    ['taken, without data', { status: true, statusCode: 200, message: 'm' }, ['ok', 'ok', 'refused: m', 'refused: ', 'refused: m', 'ok']],
-    ['"status" false with data', { status: false, statusCode: 200, message: 'm', data: 'd' }, ['ok', 'refused: m', 'ok', 'ok', 'ok', 'ok']],
-    ['code 300', { status: true, statusCode: 300, message: 'm' }, ['refused: m', 'refused: m', 'refused: m', 'refused: ', 'refused: m', 'unreadable']],
-    ['code 400 with reasons', { statusCode: 400, message: 'm', error: reasons }, ['refused: m', 'refused: m', 'refused: m', 'refused: m', 'refused: m', 'refused: [invalid]\nx']],
-    ['code 422 with reasons that are no map', { statusCode: 422, error: 'bad' }, ['refused: ', 'refused: ', 'refused: ', 'refused: ', 'unreadable', 'refused: ']],
-    ['code 299 with data', { statusCode: 299, data: 'd' }, ['refused: ', 'ok', 'ok', 'ok', 'ok', 'ok']],
-    ['code 500 with data', { status: false, statusCode: 500, message: 'm', data: 'd' }, ['refused: m', 'refused: m', 'ok', 'ok', 'ok', 'unreadable']],
-    ['"status" false, no code', { status: false, data: 'd' }, ['refused: ', 'refused: ', 'ok', 'ok', 'ok', 'unreadable']],
-    ['"status" true, no code, no data', { status: true, message: 'm' }, ['refused: m', 'ok', 'refused: m', 'refused: ', 'refused: m', 'unreadable']],
-    ['an empty envelope', {}, ['refused: ', 'ok', 'refused: ', 'refused: ', 'unreadable', 'unreadable']],
+    // Outcomes in the order of `rules`: statusCode, write, data, dataUnlessSaid, dataRequired, value, save.
+    ['taken, with data', { status: true, statusCode: 200, message: 'm', data: 'd' }, ['ok', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok']],
+    ['taken, without data', { status: true, statusCode: 200, message: 'm' }, ['ok', 'ok', 'refused: m', 'refused: ', 'refused: m', 'raises refused: m', 'ok']],
+    ['"status" false with data', { status: false, statusCode: 200, message: 'm', data: 'd' }, ['ok', 'refused: m', 'ok', 'ok', 'ok', 'ok', 'ok']],
+    ['code 300', { status: true, statusCode: 300, message: 'm' }, ['refused: m', 'refused: m', 'refused: m', 'refused: ', 'refused: m', 'raises refused: m', 'raises refused: m']],
+    ['code 400 with reasons', { statusCode: 400, message: 'm', error: reasons }, ['refused: m', 'refused: m', 'refused: m', 'refused: m', 'refused: m', 'raises refused: m', 'refused: [invalid]\nx']],
+    ['code 422 with reasons that are no map', { statusCode: 422, error: 'bad' }, ['refused: ', 'refused: ', 'refused: ', 'refused: ', 'unreadable', 'unreadable', 'refused: ']],
+    ['code 299 with data', { statusCode: 299, data: 'd' }, ['refused: ', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok']],
+    ['code 500 with data', { status: false, statusCode: 500, message: 'm', data: 'd' }, ['refused: m', 'refused: m', 'ok', 'ok', 'ok', 'ok', 'raises refused: m']],
+    ['"status" false, no code', { status: false, data: 'd' }, ['refused: ', 'refused: ', 'ok', 'ok', 'ok', 'ok', 'unreadable']],
+    ['"status" true, no code, no data', { status: true, message: 'm' }, ['refused: m', 'ok', 'refused: m', 'refused: ', 'refused: m', 'raises refused: m', 'unreadable']],
+    ['an empty envelope', {}, ['refused: ', 'ok', 'refused: ', 'refused: ', 'unreadable', 'unreadable', 'unreadable']],
   ])('%s', (_name, fields, expected) => {
     const r = reply(fields);
     expect(Object.values(rules).map((rule) => outcome(() => rule(r)))).toEqual(expected);

@@ -98,6 +98,15 @@ export function dataRule<D, T>(map: (data: D) => T, message: MessageRule = messa
   return (reply) => (reply.data === undefined ? refused(message(reply)) : success(map(reply.data)));
 }
 
+/**
+ * The data rule as the envelope raises it: "data" present gives `map(data)`; absent, `getValue` raises
+ * a refusal with the message and the "status_code" (an error when there is no message) for the caught
+ * rule to fold.
+ */
+export function valueRule<D, T>(map: (data: D) => T): ReplyRule<D, T> {
+  return (reply) => success(map(reply.getValue()));
+}
+
 /** The write rule first: refused by "status" or "status_code", with the message `message` picks; else `onTaken`. */
 export function unlessRefusedByStatus<D, T>(message: MessageRule, onTaken: ReplyRule<D, T>): ReplyRule<D, T> {
   return (reply) => (refusedByStatus(reply) ? refused(message(reply)) : onTaken(reply));

@@ -5,6 +5,7 @@ import {
   foldReply,
   messageOnStatusCode200,
   statusCodeRule,
+  valueRule,
 } from '@/core/configs/api/model/reply_rules';
 import { errorText, failure, type Result, success } from '@/core/configs/api/model/result';
 import { isTransferError } from '@/core/configs/api/transfer_error';
@@ -130,7 +131,7 @@ export class PhoneNumberBlockedRepositoryImpl implements PhoneNumberBlockedRepos
   getListBlockedPhoneNumberOnSever(): Promise<Result<PhoneNumberBlockedEntity[]>> {
     return foldReply(
       () => this.api.getListBlockedPhoneNumberOnSever(),
-      statusCodeRule((reply) => success(reply.getValue().map(phoneNumberBlockedEntityMapper))),
+      statusCodeRule(valueRule((list) => list.map(phoneNumberBlockedEntityMapper))),
     );
   }
 
