@@ -6,9 +6,10 @@ import { valueEquals } from '@/lib/value_equality';
  * - 'transfer': the exchange failed: no reply, a time-out, an HTTP status outside 200 to 299;
  * - 'exception': any other error caught on the way: an unreadable reply, a value that could not be mapped;
  * - 'notStored': the service took the request but this device could not keep its answer;
- * - 'duplicate': what was to be added is there already.
+ * - 'duplicate': what was to be added is there already;
+ * - 'full': the service refused because the list to be joined is full.
  */
-export type FailureKind = 'refused' | 'transfer' | 'exception' | 'notStored' | 'duplicate';
+export type FailureKind = 'refused' | 'transfer' | 'exception' | 'notStored' | 'duplicate' | 'full';
 
 /** A failure as the layers above the API classes see it. */
 export class BaseFailure {

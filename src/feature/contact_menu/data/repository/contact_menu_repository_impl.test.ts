@@ -130,10 +130,17 @@ describe('writes judged by the reply', () => {
     expect(outcome(await repository.addContactToType('101', 'favorite'))).toBe(expected);
   });
 
-  it('refuses the sixth emergency contact on the stand-in with the empty message', async () => {
+  it('refuses the sixth emergency contact on the stand-in with the empty message, as a full list', async () => {
     for (const id of ['101', '102', '103'])
       expect(outcome(await repository.addContactToType(id, 'emergency'))).toBe('ok');
-    expect(outcome(await repository.addContactToType('104', 'emergency'))).toBe('');
+    const sixth = await repository.addContactToType('104', 'emergency');
+    expect(outcome(sixth)).toBe('');
+    expect(!sixth.ok && sixth.failure.kind).toBe('full');
+    service.script('POST', '/contact/add-type', reply({ status: false, status_code: 400, message: '' }));
+    expect(await repository.addContactToType('104', 'emergency')).toMatchObject({
+      ok: false,
+      failure: { kind: 'refused' },
+    });
     expect(book().members('emergency')).toHaveLength(5);
   });
 

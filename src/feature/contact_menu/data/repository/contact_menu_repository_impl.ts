@@ -1,4 +1,5 @@
 import type { ApiResponse } from '@/core/configs/api/model/api_response';
+import { FailureModel } from '@/core/configs/api/model/failure_model';
 import {
   type CaughtRule,
   caughtKind,
@@ -6,7 +7,6 @@ import {
   envelopeFailureText,
   foldReply,
   nonEmptyMessageOr,
-  refused,
   saveRule,
   valueRule,
   writeRule,
@@ -39,6 +39,8 @@ const catchAll: CaughtRule = (e) => failureOf(new CaughtContactFailure(caughtTex
 
 /** A write the service answered: refused by "status" or "status_code", with its message or the envelope's text form. */
 const contactWrite = writeRule(nonEmptyMessageOr(envelopeFailureText()));
+
+const listFull = failureOf(new FailureModel('', undefined, undefined, 'full'));
 
 /** The value of a step that folded its replies itself. */
 const asIs = <T>(result: Result<T>): Result<T> => result;
@@ -121,11 +123,11 @@ export class ContactMenuRepositoryImpl implements ContactMenuRepository {
     return foldReply(() => this.api.deleteContact({ contactId }), contactWrite, catchAll);
   }
 
-  /** The service's limit text is a refusal with the message ""; any other reply goes by the write rule. */
+  /** The service's limit text fails with the message "" and the kind 'full'; any other reply goes by the write rule. */
   addContactToType(contactId: string, type: string): Promise<Result<true>> {
     return foldReply(
       () => this.api.addContactToType({ contactId, type }),
-      (reply) => (reply.message === CONTACT_LIMIT_MESSAGE ? refused('') : contactWrite(reply)),
+      (reply) => (reply.message === CONTACT_LIMIT_MESSAGE ? listFull : contactWrite(reply)),
       catchAll,
     );
   }
