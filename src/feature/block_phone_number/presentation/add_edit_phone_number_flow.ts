@@ -24,8 +24,8 @@ export function submitAdd(vm: AddEditPhoneNumberViewModel, exits: FormExits): Pr
       exits.close();
     },
     {
-      errorCallback: () =>
-        CustomFlushBar.showFailed(vm.isDuplicate ? s.messExistBlockPhoneNumber : s.messCreateBlockPhoneFail),
+      errorCallback: (_message, kind) =>
+        CustomFlushBar.showFailed(kind === 'duplicate' ? s.messExistBlockPhoneNumber : s.messCreateBlockPhoneFail),
     },
   );
 }

@@ -60,7 +60,7 @@ async function add(vm: AddEditPhoneNumberViewModel, values: BlockFormValues) {
   const events: string[] = [];
   await vm.addNewPhoneBlockForDatabase(
     (_m, outcome) => events.push(outcome.failure ? `stored, service: ${outcome.failure.message}` : 'stored'),
-    { errorCallback: (m) => events.push(`error: ${m}`) },
+    { errorCallback: (m, kind) => events.push(`error (${kind}): ${m}`) },
   );
   return events;
 }
@@ -100,7 +100,7 @@ describe('the add', () => {
     async (platform) => {
       await start(platform);
       const vm = viewModel();
-      expect(await add(vm, { phoneNumber: '9011112222', name: '重複' })).toEqual(['error: Create error']);
+      expect(await add(vm, { phoneNumber: '9011112222', name: '重複' })).toEqual(['error (duplicate): Create error']);
       expect(vm.isDuplicate).toBe(true);
       expect(s.service.requestsTo('/blocklist/add')).toHaveLength(0);
       expect(s.t.fakes.korvelChannel.calls).toEqual([]);
@@ -127,7 +127,9 @@ describe('the add', () => {
       addBlockedPhoneNumberToSever: (e) => real.addBlockedPhoneNumberToSever(e),
       insertListDataOnSeverToDatabase: (e) => real.insertListDataOnSeverToDatabase(e),
     };
-    expect(await add(viewModel({ insertUseCase }), { phoneNumber: '9077778888', name: 'x' })).toEqual(['error: ']);
+    expect(await add(viewModel({ insertUseCase }), { phoneNumber: '9077778888', name: 'x' })).toEqual([
+      'error (exception): ',
+    ]);
     expect(s.t.fakes.korvelChannel.calls).toEqual([]);
     expect(s.service.requestsTo('/blocklist/add')).toHaveLength(0);
   });

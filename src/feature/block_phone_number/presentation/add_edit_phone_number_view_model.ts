@@ -1,4 +1,4 @@
-import type { FailureModel } from '@/core/configs/api/model/failure_model';
+import type { FailureKind, FailureModel } from '@/core/configs/api/model/failure_model';
 import { errorText, type Result } from '@/core/configs/api/model/result';
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import { type IosKorvelChannel, iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
@@ -114,13 +114,14 @@ export class AddEditPhoneNumberViewModel extends CleanBaseViewModel {
   }
 
   /**
-   * The add: nothing when the number is already listed (`errorCallback` with "Create error"); else
-   * the row, the iOS extension and the service. `success` runs once the row is stored, with how the
-   * service took it; `errorCallback` gets "" when the row could not be stored. Refused while a submit runs.
+   * The add: nothing when the number is already listed (`errorCallback` with "Create error", kind
+   * 'duplicate'); else the row, the iOS extension and the service. `success` runs once the row is
+   * stored, with how the service took it; `errorCallback` gets "" (kind 'exception') when the row could
+   * not be stored. Refused while a submit runs.
    */
   async addNewPhoneBlockForDatabase(
     success: (message: string, outcome: ServiceOutcome) => void,
-    { errorCallback }: { errorCallback?: (message: string) => void } = {},
+    { errorCallback }: { errorCallback?: (message: string, kind: FailureKind) => void } = {},
   ): Promise<void> {
     await this.exclusive(async () => {
       this.setLoading(true);
@@ -128,7 +129,7 @@ export class AddEditPhoneNumberViewModel extends CleanBaseViewModel {
         const number = this.numberToAdd;
         this.isDuplicate = await this.deps.checkUseCase.checkPhoneNumberIsBlocked(number);
         if (this.isDuplicate) {
-          errorCallback?.('Create error');
+          errorCallback?.('Create error', 'duplicate');
           return;
         }
         await this.deps.insertUseCase.insertPhoneNumberBlocked(
@@ -152,7 +153,7 @@ export class AddEditPhoneNumberViewModel extends CleanBaseViewModel {
         success('', { failure: sent.ok ? undefined : sent.failure });
       } catch (e) {
         logDebug(`block-list add failed: ${errorText(e)}`);
-        errorCallback?.('');
+        errorCallback?.('', 'exception');
       } finally {
         this.setLoading(false);
       }

@@ -57,20 +57,18 @@ describe('getValue and getError', () => {
     expect(reply.getError()).toBe('e');
   });
 
-  it.each(['getValue', 'getError'] as const)(
-    '%s throws a FailureModel with the message and the status code',
-    (method) => {
-      const reply = new ApiResponse<string>({ statusCode: 401, message: 'x' });
-      let thrown: unknown;
-      try {
-        reply[method]();
-      } catch (e) {
-        thrown = e;
-      }
-      expect(thrown).toBeInstanceOf(FailureModel);
-      expect(String(thrown)).toBe('Failure(message: x, code: 401, data: null)');
-    },
-  );
+  it.each(['getValue', 'getError'] as const)('%s throws a refusal with the message and the status code', (method) => {
+    const reply = new ApiResponse<string>({ statusCode: 401, message: 'x' });
+    let thrown: unknown;
+    try {
+      reply[method]();
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toBeInstanceOf(FailureModel);
+    expect(String(thrown)).toBe('Failure(message: x, code: 401, data: null)');
+    expect((thrown as FailureModel).kind).toBe('refused');
+  });
 
   it('throws a plain error when the message is absent too', () => {
     const reply = new ApiResponse<string>({ statusCode: 500 });

@@ -87,7 +87,7 @@ export class ApiResponse<T> implements ApiResponseFields<T> {
     return new ApiResponse<T>({ status, statusCode, message, data, error });
   }
 
-  /** `data`, or a thrown `FailureModel` with the message and the status code. */
+  /** `data`, or a thrown refusal (`FailureModel`) with the message and the status code. */
   getValue(): T {
     return this.present(this.data, 'data');
   }
@@ -100,7 +100,7 @@ export class ApiResponse<T> implements ApiResponseFields<T> {
   private present(value: T | undefined, key: string): T {
     if (value !== undefined) return value;
     if (this.message === undefined) throw new Error(`the reply has no "${key}" and no message`);
-    throw new FailureModel(this.message, this.statusCode);
+    throw new FailureModel(this.message, this.statusCode, undefined, 'refused');
   }
 
   equals(other: unknown): boolean {

@@ -1,5 +1,6 @@
 import { FailureModel } from './failure_model';
-import { exceptionFailure, failure, foldResult, success } from './result';
+import { exceptionFailure } from './reply_rules';
+import { failure, foldResult, success } from './result';
 
 describe('FailureModel', () => {
   it.each([
@@ -19,6 +20,16 @@ describe('FailureModel', () => {
     expect(new FailureModel('a', 1, { k: 1, j: [2] }).equals(new FailureModel('a', 1, { j: [2], k: 1 }))).toBe(true);
     expect(new FailureModel('a', 1, { k: 1 }).equals(new FailureModel('a', 1, { k: 2 }))).toBe(false);
     expect(new FailureModel('a', 1, {}).equals(new FailureModel('a', 1))).toBe(false);
+    expect(new FailureModel('a', 1, undefined, 'refused').equals(new FailureModel('a', 1, undefined, 'refused'))).toBe(
+      true,
+    );
+    expect(new FailureModel('a', 1, undefined, 'refused').equals(new FailureModel('a', 1))).toBe(false);
+  });
+
+  it('leaves the kind out of its text form', () => {
+    expect(new FailureModel('x', 1, undefined, 'notStored').toString()).toBe(
+      'Failure(message: x, code: 1, data: null)',
+    );
   });
 });
 

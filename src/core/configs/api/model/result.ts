@@ -26,11 +26,6 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** A caught exception as a failed result with code 5000. */
-export function exceptionFailure<T = never>(error: unknown): Result<T> {
-  return failure(errorText(error), EXCEPTION_CODE);
-}
-
 /** Runs `fold` on the value or on the failure. */
 export function foldResult<T, R>(result: Result<T>, onFailure: (f: FailureModel) => R, onValue: (v: T) => R): R {
   return result.ok ? onValue(result.value) : onFailure(result.failure);

@@ -35,7 +35,8 @@ function stored(): Record<string, unknown> {
 
 function failureOf<T>(result: Result<T>) {
   if (result.ok) throw new Error('expected a failure');
-  return { message: result.failure.message, code: result.failure.code, data: result.failure.data };
+  const { message, code, data, kind } = result.failure;
+  return { message, code, data, kind };
 }
 
 beforeEach(async () => {
@@ -149,6 +150,7 @@ describe('sign-in', () => {
         message: 'このシリアルコードは他の端末でログイン中です。',
         data: { is_login: true },
       },
+      kind: 'transfer',
     });
     expect(stored()).toEqual({});
     expect(tc.fakes.featureChannel.calls).toEqual([]);
@@ -167,7 +169,7 @@ describe('sign-in', () => {
       await jest.advanceTimersByTimeAsync(30_000);
     }
     await until(() => result !== undefined, 'the result');
-    expect(failureOf(result!)).toEqual({ message: '', code: 502, data: undefined });
+    expect(failureOf(result!)).toEqual({ message: '', code: 502, data: undefined, kind: 'transfer' });
     expect(service.requestsTo('/login-serial-code').map((r) => r.fields)).toEqual(
       Array.from({ length: 4 }, () => [
         ['serialCode', 'P'],
@@ -188,12 +190,16 @@ describe('sign-in', () => {
       for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
       await jest.advanceTimersByTimeAsync(30_000);
     }
-    expect(failureOf(result!)).toEqual({ message: '', code: undefined, data: undefined });
+    expect(failureOf(result!)).toEqual({ message: '', code: undefined, data: undefined, kind: 'transfer' });
   });
 
   it.each([
-    ['an unknown code (404)', 'NOPE', { code: 404, message: 'シリアルコードが存在しません。' }],
-    ['an inactive account (403)', 'X9000000009', { code: 403, message: 'このアカウントは無効です。' }],
+    ['an unknown code (404)', 'NOPE', { code: 404, message: 'シリアルコードが存在しません。', kind: 'transfer' }],
+    [
+      'an inactive account (403)',
+      'X9000000009',
+      { code: 403, message: 'このアカウントは無効です。', kind: 'transfer' },
+    ],
   ])('fails for %s with the status and the message', async (_name, code, expected) => {
     await setUp();
     expect(failureOf(await repository.userLoginWithSerialCode(code, 'x'))).toMatchObject(expected);
@@ -204,7 +210,7 @@ describe('sign-in', () => {
     [
       'an envelope with "status_code" 400',
       { status: false, status_code: 400, message: 'bad' },
-      { message: 'bad', code: undefined },
+      { message: 'bad', code: undefined, kind: 'refused' },
     ],
     ['"status_code" 200 and "data" null', { status_code: 200, data: null }, { code: EXCEPTION_CODE }],
     ['"status_code" 200 without "user"', { status_code: 200, data: { token: 't' } }, { code: EXCEPTION_CODE }],
@@ -237,7 +243,12 @@ describe('sign-in', () => {
     const heard = jest.fn();
     prefs().addListener(heard);
     const result = await repository.userLoginWithSerialCode(service.state.family.codes.parent, 'x');
-    expect(failureOf(result)).toEqual({ message: SIGN_IN_NOT_STORED, code: EXCEPTION_CODE, data: undefined });
+    expect(failureOf(result)).toEqual({
+      message: SIGN_IN_NOT_STORED,
+      code: EXCEPTION_CODE,
+      data: undefined,
+      kind: 'notStored',
+    });
     expect(stored()).toEqual({ isFullPolicyReadByUser: true });
     expect(tc.fakes.secure.items.size).toBe(0);
     expect(heard).not.toHaveBeenCalled();

@@ -1,17 +1,20 @@
-import { type ApiResponse, isJsonObject } from '@/core/configs/api/model/api_response';
+import { FailureModel } from '@/core/configs/api/model/failure_model';
 import {
-  errorText,
-  EXCEPTION_CODE,
   exceptionFailure,
-  failure,
-  success,
-  type Result,
-} from '@/core/configs/api/model/result';
-import { failedReplyOf, isTransferError } from '@/core/configs/api/transfer_error';
+  failedReplyRule,
+  foldReply,
+  messageOf,
+  messageOnStatusCode200,
+  refused,
+  refusedByStatusCode,
+} from '@/core/configs/api/model/reply_rules';
+import { errorText, EXCEPTION_CODE, failureOf, success, type Result } from '@/core/configs/api/model/result';
+import { failedReplyOf } from '@/core/configs/api/transfer_error';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
 import type { AndroidFeatureChannel } from '@/core/native_channel/android_feature_channel';
 import { AuthenticationResponseDataExt } from '@/feature/authentication/data/mapper/authentication_response_data_ext';
+import type { EncryptedLoginResponse } from '@/feature/authentication/data/models/encrypted_login_response';
 import type { EncryptedLoginApi } from '@/feature/authentication/data/remote/encrypted_login_api';
 import type { EncryptedLoginEntity } from '@/feature/authentication/domain/entities/encrypted_login_entity';
 import {
@@ -21,24 +24,6 @@ import {
 import type { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
 import { logDebug } from '@/lib/log';
 import type { AppPlatform } from '@/platform/app_platform';
-
-/** A failed transfer of the sign-in: the body's message, the HTTP status and the body. */
-function transferFailure<T>(error: unknown): Result<T> {
-  const reply = failedReplyOf(error);
-  const body = isJsonObject(reply?.body) ? reply.body : undefined;
-  const message = typeof body?.message === 'string' ? body.message : '';
-  return failure(message, reply?.status, body);
-}
-
-/** The reply's message: the value of a 200 reply, the failure of any other. */
-async function messageOf(call: () => Promise<ApiResponse<unknown>>): Promise<Result<string>> {
-  try {
-    const reply = await call();
-    return reply.statusCode === 200 ? success(reply.message ?? '') : failure(reply.message ?? '');
-  } catch (e) {
-    return exceptionFailure(e);
-  }
-}
 
 /** Starts a write; a write that fails is not reported. */
 function write(prefs: SharedPreferencesService, key: string, value: unknown): void {
@@ -53,33 +38,35 @@ export class AuthenticationWithSerialCodeRepositoryImpl implements Authenticatio
     private readonly androidChannel: () => AndroidFeatureChannel,
   ) {}
 
-  async userLoginWithSerialCode(
+  /** A refusal in the envelope fails with its message; a failed transfer with the body's message, the status and the body. */
+  userLoginWithSerialCode(
     serialCode: string,
     deviceToken: string,
     force?: boolean,
   ): Promise<Result<EncryptedLoginEntity>> {
+    return foldReply(
+      () => this.api.loginWithSerialCode({ serialCode, deviceToken, forceLogin: force }),
+      (reply) => (refusedByStatusCode(reply) ? refused(messageOf(reply)) : this.keepSignIn(reply.data)),
+      failedReplyRule(),
+    );
+  }
+
+  private async keepSignIn(data: EncryptedLoginResponse | undefined): Promise<Result<EncryptedLoginEntity>> {
+    if (!data?.token || data.user === undefined) {
+      throw new Error('the sign-in reply has no token or no user');
+    }
     const prefs = this.prefs();
     try {
-      const reply = await this.api.loginWithSerialCode({ serialCode, deviceToken, forceLogin: force });
-      if (reply.statusCode !== 200) return failure(reply.message ?? '');
-      const data = reply.data;
-      if (!data?.token || data.user === undefined) {
-        throw new Error('the sign-in reply has no token or no user');
-      }
-      try {
-        await prefs.saveCredentials(data.token, data.user.serialCode ?? '');
-      } catch (e) {
-        logDebug(`sign-in not stored: ${errorText(e)}`);
-        return failure(SIGN_IN_NOT_STORED, EXCEPTION_CODE);
-      }
-      this.storeSignInState(prefs, data.user);
-      if (this.platform() === 'android') {
-        void this.androidChannel().sendAccessTokenToAndroidNative(data.token);
-      }
-      return success(AuthenticationResponseDataExt.encryptedLoginEntityMapper(data));
+      await prefs.saveCredentials(data.token, data.user.serialCode ?? '');
     } catch (e) {
-      return isTransferError(e) ? transferFailure(e) : exceptionFailure(e);
+      logDebug(`sign-in not stored: ${errorText(e)}`);
+      return failureOf(new FailureModel(SIGN_IN_NOT_STORED, EXCEPTION_CODE, undefined, 'notStored'));
     }
+    this.storeSignInState(prefs, data.user);
+    if (this.platform() === 'android') {
+      void this.androidChannel().sendAccessTokenToAndroidNative(data.token);
+    }
+    return success(AuthenticationResponseDataExt.encryptedLoginEntityMapper(data));
   }
 
   /**
@@ -104,16 +91,15 @@ export class AuthenticationWithSerialCodeRepositoryImpl implements Authenticatio
    * A 401 says the service has no session for the token any more (it ended it already): the
    * sign-out goes on as if it had ended now.
    */
-  async userLogout(): Promise<Result<string>> {
-    try {
-      const reply = await this.api.userLogout();
-      return reply.statusCode === 200 ? success(reply.message ?? '') : failure(reply.message ?? '');
-    } catch (e) {
-      return failedReplyOf(e)?.status === 401 ? success('') : exceptionFailure(e);
-    }
+  userLogout(): Promise<Result<string>> {
+    return foldReply(
+      () => this.api.userLogout(),
+      messageOnStatusCode200,
+      (e) => (failedReplyOf(e)?.status === 401 ? success('') : exceptionFailure(e)),
+    );
   }
 
   updateValueShowNotification(): Promise<Result<string>> {
-    return messageOf(() => this.api.updateValueShowNotification());
+    return foldReply(() => this.api.updateValueShowNotification(), messageOnStatusCode200);
   }
 }

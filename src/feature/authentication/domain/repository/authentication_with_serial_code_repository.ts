@@ -1,7 +1,10 @@
 import type { Result } from '@/core/configs/api/model/result';
 import type { EncryptedLoginEntity } from '@/feature/authentication/domain/entities/encrypted_login_entity';
 
-/** The message of a sign-in that the service accepted but this device could not keep. */
+/**
+ * The message (for the debug output) of a sign-in that the service accepted but this device could not
+ * keep; code tells that failure by its kind, 'notStored'.
+ */
 export const SIGN_IN_NOT_STORED = 'the sign-in could not be stored on this device';
 
 export interface AuthenticationWithSerialCodeRepository {

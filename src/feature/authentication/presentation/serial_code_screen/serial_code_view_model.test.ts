@@ -77,6 +77,16 @@ describe('SerialCodeViewModel.userLoginWithSerialCode', () => {
     expect(t.fakes.keyValue.items.size).toBe(0);
   });
 
+  it('marks a sign-in the device could not keep, and clears the mark at the next attempt', async () => {
+    const vm = vmOf();
+    t.fakes.secure.failWrites = true;
+    expect(await attempt(SEEDED_SERIAL_CODES.parent)).toEqual(['failure']);
+    expect(vm.isNotStored).toBe(true);
+    t.fakes.secure.failWrites = false;
+    expect(await attempt('NOPE')).toEqual(['failure']);
+    expect(vm.isNotStored).toBe(false);
+  });
+
   it('sends no code as an empty one', async () => {
     await attempt(undefined);
     expect(signInForms(t.service)[0]).toEqual([

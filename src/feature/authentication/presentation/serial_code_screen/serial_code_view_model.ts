@@ -4,7 +4,6 @@ import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_mo
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { androidFeatureChannelProvider } from '@/core/native_channel/android_feature_channel';
 import type { EncryptedLoginEntity } from '@/feature/authentication/domain/entities/encrypted_login_entity';
-import { SIGN_IN_NOT_STORED } from '@/feature/authentication/domain/repository/authentication_with_serial_code_repository';
 import type { InputSerialCodeUseCase } from '@/feature/authentication/domain/use_case/input_serial_code_use_case';
 import { authenticationWithSerialCodeUseCaseProvider } from '@/feature/authentication/providers';
 import { logDebug } from '@/lib/log';
@@ -79,7 +78,7 @@ export class SerialCodeViewModel extends CleanBaseViewModel {
         onSuccess(result.value);
       } else {
         this.isForceLogin = result.failure.code === SIGNED_IN_ELSEWHERE;
-        this.isNotStored = result.failure.message === SIGN_IN_NOT_STORED;
+        this.isNotStored = result.failure.kind === 'notStored';
         errorCallback?.();
       }
     } finally {

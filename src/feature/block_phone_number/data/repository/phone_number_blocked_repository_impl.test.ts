@@ -1,6 +1,7 @@
 import { connectToStandIn, LOOPBACK_FAKE_TIMERS, until } from '@/core/configs/api/api.testing';
 import { ApiResponse } from '@/core/configs/api/model/api_response';
 import { FailureModel } from '@/core/configs/api/model/failure_model';
+import { refused } from '@/core/configs/api/model/reply_rules';
 import { EXCEPTION_CODE, failure, type Result, success } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
@@ -170,7 +171,7 @@ describe('the service writes', () => {
   });
 
   it.each([
-    ['"status_code" 201 in HTTP 200', envelope({ status_code: 201, message: '拒否' }), failure('拒否')],
+    ['"status_code" 201 in HTTP 200', envelope({ status_code: 201, message: '拒否' }), refused('拒否')],
     ['a success without "message"', envelope({ status_code: 200 }), success('')],
     ['an unreadable reply', unreadable, 'exception'],
   ] as const)('folds %s', async (_name, reply, expected) => {
@@ -186,7 +187,7 @@ describe('the pending steps', () => {
 
   it('keeps a refused step and sends it at the next run; an answer of any kind takes it off', async () => {
     service.script('POST', '/blocklist/add', envelope({ status_code: 500, message: '一時的に失敗' }));
-    expect(await repository.addBlockedPhoneNumberToSever(entry('+81901'))).toEqual(failure('一時的に失敗'));
+    expect(await repository.addBlockedPhoneNumberToSever(entry('+81901'))).toEqual(refused('一時的に失敗'));
     expect(kinds()).toEqual(['add']);
 
     await repository.sendPendingSteps();

@@ -1,6 +1,13 @@
 import { ReplyFormatError, type ApiResponse } from '@/core/configs/api/model/api_response';
 import { FailureModel } from '@/core/configs/api/model/failure_model';
-import { errorText, exceptionFailure, failure, type Result, success } from '@/core/configs/api/model/result';
+import {
+  exceptionFailure,
+  foldReply,
+  messageOnStatusCode200,
+  statusCodeRule,
+  valueRule,
+} from '@/core/configs/api/model/reply_rules';
+import { errorText, failure, type Result, success } from '@/core/configs/api/model/result';
 import { isTransferError } from '@/core/configs/api/transfer_error';
 import {
   type BlockListStep,
@@ -40,11 +47,6 @@ function answeredDespite(error: unknown): boolean {
   if (!isTransferError(error)) return true;
   const status = error.response?.status;
   return status !== undefined && status >= 400 && status < 500 && !TRANSIENT_STATUSES.has(status);
-}
-
-/** The envelope's message on "status_code" 200, else a failure with it. */
-function foldMessage(reply: ApiResponse<unknown>): Result<string> {
-  return reply.statusCode === 200 ? success(reply.message ?? '') : failure(reply.message ?? '');
 }
 
 export class PhoneNumberBlockedRepositoryImpl implements PhoneNumberBlockedRepository {
@@ -126,14 +128,11 @@ export class PhoneNumberBlockedRepositoryImpl implements PhoneNumberBlockedRepos
     }
   }
 
-  async getListBlockedPhoneNumberOnSever(): Promise<Result<PhoneNumberBlockedEntity[]>> {
-    try {
-      const reply = await this.api.getListBlockedPhoneNumberOnSever();
-      if (reply.statusCode !== 200) return failure(reply.message ?? '');
-      return success(reply.getValue().map(phoneNumberBlockedEntityMapper));
-    } catch (e) {
-      return exceptionFailure(e);
-    }
+  getListBlockedPhoneNumberOnSever(): Promise<Result<PhoneNumberBlockedEntity[]>> {
+    return foldReply(
+      () => this.api.getListBlockedPhoneNumberOnSever(),
+      statusCodeRule(valueRule((list) => list.map(phoneNumberBlockedEntityMapper))),
+    );
   }
 
   addBlockedPhoneNumberToSever(entity: PhoneNumberBlockedEntity): Promise<Result<string>> {
@@ -198,7 +197,7 @@ export class PhoneNumberBlockedRepositoryImpl implements PhoneNumberBlockedRepos
   private async send(step: BlockListStep, signal?: AbortSignal): Promise<Sent> {
     try {
       const reply = await this.call(step, signal);
-      return { result: foldMessage(reply), answered: true };
+      return { result: messageOnStatusCode200(reply), answered: true };
     } catch (e) {
       return { result: exceptionFailure(e), answered: answeredDespite(e) };
     }

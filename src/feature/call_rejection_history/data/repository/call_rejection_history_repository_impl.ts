@@ -1,4 +1,5 @@
-import { exceptionFailure, type Result, success } from '@/core/configs/api/model/result';
+import { exceptionFailure } from '@/core/configs/api/model/reply_rules';
+import { type Result, success } from '@/core/configs/api/model/result';
 import type { HistoryBlockedCallDatabase } from '@/feature/call_rejection_history/data/local/history_blocked_call_database';
 import { historyBlockedCallEntityMapper } from '@/feature/call_rejection_history/data/mapper/history_blocked_mapper';
 import type { HistoryBlockedEntity } from '@/feature/call_rejection_history/domain/entities/history_blocked_entity';

@@ -1,4 +1,5 @@
-import { exceptionFailure, type Result, success } from '@/core/configs/api/model/result';
+import { exceptionFailure } from '@/core/configs/api/model/reply_rules';
+import { type Result, success } from '@/core/configs/api/model/result';
 import type { AndroidSmsLocalDatabase } from '@/feature/communication_tabs/data/local/android_sms_local_database';
 import { smsDatabaseEntity, smsDatabaseModel } from '@/feature/communication_tabs/data/mapper/sms_database_mapper';
 import type { SmsDatabaseEntity } from '@/feature/communication_tabs/domain/entities/sms_database_entity';

@@ -1,7 +1,11 @@
+import type { FailureKind } from '@/core/configs/api/model/failure_model';
 import type { Result } from '@/core/configs/api/model/result';
 import { signedInParent } from '@/feature/contact_menu/contact_menu.testing';
 import { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
-import type { ContactMenuRepository } from '@/feature/contact_menu/domain/repository/contact_menu_repository';
+import {
+  CaughtContactFailure,
+  type ContactMenuRepository,
+} from '@/feature/contact_menu/domain/repository/contact_menu_repository';
 import { contactMenuRepositoryProvider } from '@/feature/contact_menu/providers';
 import type { TestContainer } from '@/test_support/test_container.testing';
 
@@ -53,24 +57,27 @@ describe('reads', () => {
     expect(unknown.ok && unknown.value.equals(new ContactEntity())).toBe(true);
   });
 
-  it.each<[string, Reply, string | RegExp]>([
+  it.each<[string, Reply, string | RegExp, FailureKind]>([
     [
       'no "data" with a message',
       reply({ status_code: 200, data: null, message: 'x' }),
       'Failure(message: x, code: 200, data: null)',
+      'refused',
     ],
-    ['a "data" object without its list', reply({ status_code: 200, data: {} }), 'contacts is missing'],
-    ['"data" of another type', reply({ status_code: 200, data: [1, 2] }), /"data"/],
-    ['a contact of the wrong shape', reply({ data: { contacts: [{ id: 7 }] } }), /"data"/],
-    ['an HTML page', { status: 200, text: '<html>maintenance</html>' }, /not a JSON object/],
-    ['a refused status', { status: 404, json: {} }, /404/],
-  ])('a list read fails by the catch-all rule on %s', async (_name, answer, message) => {
+    ['a "data" object without its list', reply({ status_code: 200, data: {} }), 'contacts is missing', 'exception'],
+    ['"data" of another type', reply({ status_code: 200, data: [1, 2] }), /"data"/, 'exception'],
+    ['a contact of the wrong shape', reply({ data: { contacts: [{ id: 7 }] } }), /"data"/, 'exception'],
+    ['an HTML page', { status: 200, text: '<html>maintenance</html>' }, /not a JSON object/, 'exception'],
+    ['a refused status', { status: 404, json: {} }, /404/, 'transfer'],
+  ])('a list read fails by the catch-all rule on %s', async (_name, answer, message, kind) => {
     service.script('GET', '/contact/list', answer);
     const result = await repository.fetchListAllContact();
     expect(!result.ok && result.failure).toMatchObject({
       message: typeof message === 'string' ? message : expect.stringMatching(message),
       code: undefined,
+      kind,
     });
+    expect(!result.ok && result.failure).toBeInstanceOf(CaughtContactFailure);
   });
 });
 
@@ -123,10 +130,17 @@ describe('writes judged by the reply', () => {
     expect(outcome(await repository.addContactToType('101', 'favorite'))).toBe(expected);
   });
 
-  it('refuses the sixth emergency contact on the stand-in with the empty message', async () => {
+  it('refuses the sixth emergency contact on the stand-in with the empty message, as a full list', async () => {
     for (const id of ['101', '102', '103'])
       expect(outcome(await repository.addContactToType(id, 'emergency'))).toBe('ok');
-    expect(outcome(await repository.addContactToType('104', 'emergency'))).toBe('');
+    const sixth = await repository.addContactToType('104', 'emergency');
+    expect(outcome(sixth)).toBe('');
+    expect(!sixth.ok && sixth.failure.kind).toBe('full');
+    service.script('POST', '/contact/add-type', reply({ status: false, status_code: 400, message: '' }));
+    expect(await repository.addContactToType('104', 'emergency')).toMatchObject({
+      ok: false,
+      failure: { kind: 'refused' },
+    });
     expect(book().members('emergency')).toHaveLength(5);
   });
 

@@ -1,6 +1,17 @@
-import { type ApiResponse, isJsonObject } from '@/core/configs/api/model/api_response';
+import type { ApiResponse } from '@/core/configs/api/model/api_response';
 import { FailureModel } from '@/core/configs/api/model/failure_model';
-import { errorText, failure, failureOf, type Result, success } from '@/core/configs/api/model/result';
+import {
+  type CaughtRule,
+  caughtKind,
+  caughtText,
+  envelopeFailureText,
+  foldReply,
+  nonEmptyMessageOr,
+  saveRule,
+  valueRule,
+  writeRule,
+} from '@/core/configs/api/model/reply_rules';
+import { failureOf, type Result, success } from '@/core/configs/api/model/result';
 import type { ContactKorvelDatabase } from '@/feature/contact_menu/data/local/contact_korvel_database';
 import {
   contactEntityMapperModel,
@@ -23,43 +34,16 @@ import type { AppPlatform } from '@/platform/app_platform';
 
 import { decidePhoneBookChanges, phoneBookBatches } from './phone_book_merge';
 
-/** The text of a caught error; a failure raised by the envelope keeps its whole text form. */
-function caughtText(error: unknown): string {
-  return error instanceof FailureModel ? error.toString() : errorText(error);
-}
+/** The catch-all rule: whatever is thrown on the way fails with its text form and no code. */
+const catchAll: CaughtRule = (e) => failureOf(new CaughtContactFailure(caughtText(e), caughtKind(e)));
 
-async function caught<T>(work: () => Promise<Result<T>>): Promise<Result<T>> {
-  try {
-    return await work();
-  } catch (e) {
-    return failureOf(new CaughtContactFailure(caughtText(e)));
-  }
-}
+/** A write the service answered: refused by "status" or "status_code", with its message or the envelope's text form. */
+const contactWrite = writeRule(nonEmptyMessageOr(envelopeFailureText()));
 
-/** A write the service answered: refused when "status" is false or "status_code" is 300 or more. */
-function accepted(reply: ApiResponse<unknown>): Result<true> {
-  const refused = reply.status === false || (reply.statusCode !== undefined && reply.statusCode >= 300);
-  if (!refused) return success(true);
-  return failure(reply.message ? reply.message : new FailureModel(reply.message ?? '', reply.statusCode).toString());
-}
+const listFull = failureOf(new FailureModel('', undefined, undefined, 'full'));
 
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${textForm(v)}`);
-    return `{${entries.join(', ')}}`;
-  }
-  return String(value);
-}
-
-/** Create and update: "status_code" below 300, else the values of the "error" map, one a line. */
-function createdOrUpdated(reply: ApiResponse<unknown>): Result<true> {
-  if (reply.statusCode === undefined) throw new Error('the reply has no "status_code"');
-  if (reply.statusCode < 300) return success(true);
-  const error = reply.getError();
-  return failure(isJsonObject(error) ? Object.values(error).map(textForm).join('\n') : '');
-}
+/** The value of a step that folded its replies itself. */
+const asIs = <T>(result: Result<T>): Result<T> => result;
 
 function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`${what} is missing`);
@@ -74,39 +58,46 @@ export class ContactMenuRepositoryImpl implements ContactMenuRepository {
   ) {}
 
   fetchListAllContact(): Promise<Result<ListContactEntity>> {
-    return caught(async () => success(listContactModelMapperEntity((await this.api.fetchListAllContact()).getValue())));
+    return foldReply(() => this.api.fetchListAllContact(), valueRule(listContactModelMapperEntity), catchAll);
   }
 
   fetchListContactFavoriteAndEmergency(type: string): Promise<Result<ListContactEntity>> {
-    return caught(async () =>
-      success(listContactModelMapperEntity((await this.api.fetchListContactFavoriteAndEmergency({ type })).getValue())),
+    return foldReply(
+      () => this.api.fetchListContactFavoriteAndEmergency({ type }),
+      valueRule(listContactModelMapperEntity),
+      catchAll,
     );
   }
 
   fetchListContactInGroupDetail(groupId: string): Promise<Result<ListContactEntity>> {
-    return caught(async () =>
-      success(listContactModelMapperEntity((await this.api.fetchListContactInGroupDetail({ groupId })).getValue())),
+    return foldReply(
+      () => this.api.fetchListContactInGroupDetail({ groupId }),
+      valueRule(listContactModelMapperEntity),
+      catchAll,
     );
   }
 
   fetchListGroup(): Promise<Result<ListGroupEntity>> {
-    return caught(async () => success(listGroupModelMapperEntity((await this.api.fetchListGroup()).getValue())));
+    return foldReply(() => this.api.fetchListGroup(), valueRule(listGroupModelMapperEntity), catchAll);
   }
 
   createGroup(groupName: string, contactIds: readonly string[]): Promise<Result<GroupEntity>> {
-    return caught(async () =>
-      success(
-        groupModelMapperEntity((await this.api.createGroup({ groupName, 'contactIds[]': contactIds })).getValue()),
-      ),
+    return foldReply(
+      () => this.api.createGroup({ groupName, 'contactIds[]': contactIds }),
+      valueRule(groupModelMapperEntity),
+      catchAll,
     );
   }
 
   fetchContactDetail(phoneNumber: string, contactId?: string): Promise<Result<ContactEntity>> {
-    return caught(async () => {
-      const list = (await this.api.fetchContactDetail({ phoneNumber, contactId })).getValue();
-      const first = list.contacts?.[0];
-      return success(first === undefined ? new ContactEntity() : contactModelMapperEntity(first));
-    });
+    return foldReply(
+      () => this.api.fetchContactDetail({ phoneNumber, contactId }),
+      valueRule((list) => {
+        const first = list.contacts?.[0];
+        return first === undefined ? new ContactEntity() : contactModelMapperEntity(first);
+      }),
+      catchAll,
+    );
   }
 
   createContact(
@@ -117,27 +108,28 @@ export class ContactMenuRepositoryImpl implements ContactMenuRepository {
     emergency: boolean,
     favorite: boolean,
   ): Promise<Result<true>> {
-    return caught(async () =>
-      createdOrUpdated(
-        await this.api.createContact({ contactName, furigana, phoneNumber, groupId, emergency, favorite }),
-      ),
+    return foldReply(
+      () => this.api.createContact({ contactName, furigana, phoneNumber, groupId, emergency, favorite }),
+      saveRule,
+      catchAll,
     );
   }
 
   updateContact(update: ContactUpdate): Promise<Result<true>> {
-    return caught(async () => createdOrUpdated(await this.sendUpdate(update)));
+    return foldReply(() => this.sendUpdate(update), saveRule, catchAll);
   }
 
   deleteContact(contactId: string): Promise<Result<true>> {
-    return caught(async () => accepted(await this.api.deleteContact({ contactId })));
+    return foldReply(() => this.api.deleteContact({ contactId }), contactWrite, catchAll);
   }
 
+  /** The service's limit text fails with the message "" and the kind 'full'; any other reply goes by the write rule. */
   addContactToType(contactId: string, type: string): Promise<Result<true>> {
-    return caught(async () => {
-      const reply = await this.api.addContactToType({ contactId, type });
-      if (reply.message === CONTACT_LIMIT_MESSAGE) return failure('');
-      return accepted(reply);
-    });
+    return foldReply(
+      () => this.api.addContactToType({ contactId, type }),
+      (reply) => (reply.message === CONTACT_LIMIT_MESSAGE ? listFull : contactWrite(reply)),
+      catchAll,
+    );
   }
 
   deleteContactFromType(contactIds: readonly string[], type: string): Promise<Result<true>> {
@@ -145,17 +137,19 @@ export class ContactMenuRepositoryImpl implements ContactMenuRepository {
   }
 
   sortListContact(type: string, contacts: readonly ContactSortEntry[]): Promise<Result<true>> {
-    return caught(async () =>
-      accepted(await this.api.sortListContact({ type, contacts: contacts.map(({ id, sort }) => ({ id, sort })) })),
+    return foldReply(
+      () => this.api.sortListContact({ type, contacts: contacts.map(({ id, sort }) => ({ id, sort })) }),
+      contactWrite,
+      catchAll,
     );
   }
 
   updateGroup(groupId: string, groupName: string): Promise<Result<true>> {
-    return caught(async () => accepted(await this.api.updateGroup({ groupId, groupName })));
+    return foldReply(() => this.api.updateGroup({ groupId, groupName }), contactWrite, catchAll);
   }
 
   deleteGroup(groupId: string): Promise<Result<true>> {
-    return caught(async () => accepted(await this.api.deleteGroup({ groupId })));
+    return foldReply(() => this.api.deleteGroup({ groupId }), contactWrite, catchAll);
   }
 
   deleteListContactInGroup(contacts: readonly ContactEntity[], groupId: string): Promise<Result<true>> {
@@ -173,17 +167,18 @@ export class ContactMenuRepositoryImpl implements ContactMenuRepository {
   }
 
   updateAllowSyncPhoneBook(allow: boolean): Promise<Result<true>> {
-    return caught(async () => accepted(await this.api.updateAllowSyncPhoneBook({ allow_sync_phone_book: allow })));
+    return foldReply(() => this.api.updateAllowSyncPhoneBook({ allow_sync_phone_book: allow }), contactWrite, catchAll);
   }
 
   syncListContactDeviceToDatabase(
     serverContacts: readonly ContactEntity[],
     deviceContacts: readonly ContactEntity[],
   ): Promise<Result<true>> {
-    return caught(async () => {
-      const batches = phoneBookBatches(decidePhoneBookChanges(serverContacts, deviceContacts, this.platform));
-      return this.oneByOne(batches, (batch) => this.api.updateContacts(batch));
-    });
+    return foldReply(
+      async () => phoneBookBatches(decidePhoneBookChanges(serverContacts, deviceContacts, this.platform)),
+      (batches) => this.oneByOne(batches, (batch) => this.api.updateContacts(batch)),
+      catchAll,
+    );
   }
 
   async fetchContactDetailDatabaseLocalWithPhoneNumber(phoneNumber: string): Promise<ContactEntity> {
@@ -215,12 +210,13 @@ export class ContactMenuRepositoryImpl implements ContactMenuRepository {
 
   /** One request per item, each after the one before; the first refusal or error ends the run. */
   private oneByOne<T>(items: readonly T[], send: (item: T) => Promise<ApiResponse<unknown>>): Promise<Result<true>> {
-    return caught(async () => {
+    const run = async (): Promise<Result<true>> => {
       for (const item of items) {
-        const outcome = accepted(await send(item));
+        const outcome = contactWrite(await send(item));
         if (!outcome.ok) return outcome;
       }
       return success(true);
-    });
+    };
+    return foldReply(run, asIs, catchAll);
   }
 }

@@ -1,4 +1,4 @@
-import { FailureModel } from '@/core/configs/api/model/failure_model';
+import { type FailureKind, FailureModel } from '@/core/configs/api/model/failure_model';
 import type { Result } from '@/core/configs/api/model/result';
 import type { ContactEntity, ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import type { GroupEntity, ListGroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
@@ -7,7 +7,11 @@ import type { GroupEntity, ListGroupEntity } from '@/feature/contact_menu/domain
  * A failure caught on the way (a transfer error, an unreadable reply, an error of the envelope): its
  * message is the error's text, kept for the debug output, not words of the service for the user.
  */
-export class CaughtContactFailure extends FailureModel {}
+export class CaughtContactFailure extends FailureModel {
+  constructor(message: string, kind: FailureKind = 'exception') {
+    super(message, undefined, undefined, kind);
+  }
+}
 
 /** "favorite" or "emergency". */
 export type ContactListType = 'favorite' | 'emergency';

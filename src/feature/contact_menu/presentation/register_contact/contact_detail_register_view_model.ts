@@ -83,9 +83,9 @@ export class ContactDetailRegisterViewModel extends CleanBaseViewModel {
     await book.addContactToType(
       contact,
       type,
-      (message) => {
-        // Only the limit answer comes without a message; any other failure is no full list.
-        if (message !== '') {
+      (_message, failure) => {
+        // Only the limit answer means a full list; any other failure shows the banner.
+        if (failure?.kind !== 'full') {
           CustomFlushBar.showFailed(s.messRegisterContactFail);
           return;
         }

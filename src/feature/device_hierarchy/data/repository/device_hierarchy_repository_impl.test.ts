@@ -191,15 +191,23 @@ describe('success rule and failures', () => {
     [
       '"status" true, 200 and no "data" is a failure, without the message of a success',
       { status: true, status_code: 200, message: 'Success' },
-      { ok: false, message: '', code: undefined },
+      { ok: false, message: '', code: undefined, kind: 'refused' },
     ],
     [
       '"status" false and no "data" is a failure with its message',
       { status: false, status_code: 422, message: 'm' },
-      { ok: false, message: 'm', code: undefined },
+      { ok: false, message: 'm', code: undefined, kind: 'refused' },
     ],
-    ['no "data" and no message fails with ""', { status_code: 200 }, { ok: false, message: '', code: undefined }],
-    ['"data" without "users" fails with code 5000', { data: {} }, { ok: false, code: EXCEPTION_CODE }],
+    [
+      'no "data" and no message fails with ""',
+      { status_code: 200 },
+      { ok: false, message: '', code: undefined, kind: 'refused' },
+    ],
+    [
+      '"data" without "users" fails with code 5000',
+      { data: {} },
+      { ok: false, code: EXCEPTION_CODE, kind: 'exception' },
+    ],
   ])('list: %s', async (_name, json, expected) => {
     await signedInAs('parent');
     service.script('POST', '/sub-user/list', envelope(json));
@@ -213,9 +221,10 @@ describe('success rule and failures', () => {
     await signedInAs('parent');
     service.script('POST', '/sub-user/create', { status: 422, json: { message: '上限' } });
     const result = await repository.createNewUserDevice('child');
-    expect(!result.ok && [result.failure.message, result.failure.code]).toEqual([
+    expect(!result.ok && [result.failure.message, result.failure.code, result.failure.kind]).toEqual([
       'Request failed with status code 422',
       EXCEPTION_CODE,
+      'transfer',
     ]);
   });
 

@@ -1,5 +1,14 @@
 import type { ApiResponse } from '@/core/configs/api/model/api_response';
-import { exceptionFailure, failure, success, type Result } from '@/core/configs/api/model/result';
+import {
+  dataRule,
+  foldReply,
+  messageOf,
+  messageUnlessSaidSuccess,
+  refused,
+  type ReplyRule,
+  silentFailure,
+} from '@/core/configs/api/model/reply_rules';
+import { success, type Result } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
 import {
@@ -18,26 +27,14 @@ import type {
   SubUserName,
 } from '@/feature/device_hierarchy/domain/repository/device_hierarchy_repository';
 
-/** A reply succeeds when "data" is present; the envelope's status is not consulted. */
 /**
- * Why a reply without "data" failed: its message, or "" when the reply says it succeeded (its
- * message then tells of a success that did not come).
+ * A reply succeeds when "data" is present; the envelope's status is not consulted. Without "data" the
+ * failure shows the message, or "" when the reply says it succeeded (its message then tells of a
+ * success that did not come).
  */
-function missingDataMessage(reply: ApiResponse<unknown>): string {
-  return reply.status === true || reply.statusCode === 200 ? '' : (reply.message ?? '');
+function dataOf<D, T>(map: (data: D) => T): ReplyRule<D, T> {
+  return dataRule(map, messageUnlessSaidSuccess);
 }
-
-async function fold<D, T>(call: () => Promise<ApiResponse<D>>, onData: (data: D) => T): Promise<Result<T>> {
-  try {
-    const reply = await call();
-    if (reply.data === undefined) return failure(missingDataMessage(reply));
-    return success(onData(reply.data));
-  } catch (e) {
-    return exceptionFailure(e);
-  }
-}
-
-const messageOf = (reply: ApiResponse<unknown>): string => reply.message ?? '';
 
 export class DeviceHierarchyRepositoryImpl implements DeviceHierarchyRepository {
   constructor(
@@ -52,49 +49,45 @@ export class DeviceHierarchyRepositoryImpl implements DeviceHierarchyRepository 
   }
 
   getListUserDevice(): Promise<Result<GetListDeviceEntity>> {
-    return fold(
+    return foldReply(
       () => this.api.getListUserDevice(this.roleRule()),
-      (data) => GetListDeviceMapperExt.getListDeviceEntity(data),
+      dataOf((data) => GetListDeviceMapperExt.getListDeviceEntity(data)),
     );
   }
 
   getUserDetailData(): Promise<Result<GetUserDetailEntity>> {
-    return fold(
+    return foldReply(
       () => this.api.getUserDetailData(),
-      (data) => GetUserDetailMapperExt.getUserDetailEntity(data),
+      dataOf((data) => GetUserDetailMapperExt.getUserDetailEntity(data)),
     );
   }
 
   getDetailUserDevice(userId: string): Promise<Result<GetUserDetailEntity>> {
-    return fold(
+    return foldReply(
       () => this.api.getUserDevice({ id: userId, ...this.roleRule() }),
-      (data) => GetUserDetailMapperExt.getUserDetailEntity(data),
+      dataOf((data) => GetUserDetailMapperExt.getUserDetailEntity(data)),
     );
   }
 
   createNewUserDevice(role: string): Promise<Result<UserDeviceEntity>> {
-    return fold(
+    return foldReply(
       () => this.api.createNewUserDevice({ role }),
-      (data) => UserDeviceMapperExt.userDeviceEntity(data),
+      dataOf((data) => UserDeviceMapperExt.userDeviceEntity(data)),
     );
   }
 
-  async getNewQRCodeExpired(serialCode: string): Promise<Result<string>> {
-    try {
-      const reply = await this.api.getNewQRCodeExpired({ serialCode });
-      return typeof reply.data === 'string' ? success(reply.data) : failure('');
-    } catch {
-      return failure('');
-    }
+  /** A "data" that is not a text counts as an error: every failure has the message "". */
+  getNewQRCodeExpired(serialCode: string): Promise<Result<string>> {
+    return foldReply(
+      () => this.api.getNewQRCodeExpired({ serialCode }),
+      (reply) => (typeof reply.data === 'string' ? success(reply.data) : refused('')),
+      silentFailure,
+    );
   }
 
-  private async messageCall(call: () => Promise<ApiResponse<unknown>>): Promise<Result<string>> {
-    try {
-      const reply = await call();
-      return reply.data === undefined ? failure(missingDataMessage(reply)) : success(messageOf(reply));
-    } catch (e) {
-      return exceptionFailure(e);
-    }
+  /** "data" present: the reply's message is the value. */
+  private messageCall(call: () => Promise<ApiResponse<unknown>>): Promise<Result<string>> {
+    return foldReply(call, (reply) => dataOf(() => messageOf(reply))(reply));
   }
 
   sendSerialCodeToSMS(serialCode: string, phone: string): Promise<Result<string>> {

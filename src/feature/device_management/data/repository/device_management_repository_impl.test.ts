@@ -283,7 +283,10 @@ describe('the reply rules', () => {
     if (failureMessage === undefined) {
       expect(result.ok).toBe(true);
     } else {
-      expect(result).toMatchObject({ ok: false, failure: { message: failureMessage, code: undefined } });
+      expect(result).toMatchObject({
+        ok: false,
+        failure: { message: failureMessage, code: undefined, kind: 'refused' },
+      });
     }
   });
 

@@ -1,8 +1,16 @@
-import type { ApiResponse } from '@/core/configs/api/model/api_response';
-import { FailureModel } from '@/core/configs/api/model/failure_model';
-import { errorText, failure, success, type Result } from '@/core/configs/api/model/result';
+import {
+  dataRule,
+  envelopeFailureText,
+  foldReply,
+  messageOr,
+  type ReplyRule,
+  requiredMessage,
+  uncodedFailure,
+  unlessRefusedByStatus,
+  writeRule,
+} from '@/core/configs/api/model/reply_rules';
+import type { Result } from '@/core/configs/api/model/result';
 import { UserDeviceMapperExt } from '@/feature/device_hierarchy/data/mapper/user_device_mapper';
-import type { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
 import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
 import { AreaMapperEntity } from '@/feature/device_management/data/mapper/area_mapper';
 import { LocaleZipCodeMapperEntity } from '@/feature/device_management/data/mapper/locale_zip_code_mapper';
@@ -22,41 +30,16 @@ import type {
 /** The role every setting call names: the settings are a child's. */
 const CHILD_ROLE = 'child';
 
-const NO_MESSAGE = 'the reply has no "data" and no message';
 const REFUSED = 'the service refused the change';
 
-/** Runs `call`; a thrown error becomes a failure with its text and no code. */
-async function caught<R, T>(call: () => Promise<R>, fold: (reply: R) => Result<T>): Promise<Result<T>> {
-  try {
-    return fold(await call());
-  } catch (e) {
-    return failure(errorText(e));
-  }
-}
-
-/** "data" present: its value; absent: the reply's message. */
-function dataRule<D, T>(map: (data: D) => T) {
-  return (reply: ApiResponse<D>): Result<T> => {
-    if (reply.data !== undefined) return success(map(reply.data));
-    if (reply.message === undefined) throw new Error(NO_MESSAGE);
-    return failure(reply.message);
-  };
-}
-
-/** The service said no: "status" false or a "status_code" of 300 or more. */
-function isRefusal(reply: ApiResponse<unknown>): boolean {
-  return reply.status === false || (reply.statusCode !== undefined && reply.statusCode >= 300);
-}
+/** Without "data" the failure shows the reply's message; a reply with none cannot be read. */
+const dataOf = <D, T>(map: (data: D) => T): ReplyRule<D, T> => dataRule(map, requiredMessage);
 
 /** A write of an area counts only when the service did not refuse it. */
-function completionRule(reply: ApiResponse<unknown>): Result<true> {
-  return isRefusal(reply) ? failure(reply.message ?? REFUSED) : success(true);
-}
+const areaWrite = writeRule(messageOr(REFUSED));
 
 /** A setting write: a refusal fails with its message even when it carries the record. */
-function settingRule(reply: ApiResponse<UserDeviceResponse>): Result<UserDeviceEntity> {
-  return isRefusal(reply) ? failure(reply.message ?? REFUSED) : dataRule(childRecord)(reply);
-}
+const settingWrite = unlessRefusedByStatus(messageOr(REFUSED), dataOf(UserDeviceMapperExt.userDeviceEntity));
 
 export class DeviceManagementRepositoryImpl implements DeviceManagementRepository {
   constructor(
@@ -65,7 +48,11 @@ export class DeviceManagementRepositoryImpl implements DeviceManagementRepositor
   ) {}
 
   getDataUsage(childId: string): Promise<Result<DataUsageEntity>> {
-    return caught(() => this.api.getDataUsage({ childId }), dataRule(WatchOverMapperEntity.dataUsageEntity));
+    return foldReply(
+      () => this.api.getDataUsage({ childId }),
+      dataOf(WatchOverMapperEntity.dataUsageEntity),
+      uncodedFailure,
+    );
   }
 
   settingMaxDataUsage(
@@ -73,9 +60,10 @@ export class DeviceManagementRepositoryImpl implements DeviceManagementRepositor
     enableNotificationCapacity: boolean,
     limitedCapacity: number,
   ): Promise<Result<UserDeviceEntity>> {
-    return caught(
+    return foldReply(
       () => this.api.settingMaxDataUsage({ childId, role: CHILD_ROLE, enableNotificationCapacity, limitedCapacity }),
-      settingRule,
+      settingWrite,
+      uncodedFailure,
     );
   }
 
@@ -84,9 +72,10 @@ export class DeviceManagementRepositoryImpl implements DeviceManagementRepositor
     enableNotificationUnusedTime: boolean,
     unusedTime: number,
   ): Promise<Result<UserDeviceEntity>> {
-    return caught(
+    return foldReply(
       () => this.api.settingUnusedTime({ userId, role: CHILD_ROLE, enableNotificationUnusedTime, unusedTime }),
-      settingRule,
+      settingWrite,
+      uncodedFailure,
     );
   }
 
@@ -94,41 +83,40 @@ export class DeviceManagementRepositoryImpl implements DeviceManagementRepositor
     userId: string,
     enableNotificationInOutArea: boolean,
   ): Promise<Result<UserDeviceEntity>> {
-    return caught(
+    return foldReply(
       () => this.api.settingInOutAreaNotification({ userId, role: CHILD_ROLE, enableNotificationInOutArea }),
-      settingRule,
+      settingWrite,
+      uncodedFailure,
     );
   }
 
   getListNotificationsByUserId(userId: string): Promise<Result<ListNotificationsEntity[]>> {
-    return caught(
+    return foldReply(
       () => this.api.getListNotificationsByUserId({ userId }),
-      dataRule((days) => days.map(WatchOverMapperEntity.listNotificationsEntity)),
+      dataOf((days) => days.map(WatchOverMapperEntity.listNotificationsEntity)),
+      uncodedFailure,
     );
   }
 
-  /** Without "data" the failure's text form is the message. */
+  /** Without "data" the failure shows the text form of the envelope's failure. */
   fetchListArea(userId: string): Promise<Result<AreaEntity[]>> {
-    return caught(
+    return foldReply(
       () => this.api.fetchListArea({ userId }),
-      (reply) => {
-        if (reply.data !== undefined) return success(reply.data.map(AreaMapperEntity.areaMapperEntity));
-        if (reply.message === undefined) throw new Error(NO_MESSAGE);
-        return failure(new FailureModel(reply.message, reply.statusCode).toString());
-      },
+      dataRule((areas) => areas.map(AreaMapperEntity.areaMapperEntity), envelopeFailureText(requiredMessage)),
+      uncodedFailure,
     );
   }
 
   createNewArea(userId: string, area: AreaWrite): Promise<Result<true>> {
-    return caught(() => this.api.createNewArea({ userId, ...area }), completionRule);
+    return foldReply(() => this.api.createNewArea({ userId, ...area }), areaWrite, uncodedFailure);
   }
 
   updateArea(areaId: string, area: AreaWrite): Promise<Result<true>> {
-    return caught(() => this.api.updateArea({ areaId, ...area }), completionRule);
+    return foldReply(() => this.api.updateArea({ areaId, ...area }), areaWrite, uncodedFailure);
   }
 
   deleteArea(areaIds: readonly string[]): Promise<Result<true>> {
-    return caught(() => this.api.deleteArea({ 'areaIds[]': areaIds }), completionRule);
+    return foldReply(() => this.api.deleteArea({ 'areaIds[]': areaIds }), areaWrite, uncodedFailure);
   }
 
   fetchListAddressByLocation(detail: string, address: string, zipCode: string): Promise<AddressResult<string[]>> {
@@ -139,8 +127,4 @@ export class DeviceManagementRepositoryImpl implements DeviceManagementRepositor
     const result = await this.addressApi.fetchListAddressByZipCode(zipCode);
     return result.ok ? { ok: true, value: LocaleZipCodeMapperEntity.localeZipCodeMapperEntity(result.value) } : result;
   }
-}
-
-function childRecord(data: UserDeviceResponse): UserDeviceEntity {
-  return UserDeviceMapperExt.userDeviceEntity(data);
 }

@@ -182,7 +182,7 @@ describe('identification service calls and repository', () => {
       for (const message of ['見つかりません', '']) {
         const result = (await lookUp(useCase)) as { ok: boolean; failure?: { message: string; code?: number } };
         expect(result.ok).toBe(false);
-        expect(result.failure).toMatchObject({ message });
+        expect(result.failure).toMatchObject({ message, kind: 'refused' });
         expect(result.failure?.code).toBeUndefined();
       }
     });

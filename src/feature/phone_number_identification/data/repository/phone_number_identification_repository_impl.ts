@@ -1,4 +1,5 @@
-import { exceptionFailure, failure, type Result, success } from '@/core/configs/api/model/result';
+import { dataRule, foldReply } from '@/core/configs/api/model/reply_rules';
+import type { Result } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
 import type { PhoneNumberIdentificationDatabase } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
@@ -107,24 +108,12 @@ export class PhoneNumberIdentificationRepositoryImpl implements PhoneNumberIdent
     return this.spamDatabase.updateIsAllowIncomingCall(number);
   }
 
-  async getDetailPhoneNumber(number: string): Promise<Result<PhoneNumberEntity>> {
-    try {
-      const reply = await this.api.getPhoneNumber({ number });
-      if (reply.data === undefined) return failure(reply.message ?? '');
-      return success(getPhoneNumberEntityMapper(reply.data));
-    } catch (e) {
-      return exceptionFailure(e);
-    }
+  getDetailPhoneNumber(number: string): Promise<Result<PhoneNumberEntity>> {
+    return foldReply(() => this.api.getPhoneNumber({ number }), dataRule(getPhoneNumberEntityMapper));
   }
 
-  async searchPhoneDB(number: string): Promise<Result<PhoneDBEntity>> {
-    try {
-      const reply = await this.api.searchPhoneDB({ number });
-      if (reply.data === undefined) return failure(reply.message ?? '');
-      return success(phoneDBEntityMapper(reply.data));
-    } catch (e) {
-      return exceptionFailure(e);
-    }
+  searchPhoneDB(number: string): Promise<Result<PhoneDBEntity>> {
+    return foldReply(() => this.api.searchPhoneDB({ number }), dataRule(phoneDBEntityMapper));
   }
 
   async getDataPhoneNumbersSpam(numbers: readonly string[]): Promise<Map<string, PhoneNumberIdentificationEntity>> {

@@ -28,7 +28,9 @@ afterEach(async () => {
 
 const report = (number: string) => t.container.read(reportPhoneNumberRepositoryProvider).reportPhoneNumber(number);
 const outcome = (result: Result<boolean>) =>
-  result.ok ? { value: result.value } : { message: result.failure.message, code: result.failure.code };
+  result.ok
+    ? { value: result.value }
+    : { message: result.failure.message, code: result.failure.code, kind: result.failure.kind };
 
 describe('the report', () => {
   it('sends the number in the one form field "phoneNumber"; the stand-in keeps it for the account', async () => {
@@ -43,9 +45,13 @@ describe('the report', () => {
     [
       'status_code 201',
       { status: 200, json: { status: true, status_code: 201, message: '受付済みです。' } },
-      { message: '受付済みです。', code: 201 },
+      { message: '受付済みです。', code: 201, kind: 'refused' },
     ],
-    ['status_code 500 without a message', { status: 200, json: { status_code: 500 } }, { message: '', code: 500 }],
+    [
+      'status_code 500 without a message',
+      { status: 200, json: { status_code: 500 } },
+      { message: '', code: 500, kind: 'refused' },
+    ],
   ])('a reply with %s is a failure with its message and code', async (_n, reply, expected) => {
     service.script('POST', PATH, reply);
     expect(outcome(await report('+819012345678'))).toEqual(expected);
@@ -53,7 +59,7 @@ describe('the report', () => {
 
   it('a blank number is refused by the service: a failure without a code', async () => {
     const result = await report('  ');
-    expect(outcome(result)).toEqual({ message: expect.stringContaining('422'), code: undefined });
+    expect(outcome(result)).toEqual({ message: expect.stringContaining('422'), code: undefined, kind: 'transfer' });
     expect(reportedNumbersOf(service.state, userId)).toEqual([]);
   });
 
@@ -68,6 +74,6 @@ describe('the report', () => {
       await jest.advanceTimersByTimeAsync(30_000);
     }
     await until(() => result !== undefined, 'the failure');
-    expect(outcome(result!)).toEqual({ message: expect.stringContaining('500'), code: undefined });
+    expect(outcome(result!)).toEqual({ message: expect.stringContaining('500'), code: undefined, kind: 'transfer' });
   });
 });

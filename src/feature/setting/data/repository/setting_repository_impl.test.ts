@@ -112,12 +112,19 @@ describe.each(CALLS)('the reply of %s %s', (method, path, run) => {
       envelope({ status_code: 400, message: '登録できません' }),
       '登録できません',
       undefined,
+      'refused',
     ],
-    ['an envelope without status_code', envelope({ status: true, message: 'm' }), 'm', undefined],
-    ['a refusal without "message"', envelope({ status_code: 401 }), '', undefined],
-    ['a reply that is not JSON', { status: 200, text: '<html>' }, expect.any(String), EXCEPTION_CODE],
-    ['an HTTP 422', { status: 422, json: { status_code: 422, message: 'x' } }, expect.any(String), EXCEPTION_CODE],
-  ])('%s fails with its message', async (_case, reply, message, code) => {
+    ['an envelope without status_code', envelope({ status: true, message: 'm' }), 'm', undefined, 'refused'],
+    ['a refusal without "message"', envelope({ status_code: 401 }), '', undefined, 'refused'],
+    ['a reply that is not JSON', { status: 200, text: '<html>' }, expect.any(String), EXCEPTION_CODE, 'exception'],
+    [
+      'an HTTP 422',
+      { status: 422, json: { status_code: 422, message: 'x' } },
+      expect.any(String),
+      EXCEPTION_CODE,
+      'transfer',
+    ],
+  ])('%s fails with its message', async (_case, reply, message, code, kind) => {
     await signedIn();
     service.script(method, path, reply);
     const result = await run(repository);
@@ -125,6 +132,7 @@ describe.each(CALLS)('the reply of %s %s', (method, path, run) => {
     if (result.ok) return;
     expect(result.failure.message).toEqual(message);
     expect(result.failure.code).toBe(code);
+    expect(result.failure.kind).toBe(kind);
   });
 
   it('an HTTP 500 fails with code 5000 once the client gives up', async () => {

@@ -1,6 +1,11 @@
-import type { ApiResponse } from '@/core/configs/api/model/api_response';
-import { exceptionFailure, failure, type Result, success } from '@/core/configs/api/model/result';
-import { errorText } from '@/core/configs/api/model/result';
+import {
+  dataRule,
+  exceptionFailure,
+  foldReply,
+  messageOnStatusCode200,
+  statusCodeRule,
+} from '@/core/configs/api/model/reply_rules';
+import { errorText, type Result, success } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
 import { smsFilterEntityData } from '@/feature/setting/data/mapper/sms_filter_mapper';
@@ -9,20 +14,6 @@ import type { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filt
 import type { SettingRepository } from '@/feature/setting/domain/repository/setting_repository';
 import { logDebug } from '@/lib/log';
 
-/** A status_code of 200 gives `value(reply)`, any other the reply's message; a throw gives code 5000. */
-async function fold<T, R>(
-  call: () => Promise<ApiResponse<T>>,
-  value: (reply: ApiResponse<T>) => Result<R>,
-): Promise<Result<R>> {
-  try {
-    const reply = await call();
-    if (reply.statusCode !== 200) return failure(reply.message ?? '');
-    return value(reply);
-  } catch (e) {
-    return exceptionFailure(e);
-  }
-}
-
 export class SettingRepositoryImpl implements SettingRepository {
   constructor(
     private readonly api: SettingApi,
@@ -30,24 +21,18 @@ export class SettingRepositoryImpl implements SettingRepository {
   ) {}
 
   addKeywordSMSToSever(content: string): Promise<Result<SMSFilterEntity>> {
-    return fold(
-      () => this.api.createdSmsFilter({ content }),
-      (reply) => (reply.data === undefined ? failure(reply.message ?? '') : success(smsFilterEntityData(reply.data))),
-    );
+    return foldReply(() => this.api.createdSmsFilter({ content }), statusCodeRule(dataRule(smsFilterEntityData)));
   }
 
   getListSmsFilteringOnServer(): Promise<Result<SMSFilterEntity[]>> {
-    return fold(
+    return foldReply(
       () => this.api.getListSmsFilteringOnServer(),
-      (reply) => success((reply.data ?? []).map(smsFilterEntityData)),
+      statusCodeRule((reply) => success((reply.data ?? []).map(smsFilterEntityData))),
     );
   }
 
   deleteListSmsFilteringOnServer(ids: readonly string[]): Promise<Result<string>> {
-    return fold(
-      () => this.api.deleteListSmsFilter({ 'ids[]': ids }),
-      (reply) => success(reply.message ?? ''),
-    );
+    return foldReply(() => this.api.deleteListSmsFilter({ 'ids[]': ids }), messageOnStatusCode200);
   }
 
   async addKeywordSMS(keyword: string): Promise<Result<string[]>> {
