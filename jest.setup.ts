@@ -29,10 +29,14 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker, Circle };
 });
 
-// The entry point registers the screens of the route table; tests load them only when a route is built.
+// The entry point registers the screens of the route table and the sign-out wipe; tests load them
+// only when a route is built or a wipe is made.
 
 require('./src/route/app_routes/app_routes').AppRoutes.registerScreens(
   () => require('./src/route/app_routes/app_screens').APP_SCREENS,
+);
+require('./src/core/session/sign_out_wipe').registerSignOutWipe((ref: unknown) =>
+  require('./src/feature/main_screen/sign_out_wipe').signOutWipeOf(ref),
 );
 
 // The drag-and-drop list stands on gesture-handler and reanimated, whose native sides Jest lacks.

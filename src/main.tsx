@@ -11,9 +11,11 @@ import { AppConfigs, type SetUpStep } from './core/configs/app_configs';
 import { PrefKeys } from './core/configs/database/pref_keys';
 import { ScreenUtilInit } from './core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from './core/data/local/shared_preferences_service';
+import { registerSignOutWipe } from './core/session/sign_out_wipe';
 import { installCallHandlingStandIn } from './dev/call_handling/call_handling_stand_in';
 import { devScreen } from './dev/gallery/dev_entry';
 import { SerialCodeScreen } from './feature/authentication/presentation/serial_code_screen/serial_code_screen';
+import { signOutWipeOf } from './feature/main_screen/sign_out_wipe';
 import { PolicyScreen } from './feature/privacy_policy/presentation/policy_screen';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AppLocalizationDelegate } from './generated/l10n';
@@ -88,6 +90,7 @@ export function runGuarded(body: () => void, report: (error: unknown) => void = 
 // ---- the first screen ----
 
 AppRoutes.registerScreens(() => APP_SCREENS);
+registerSignOutWipe(signOutWipeOf);
 
 /** The table's screen for "/": the tab shell. */
 function MainScreenOfTable() {

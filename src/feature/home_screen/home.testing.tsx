@@ -2,7 +2,7 @@
 // banner hosts, and a stand-in of the tab shell's state.
 import type { ComponentType } from 'react';
 
-import { globalKeyMainScreen, type MainScreenState } from '@/feature/main_screen/main_screen_state';
+import { globalKeyMainScreen, type MainScreenState } from '@/core/session/main_screen_state';
 import { LARGE_SCREEN } from '@/global_widget/widget.testing';
 import type { ProviderContainer } from '@/lib/provider';
 import { createAppStack } from '@/route/app_routes/app_navigators';

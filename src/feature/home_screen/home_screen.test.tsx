@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { failure, success } from '@/core/configs/api/model/result';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import type { SignOutWipe } from '@/core/session/sign_out_wipe';
 import {
   UserLogOutViewModel,
   userLogoutViewModelProvider,
 } from '@/feature/authentication/presentation/user_log_out_view_model';
 import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
 import { historyCallViewModelProvider } from '@/feature/communication_tabs/presentation/history_call_view_model';
-import type { SignOutWipe } from '@/feature/main_screen/sign_out_wipe';
 import { SMSFilterEntity } from '@/feature/setting/domain/entities/sms_filter_entity';
 import { keywordSMSViewModelProvider } from '@/feature/setting/presentation/keyword_sms_view_model';
 import { MemorySettingUseCase } from '@/feature/setting/presentation/setting.testing';

@@ -5,15 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/constants/app_colors';
 import { FontFamilies } from '@/constants/theme';
 import { useScale } from '@/core/configs/screen_util_init';
-import { globalKeyMainScreen } from '@/feature/main_screen/main_screen_state';
+import { globalKeyMainScreen } from '@/core/session/main_screen_state';
+import { S } from '@/generated/l10n';
 import {
   IconContacts,
   IconDevice,
   IconNotificationCallReject,
   IconPhoneBack,
   type TabIconProps,
-} from '@/feature/main_screen/tab_bar_icons';
-import { S } from '@/generated/l10n';
+} from '@/global_widget/tab_bar_icons';
 
 import { IconHomeMenuCallLog, IconHomeMenuSms } from './home_icons';
 

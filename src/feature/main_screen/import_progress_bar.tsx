@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
+import { TAB_SELECTED_COLOR } from '@/global_widget/tab_bar_icons';
 import { isBrowserBuild } from '@/platform/app_platform';
 
-import { TAB_SELECTED_COLOR } from './tab_bar_icons';
 
 const useNativeDriver = !isBrowserBuild();
 

@@ -2,6 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LOOPBACK_FAKE_TIMERS } from '@/core/configs/api/api.testing';
+import { globalKeyMainScreen } from '@/core/session/main_screen_state';
+import { mainScreenViewModelProvider } from '@/core/session/main_screen_view_model';
 import { blockAndSpamPhoneNumberProvider } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
 import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
 import { dialogStore } from '@/global_widget/popup_host';
@@ -10,8 +12,6 @@ import { createTestContainer, type TestContainer } from '@/test_support/test_con
 
 import { handleShellBack } from './main_screen';
 import { renderShell, rootRoutes } from './main_screen.testing';
-import { globalKeyMainScreen } from './main_screen_state';
-import { mainScreenViewModelProvider } from './main_screen_view_model';
 import { SIGNED_IN_PREFS } from './signed_in_device.testing';
 
 let t: TestContainer;

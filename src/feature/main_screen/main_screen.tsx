@@ -8,11 +8,16 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { forcedSignOutHookProvider } from '@/core/configs/api/forced_sign_out_hook';
 import { useScale } from '@/core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { globalKeyMainScreen, MainScreenState } from '@/core/session/main_screen_state';
+import { HOME_TAB_INDEX, mainScreenViewModelProvider } from '@/core/session/main_screen_view_model';
 import { useSignInRoles } from '@/core/session/sign_in_roles';
+import { signOutWipeProvider } from '@/core/session/sign_out_wipe';
 import { blockAndSpamPhoneNumberProvider } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
 import { S } from '@/generated/l10n';
 import { showCustomDialog } from '@/global_widget/custom_dialog';
+import { CustomFlushBar } from '@/global_widget/custom_flush_bar';
 import { handleDialogBack } from '@/global_widget/popup_host';
+import { IconContacts, IconDevice, IconHome, IconPhoneBack, IconSetting } from '@/global_widget/tab_bar_icons';
 import { useContainer, useRead, useWatch } from '@/lib/provider_react';
 import { appPlatformProvider } from '@/platform/app_platform';
 import { backButtonProvider } from '@/platform/back_button';
@@ -21,11 +26,7 @@ import { createAppStack } from '@/route/app_routes/app_navigators';
 
 import { ImportProgressBar } from './import_progress_bar';
 import { startMainScreenWork } from './main_screen_start_up';
-import { globalKeyMainScreen, MainScreenState } from './main_screen_state';
-import { HOME_TAB_INDEX, mainScreenViewModelProvider } from './main_screen_view_model';
 import { MainTabBar, type TabItem, tabBarMetrics } from './main_tab_bar';
-import { signOutWipeProvider } from './sign_out_wipe';
-import { IconContacts, IconDevice, IconHome, IconPhoneBack, IconSetting } from './tab_bar_icons';
 import {
   ContactMenuScreen,
   DisableSpamCallScreen,
@@ -151,6 +152,7 @@ export function MainScreen() {
           RootNavigator.pushNamedAndRemoveAll(name, args);
         },
         showInactiveDialog: (message) => showCustomDialog({ message }, { barrierDismissible: true }),
+        banners: CustomFlushBar,
         selectTab: (index) => selection.select(index),
       }),
   );

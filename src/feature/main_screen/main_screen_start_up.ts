@@ -10,6 +10,7 @@ import {
   androidFeatureChannelProvider,
 } from '@/core/native_channel/android_feature_channel';
 import { type IosKorvelChannel, iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
+import type { MainScreenState } from '@/core/session/main_screen_state';
 import { readSignInRoles } from '@/core/session/sign_in_roles';
 import {
   type BlockAndSpamPhoneNumberViewModel,
@@ -47,7 +48,6 @@ import {
 
 import { ChildReporting, type PromptHandle } from './child_reporting';
 import { LifecycleEventHandler, runResumeSteps } from './main_screen_resume';
-import type { MainScreenState } from './main_screen_state';
 import { type CallSettingSheet, callSettingSheetFor } from './pop_up_open_call_setting';
 import { showRequestPermissionDataLayout } from './request_permission_data_layout';
 import { shellWorkProvider } from './shell_work';

@@ -3,18 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/constants/app_colors';
 import { FontFamilies } from '@/constants/theme';
-import { PrefKeys } from '@/core/configs/database/pref_keys';
 import type { Scale } from '@/core/configs/screen_util';
-import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
-import { checkingBlockedPhoneNumberDataProvider } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
-import { useRead, useWatch } from '@/lib/provider_react';
-
+import { useRejectedCallBadge } from '@/feature/block_phone_number/presentation/rejected_call_badge';
 import {
   IconNotificationCallReject,
   type TabIconProps,
   TAB_SELECTED_COLOR,
   TAB_UNSELECTED_COLOR,
-} from './tab_bar_icons';
+} from '@/global_widget/tab_bar_icons';
 
 export const TAB_BAR_COLOR = Palette.paleBlue;
 
@@ -32,13 +28,6 @@ export interface TabItem {
 export function tabBarMetrics(scale: Scale, bottomInset: number): { height: number; paddingTop: number } {
   const inset = bottomInset > 0;
   return { height: scale.h(inset ? 72 : 78), paddingTop: scale.h(inset ? 10 : 6) };
-}
-
-/** Whether a rejected call waits to be looked at: "isShowNotificationBlockedCall" is true or one was just reported. */
-export function useRejectedCallBadge(): boolean {
-  const prefs = useRead(sharedPreferencesServiceProvider);
-  const flag = useWatch(checkingBlockedPhoneNumberDataProvider);
-  return prefs.getBool(PrefKeys.isShowNotificationBlockedCall) === true || flag.value === true;
 }
 
 /** The badge of the spam tab. */

@@ -3,6 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { connectToStandIn, LOOPBACK_FAKE_TIMERS, until } from '@/core/configs/api/api.testing';
 import { failure } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { FORCED_SIGN_OUT_DELAY_MS, globalKeyMainScreen } from '@/core/session/main_screen_state';
+import { mainScreenViewModelProvider } from '@/core/session/main_screen_view_model';
+import { signOutWipeProvider, type SignOutWipeReport } from '@/core/session/sign_out_wipe';
 import { userLogoutViewModelProvider } from '@/feature/authentication/presentation/user_log_out_view_model';
 import { smsViewModelProvider } from '@/feature/communication_tabs/presentation/android_sms_view_model';
 import { keywordSMSViewModelProvider } from '@/feature/setting/presentation/keyword_sms_view_model';
@@ -14,9 +17,6 @@ import { createTestContainer, type TestContainer } from '@/test_support/test_con
 import { startStandInService, type StandInService } from '@tools/stand_in_service/server';
 
 import { renderShell, rootRoutes } from './main_screen.testing';
-import { FORCED_SIGN_OUT_DELAY_MS, globalKeyMainScreen } from './main_screen_state';
-import { mainScreenViewModelProvider } from './main_screen_view_model';
-import { signOutWipeProvider, type SignOutWipeReport } from './sign_out_wipe';
 import { rowCounts, seedSignedInDevice, SIGNED_IN_PREFS } from './signed_in_device.testing';
 
 let service: StandInService;

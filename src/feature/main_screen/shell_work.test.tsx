@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { connectToStandIn, LOOPBACK_FAKE_TIMERS, until } from '@/core/configs/api/api.testing';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { FORCED_SIGN_OUT_DELAY_MS } from '@/core/session/main_screen_state';
+import { signOutWipeProvider } from '@/core/session/sign_out_wipe';
 import { keywordSMSViewModelProvider } from '@/feature/setting/presentation/keyword_sms_view_model';
 import { flushBarStore } from '@/global_widget/custom_flush_bar';
 import { dialogStore } from '@/global_widget/popup_host';
@@ -10,9 +12,7 @@ import { createTestContainer, type TestContainer } from '@/test_support/test_con
 import { startStandInService, type StandInService } from '@tools/stand_in_service/server';
 
 import { renderShell, rootRoutes } from './main_screen.testing';
-import { FORCED_SIGN_OUT_DELAY_MS } from './main_screen_state';
 import { shellWorkProvider } from './shell_work';
-import { signOutWipeProvider } from './sign_out_wipe';
 import { seedSignedInDevice, SIGNED_IN_PREFS } from './signed_in_device.testing';
 
 let service: StandInService;

@@ -4,6 +4,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { nodeHttpAdapter, until } from '@/core/configs/api/api.testing';
 import { apiBaseUrlProvider, httpAdapterProvider } from '@/core/configs/api/app_dio_interceptor';
+import type { MainScreenState } from '@/core/session/main_screen_state';
 import { blockAndSpamPhoneNumberProvider } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
 import type { AttentionNoticeOptions } from '@/global_widget/popup_alert_confirm';
@@ -15,7 +16,6 @@ import { startStandInService, type StandInService } from '@tools/stand_in_servic
 
 import type { PromptHandle } from './child_reporting';
 import { mainScreenWorkFor, type MainScreenWork, type ShellPrompts } from './main_screen_start_up';
-import type { MainScreenState } from './main_screen_state';
 
 export type Role = 'parent' | 'subparent' | 'child';
 

@@ -1,4 +1,5 @@
 import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { signOutWipeProvider, wipeFailure } from '@/core/session/sign_out_wipe';
 import { korvelContactDatabaseProvider } from '@/feature/contact_menu/providers';
 import { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
 import { listDeviceManagementViewModelProvider } from '@/feature/device_management/presentation/list_device_management_view_model';
@@ -7,7 +8,6 @@ import type { Database } from '@/platform/database';
 import { PlatformException } from '@/platform/method_channel';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
-import { signOutWipeProvider, wipeFailure } from './sign_out_wipe';
 import {
   BLOCKED_NOT_SPAM,
   INSTALLED_AT,

@@ -1,6 +1,6 @@
 // The local half of every sign-out: what belongs to the signed-in family member leaves the device.
-import { FailureModel } from '@/core/configs/api/model/failure_model';
-import { errorText, EXCEPTION_CODE } from '@/core/configs/api/model/result';
+import type { FailureModel } from '@/core/configs/api/model/failure_model';
+import { errorText } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import {
   type SharedPreferencesService,
@@ -11,6 +11,13 @@ import {
   androidFeatureChannelProvider,
 } from '@/core/native_channel/android_feature_channel';
 import { type IosKorvelChannel, iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
+import type {
+  SignOutWipe,
+  SignOutWipeFailure,
+  SignOutWipeOptions,
+  SignOutWipeReport,
+  SignOutWipeStep,
+} from '@/core/session/sign_out_wipe';
 import type { GetPhoneNumberBlockedUseCase } from '@/feature/block_phone_number/domain/use_case/get_phone_number_blocked_use_case';
 import {
   getPhoneNumberBlockedUseCaseProvider,
@@ -33,55 +40,11 @@ import { type HomeScreenViewModel, homeScreenViewModelProvider } from '@/feature
 import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
 import { phoneNumberIdentificationUseCaseProvider } from '@/feature/phone_number_identification/providers';
 import { logDebug } from '@/lib/log';
-import { provider } from '@/lib/provider';
+import type { Ref } from '@/lib/provider';
 import { type AppPlatform, appPlatformProvider } from '@/platform/app_platform';
 import { uniqueSortedNumbers } from '@/utils/phone_number_order';
 
 import { type ShellWork, shellWorkProvider } from './shell_work';
-
-export type SignOutWipeStep =
-  | 'clearCredentials'
-  | 'stopShellWork'
-  | 'stopIdentificationDownload'
-  | 'resetWatchOver'
-  | 'readSpamNumbers'
-  | 'readPendingBlockList'
-  | 'removeBlockedFromCallDirectory'
-  | 'clearPreferences'
-  | 'clearBlockList'
-  | 'storeSpamNumbers'
-  | 'keepPendingBlockList'
-  | 'cancelAutoUpdateAlarm'
-  | 'clearCallRejectionHistory'
-  | 'clearContacts'
-  | 'clearSms'
-  | 'endMonitorReceiver'
-  | 'refillSpamTable';
-
-export interface SignOutWipeFailure {
-  readonly step: SignOutWipeStep;
-  readonly message: string;
-}
-
-export interface SignOutWipeReport {
-  /** The steps that ran, in order. */
-  readonly steps: readonly SignOutWipeStep[];
-  readonly failures: readonly SignOutWipeFailure[];
-}
-
-/** The failure a sign-out reports for a wipe with failed steps (their texts, one per line), or nothing. */
-export function wipeFailure(report: SignOutWipeReport): FailureModel | undefined {
-  if (report.failures.length === 0) return undefined;
-  return new FailureModel(report.failures.map((f) => f.message).join('\n'), EXCEPTION_CODE);
-}
-
-export interface SignOutWipeOptions {
-  /**
-   * Send "disableSetAlarmToAutoUpdate" (Android). The forced sign-out of an inactive account
-   * leaves it out: the HTTP client sends it after the dialog.
-   */
-  cancelAutoUpdateAlarm?: boolean;
-}
 
 export interface SignOutWipeDependencies {
   platform: AppPlatform;
@@ -115,7 +78,7 @@ export interface SignOutWipeDependencies {
  * table, the install time (Android) and the spam numbers under "kListPhoneSpam". Every step is
  * waited for; a failing step is reported and the later steps still run.
  */
-export class SignOutWipe {
+export class SignOutWipeImpl implements SignOutWipe {
   constructor(private readonly deps: SignOutWipeDependencies) {}
 
   async run(options: SignOutWipeOptions = {}): Promise<SignOutWipeReport> {
@@ -190,28 +153,27 @@ function orThrow(result: { ok: true } | { ok: false; failure: FailureModel }): v
   if (!result.ok) throw result.failure;
 }
 
-export const signOutWipeProvider = provider(
-  (ref) =>
-    new SignOutWipe({
-      platform: ref.read(appPlatformProvider),
-      prefs: () => ref.read(sharedPreferencesServiceProvider),
-      identification: () => ref.read(phoneNumberIdentificationUseCaseProvider),
-      blockedUseCase: () => ref.read(getPhoneNumberBlockedUseCaseProvider),
-      blockedDatabase: () => ref.read(phoneNumberBlockedDatabaseProvider),
-      pendingBlockList: () => ref.read(pendingBlockListStepsProvider),
-      history: () => ref.read(getAllHistoryCallBlockedUseCaseProvider),
-      contacts: () => ref.read(contactMenuProvider),
-      sms: () => ref.read(smsViewModelProvider),
-      androidChannel: () => ref.read(androidFeatureChannelProvider),
-      home: () => ref.read(homeScreenViewModelProvider),
-      iosChannel: () => ref.read(iosKorvelChannelProvider),
-      shellWork: () => ref.read(shellWorkProvider),
-      watchOver: () => [
-        ...(ref.container.exists(listDeviceManagementViewModelProvider)
-          ? [ref.read(listDeviceManagementViewModelProvider)]
-          : []),
-        ...(ref.container.exists(timerButtonProvider) ? [ref.read(timerButtonProvider)] : []),
-      ],
-    }),
-  'signOutWipeProvider',
-);
+/** The app's wipe, over the features' providers; registered by the entry point. */
+export function signOutWipeOf(ref: Ref): SignOutWipe {
+  return new SignOutWipeImpl({
+    platform: ref.read(appPlatformProvider),
+    prefs: () => ref.read(sharedPreferencesServiceProvider),
+    identification: () => ref.read(phoneNumberIdentificationUseCaseProvider),
+    blockedUseCase: () => ref.read(getPhoneNumberBlockedUseCaseProvider),
+    blockedDatabase: () => ref.read(phoneNumberBlockedDatabaseProvider),
+    pendingBlockList: () => ref.read(pendingBlockListStepsProvider),
+    history: () => ref.read(getAllHistoryCallBlockedUseCaseProvider),
+    contacts: () => ref.read(contactMenuProvider),
+    sms: () => ref.read(smsViewModelProvider),
+    androidChannel: () => ref.read(androidFeatureChannelProvider),
+    home: () => ref.read(homeScreenViewModelProvider),
+    iosChannel: () => ref.read(iosKorvelChannelProvider),
+    shellWork: () => ref.read(shellWorkProvider),
+    watchOver: () => [
+      ...(ref.container.exists(listDeviceManagementViewModelProvider)
+        ? [ref.read(listDeviceManagementViewModelProvider)]
+        : []),
+      ...(ref.container.exists(timerButtonProvider) ? [ref.read(timerButtonProvider)] : []),
+    ],
+  });
+}

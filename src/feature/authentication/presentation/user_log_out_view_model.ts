@@ -3,11 +3,11 @@ import { EXCEPTION_CODE, type Result } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { type SignOutWipe, signOutWipeProvider, wipeFailure } from '@/core/session/sign_out_wipe';
 import type { UserLogOutUseCase } from '@/feature/authentication/domain/use_case/user_log_out_use_case';
 import { userLogOutUseCaseProvider } from '@/feature/authentication/providers';
 import type { SendPendingBlockListStepsUseCase } from '@/feature/block_phone_number/domain/use_case/send_pending_block_list_steps_use_case';
 import { sendPendingBlockListStepsUseCaseProvider } from '@/feature/block_phone_number/providers';
-import { type SignOutWipe, signOutWipeProvider, wipeFailure } from '@/feature/main_screen/sign_out_wipe';
 import { provider } from '@/lib/provider';
 
 /** How long a sign-out gives the block-list changes the service has not taken before it goes on. */

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CONTACT_TAB_INDEX, mainScreenViewModelProvider } from '@/core/session/main_screen_view_model';
 import { type ContactWorld, contactWorld, type ContactWorldOptions } from '@/feature/contact_menu/contact_menu.testing';
 import { renderTabRoot } from '@/feature/home_screen/home.testing';
-import { CONTACT_TAB_INDEX, mainScreenViewModelProvider } from '@/feature/main_screen/main_screen_view_model';
 import { dialogStore } from '@/global_widget/popup_host';
 import { useAppNavigator } from '@/route/app_routes/app_navigator';
 // The first push of a route loads every screen of the table; this module loads them instead, before any test's clock runs.

@@ -1,8 +1,8 @@
 import { connectToStandIn, until } from '@/core/configs/api/api.testing';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
+import { signOutWipeProvider } from '@/core/session/sign_out_wipe';
 import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
-import { signOutWipeProvider } from '@/feature/main_screen/sign_out_wipe';
 import { ScriptedGeocoder } from '@/platform/geocoder/fake';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 

@@ -5,7 +5,7 @@ import {
   type SharedPreferencesService,
   sharedPreferencesServiceProvider,
 } from '@/core/data/local/shared_preferences_service';
-import { globalKeyMainScreen } from '@/feature/main_screen/main_screen_state';
+import { globalKeyMainScreen } from '@/core/session/main_screen_state';
 import { S } from '@/generated/l10n';
 import { showPopupConfirmYesNoQuestion } from '@/global_widget/popup_alert_confirm';
 import { logDebug } from '@/lib/log';

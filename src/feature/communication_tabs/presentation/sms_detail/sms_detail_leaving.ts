@@ -1,7 +1,7 @@
 // Leaving a thread, by its back button or the system back: the lists follow the phone first.
+import { mainScreenViewModelProvider } from '@/core/session/main_screen_view_model';
 import { smsViewModelProvider } from '@/feature/communication_tabs/presentation/android_sms_view_model';
 import { smsWithTypeViewModelProvider } from '@/feature/communication_tabs/presentation/sms_folder/sms_type_view_model';
-import { mainScreenViewModelProvider } from '@/feature/main_screen/main_screen_view_model';
 import type { Ref } from '@/lib/provider';
 import type { AppNavigator } from '@/route/app_routes/app_navigator';
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { LOOPBACK_FAKE_TIMERS } from '@/core/configs/api/api.testing';
+import { mainScreenViewModelProvider } from '@/core/session/main_screen_view_model';
 import { SmsDatabaseEntity } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
 import { smsViewModelProvider } from '@/feature/communication_tabs/presentation/android_sms_view_model';
 import { DetailSenderScreen } from '@/feature/communication_tabs/presentation/detail_sender/detail_sender_screen';
@@ -11,7 +12,6 @@ import { smsWithTypeViewModelProvider } from '@/feature/communication_tabs/prese
 import { smsContainer, storeSms, today } from '@/feature/communication_tabs/sms.testing';
 import { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { renderTabRoot } from '@/feature/home_screen/home.testing';
-import { mainScreenViewModelProvider } from '@/feature/main_screen/main_screen_view_model';
 import { flushBarStore } from '@/global_widget/custom_flush_bar';
 import { PlatformException } from '@/platform/method_channel';
 import { appNavigationRef, RootNavigator } from '@/route/app_routes/app_navigator';

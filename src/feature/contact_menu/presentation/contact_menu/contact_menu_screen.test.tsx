@@ -3,9 +3,9 @@ import { Keyboard } from 'react-native';
 
 import { LOOPBACK_FAKE_TIMERS } from '@/core/configs/api/api.testing';
 import { scaleFor } from '@/core/configs/screen_util';
+import { HOME_TAB_INDEX } from '@/core/session/main_screen_view_model';
 import type { ContactWorld } from '@/feature/contact_menu/contact_menu.testing';
 import { showContactPage, styleOf } from '@/feature/contact_menu/presentation/contact_screens.testing';
-import { HOME_TAB_INDEX } from '@/feature/main_screen/main_screen_view_model';
 import type { ScreenMetrics } from '@/utils/helper';
 
 import { ContactMenuScreen } from './contact_menu_screen';

@@ -1,10 +1,10 @@
 // What a tap on a contact row does, by the row's mode.
+import { mainScreenViewModelProvider } from '@/core/session/main_screen_view_model';
 import type { ProviderReader } from '@/feature/communication_tabs/presentation/checking_data_on_device';
 import type { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import type { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
 import { startMessageFromContacts } from '@/feature/contact_menu/presentation/contact_calls';
 import { contactMenuProvider } from '@/feature/contact_menu/presentation/contact_menu_provider';
-import { mainScreenViewModelProvider } from '@/feature/main_screen/main_screen_view_model';
 import { S } from '@/generated/l10n';
 import { showCustomDialog } from '@/global_widget/custom_dialog';
 import type { AppNavigator } from '@/route/app_routes/app_navigator';

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { mainScreenViewModelProvider } from '@/core/session/main_screen_view_model';
 import { smsDetailViewModelProvider } from '@/feature/communication_tabs/presentation/sms_detail_view_model';
 import type { ContactWorld } from '@/feature/contact_menu/contact_menu.testing';
 import { ContactEntity, ListContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
 import { showContactPage, showOverRoot } from '@/feature/contact_menu/presentation/contact_screens.testing';
-import { mainScreenViewModelProvider } from '@/feature/main_screen/main_screen_view_model';
 import type { AppPlatform } from '@/platform/app_platform';
 
 import { ContactAppBarWidget } from './contact_app_bar_widget';

@@ -1,8 +1,8 @@
 import { connectToStandIn, until } from '@/core/configs/api/api.testing';
 import { initDatabase } from '@/core/configs/database/korvel_database';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
+import { signOutWipeProvider } from '@/core/session/sign_out_wipe';
 import { blockAndSpamPhoneNumberProvider } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
-import { signOutWipeProvider } from '@/feature/main_screen/sign_out_wipe';
 import { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
 import {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { failure, success } from '@/core/configs/api/model/result';
+import type { SignOutWipe } from '@/core/session/sign_out_wipe';
 import {
   UserLogOutViewModel,
   userLogoutViewModelProvider,
 } from '@/feature/authentication/presentation/user_log_out_view_model';
 import { attachShellStandIn, DEVICES, type DeviceName, renderTabRoot } from '@/feature/home_screen/home.testing';
-import type { SignOutWipe } from '@/feature/main_screen/sign_out_wipe';
 import { dialogStore } from '@/global_widget/popup_host';
 import { setAppContainer } from '@/lib/provider';
 import type { AppPlatform } from '@/platform/app_platform';

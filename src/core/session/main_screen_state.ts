@@ -2,13 +2,10 @@
 import type { FailureModel } from '@/core/configs/api/model/failure_model';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
+import { HOME_TAB_INDEX, type MainScreenViewModel } from '@/core/session/main_screen_view_model';
+import type { SignOutWipe } from '@/core/session/sign_out_wipe';
 import { S } from '@/generated/l10n';
-import { CustomFlushBar } from '@/global_widget/custom_flush_bar';
-import type { DialogHandle } from '@/global_widget/popup_host';
 import { logDebug } from '@/lib/log';
-
-import { HOME_TAB_INDEX, type MainScreenViewModel } from './main_screen_view_model';
-import type { SignOutWipe } from './sign_out_wipe';
 
 /** How long the shell waits after a forced sign-out before it shows the sign-in screen. */
 export const FORCED_SIGN_OUT_DELAY_MS = 500;
@@ -22,8 +19,10 @@ export interface MainScreenStateDependencies {
   wipe: () => SignOutWipe;
   /** Shows `name` alone on the root stack, the shell included in what goes. */
   resetTo: (name: typeof SIGN_IN_ROUTE, args: { isNavigate: boolean }) => void;
-  /** Shows the dialog for an inactive account. */
-  showInactiveDialog: (message: string) => DialogHandle;
+  /** Shows the dialog for an inactive account; `closed` settles when it is closed in any way. */
+  showInactiveDialog: (message: string) => { readonly closed: Promise<unknown> };
+  /** The success and failure banners at the top. */
+  banners: { showSuccess(message: string): void; showFailed(message: string): void };
   /** Selects the tab `index` in the view's bar. */
   selectTab: (index: number) => void;
 }
@@ -101,8 +100,8 @@ export class MainScreenState {
     if (!this.shown) return;
     this.deps.resetTo(SIGN_IN_ROUTE, { isNavigate: true });
     // The steps that failed are in the debug output; the banner says only that something did.
-    if (failure) CustomFlushBar.showFailed(S.of().errorText);
-    else CustomFlushBar.showSuccess(S.of().messageCompleted);
+    if (failure) this.deps.banners.showFailed(S.of().errorText);
+    else this.deps.banners.showSuccess(S.of().messageCompleted);
   }
 
   /** The view is gone: its timers stop and it no longer counts as shown. */

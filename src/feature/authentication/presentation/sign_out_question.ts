@@ -1,6 +1,6 @@
 // The sign-out from the home panel and from the menu: a yes/no question, then the sign-out.
+import { globalKeyMainScreen } from '@/core/session/main_screen_state';
 import type { UserLogOutViewModel } from '@/feature/authentication/presentation/user_log_out_view_model';
-import { globalKeyMainScreen } from '@/feature/main_screen/main_screen_state';
 import { S } from '@/generated/l10n';
 import { CustomFlushBar } from '@/global_widget/custom_flush_bar';
 import { showPopupConfirmYesNoQuestion } from '@/global_widget/popup_alert_confirm';
