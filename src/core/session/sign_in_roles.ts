@@ -10,6 +10,7 @@ import { useWatch } from '@/lib/provider_react';
 export interface SignInRoles {
   isChild: boolean;
   isParent: boolean;
+  isSubParent: boolean;
   /** Watch-over is barred on this device ("userPermission" 2): no watch-over tab or tile. */
   isWatchOverBarred: boolean;
   /** The family's devices can be managed from here: not a child, and watch-over not barred. */
@@ -21,7 +22,13 @@ export function readSignInRoles(prefs: Pick<SharedPreferencesService, 'getData'>
   const permission = prefs.getData(PrefKeys.userPermission);
   const isChild = role === 'child';
   const isWatchOverBarred = permission !== undefined && String(permission) === '2';
-  return { isChild, isParent: role === 'parent', isWatchOverBarred, managesDevices: !isChild && !isWatchOverBarred };
+  return {
+    isChild,
+    isParent: role === 'parent',
+    isSubParent: role === 'subparent',
+    isWatchOverBarred,
+    managesDevices: !isChild && !isWatchOverBarred,
+  };
 }
 
 /** The roles as stored now; the caller rebuilds when the preferences notify (a new sign-in). */

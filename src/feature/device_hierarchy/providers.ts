@@ -1,4 +1,5 @@
-// Family device wiring: the API, the repository and the use cases.
+// Family device wiring: the API, the repository and the use cases; and the service's device record,
+// which the sign-in reply and the watch-over replies carry too.
 import { appDioProvider } from '@/core/configs/api/app_dio_interceptor';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import {
@@ -40,6 +41,9 @@ import {
   UpdateSubUserInformationUseCaseImpl,
 } from '@/feature/device_hierarchy/domain/use_case/update_sub_user_information_use_case';
 import { autoDisposeProvider, provider } from '@/lib/provider';
+
+export { UserDeviceMapperExt } from '@/feature/device_hierarchy/data/mapper/user_device_mapper';
+export { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
 
 export const deviceHierarchyApiProvider = provider<DeviceHierarchyApi>(
   (ref) => deviceHierarchyApi(ref.read(appDioProvider)),

@@ -1,6 +1,6 @@
 import type { EncryptedLoginResponse } from '@/feature/authentication/data/models/encrypted_login_response';
 import { EncryptedLoginEntity } from '@/feature/authentication/domain/entities/encrypted_login_entity';
-import { UserDeviceMapperExt } from '@/feature/device_hierarchy/data/mapper/user_device_mapper';
+import { UserDeviceMapperExt } from '@/feature/device_hierarchy/providers';
 
 export const AuthenticationResponseDataExt = {
   encryptedLoginEntityMapper(response: EncryptedLoginResponse): EncryptedLoginEntity {

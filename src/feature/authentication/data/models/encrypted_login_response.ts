@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
+import { UserDeviceResponse } from '@/feature/device_hierarchy/providers';
 
 const schema = z.object({ token: z.string().nullish(), user: z.looseObject({}).nullish() });
 

@@ -21,7 +21,7 @@ import {
   type AuthenticationWithSerialCodeRepository,
   SIGN_IN_NOT_STORED,
 } from '@/feature/authentication/domain/repository/authentication_with_serial_code_repository';
-import type { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
+import type { UserDeviceResponse } from '@/feature/device_hierarchy/providers';
 import { logDebug } from '@/lib/log';
 import type { AppPlatform } from '@/platform/app_platform';
 

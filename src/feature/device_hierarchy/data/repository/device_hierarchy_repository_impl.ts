@@ -9,8 +9,8 @@ import {
   silentFailure,
 } from '@/core/configs/api/model/reply_rules';
 import { success, type Result } from '@/core/configs/api/model/result';
-import { PrefKeys } from '@/core/configs/database/pref_keys';
 import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
+import { readSignInRoles } from '@/core/session/sign_in_roles';
 import {
   GetListDeviceMapperExt,
   GetUserDetailMapperExt,
@@ -44,8 +44,7 @@ export class DeviceHierarchyRepositoryImpl implements DeviceHierarchyRepository 
 
   /** A sub-parent's device asks for the children; other devices send no role. */
   private roleRule(): { role?: string } {
-    const role = this.prefs().getString(PrefKeys.userRoles);
-    return role === 'subparent' ? { role: 'child' } : {};
+    return readSignInRoles(this.prefs()).isSubParent ? { role: 'child' } : {};
   }
 
   getListUserDevice(): Promise<Result<GetListDeviceEntity>> {

@@ -1,6 +1,6 @@
 import { defineApi, type ApiOf } from '@/core/configs/api/api_call';
 import { anyReply } from '@/core/configs/api/model/api_response';
-import { UserDeviceResponse } from '@/feature/device_hierarchy/data/models/user_device_response';
+import { UserDeviceResponse } from '@/feature/device_hierarchy/providers';
 import { AreaModel } from '@/feature/device_management/data/models/area_model';
 import { DataUsageModel } from '@/feature/device_management/data/models/data_usage_model';
 import { ListNotificationsModel } from '@/feature/device_management/data/models/list_notifications_model';

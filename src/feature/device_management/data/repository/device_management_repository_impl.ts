@@ -10,8 +10,8 @@ import {
   writeRule,
 } from '@/core/configs/api/model/reply_rules';
 import type { Result } from '@/core/configs/api/model/result';
-import { UserDeviceMapperExt } from '@/feature/device_hierarchy/data/mapper/user_device_mapper';
 import type { UserDeviceEntity } from '@/feature/device_hierarchy/domain/entities/user_device_entity';
+import { UserDeviceMapperExt } from '@/feature/device_hierarchy/providers';
 import { AreaMapperEntity } from '@/feature/device_management/data/mapper/area_mapper';
 import { LocaleZipCodeMapperEntity } from '@/feature/device_management/data/mapper/locale_zip_code_mapper';
 import { WatchOverMapperEntity } from '@/feature/device_management/data/mapper/watch_over_mapper';
