@@ -15,7 +15,7 @@ import { registerSignOutWipe } from './core/session/sign_out_wipe';
 import { installCallHandlingStandIn } from './dev/call_handling/call_handling_stand_in';
 import { devScreen } from './dev/gallery/dev_entry';
 import { SerialCodeScreen } from './feature/authentication/presentation/serial_code_screen/serial_code_screen';
-import { signOutWipeOf } from './feature/main_screen/sign_out_wipe';
+import { signOutWipeOf } from './feature/main_screen';
 import { PolicyScreen } from './feature/privacy_policy/presentation/policy_screen';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AppLocalizationDelegate } from './generated/l10n';

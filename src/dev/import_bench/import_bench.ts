@@ -17,12 +17,9 @@ import {
   IMPORT_CACHE_KIB,
   identificationInsertStatement,
   PhoneNumberIdentificationDatabaseImpl,
-} from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
-import { identificationValues } from '@/feature/phone_number_identification/data/sync/identification_csv';
-import {
-  type IdentificationChannel,
-  PhoneNumberIdentificationImporter,
-} from '@/feature/phone_number_identification/data/sync/phone_number_identification_importer';
+  identificationValues,
+} from '@/feature/phone_number_identification';
+import { type IdentificationChannel, PhoneNumberIdentificationImporter } from '@/feature/phone_number_identification';
 import { createExpoSqliteFactory } from '@/platform/database/expo_sqlite';
 import { multiRowInsertSql, singleRowInsert } from '@/platform/database/multi_row_insert';
 import type { SqlValue } from '@/platform/database/types';

@@ -6,7 +6,7 @@ import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { useScale } from '@/core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { mainScreenViewModelProvider } from '@/core/session/main_screen_view_model';
-import { checkingBlockedPhoneNumberDataProvider } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
+import { checkingBlockedPhoneNumberDataProvider } from '@/feature/block_phone_number';
 import { S } from '@/generated/l10n';
 import { CustomSettingButtonWidget } from '@/global_widget/custom_setting_button_widget';
 import { LayoutScaffoldWidget } from '@/global_widget/layout_scaffold_widget';

@@ -3,7 +3,7 @@ import { errorText } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { mainScreenViewModelProvider } from '@/core/session/main_screen_view_model';
-import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
+import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number';
 import { callRejectionViewModelProvider } from '@/feature/call_rejection_history/presentation/call_rejection_view_model';
 import { logDebug } from '@/lib/log';
 import type { Ref } from '@/lib/provider';

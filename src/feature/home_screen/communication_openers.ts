@@ -2,9 +2,8 @@
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { mainScreenViewModelProvider } from '@/core/session/main_screen_view_model';
-import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
-import { smsViewModelProvider } from '@/feature/communication_tabs/presentation/android_sms_view_model';
-import { historyCallViewModelProvider } from '@/feature/communication_tabs/presentation/history_call_view_model';
+import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number';
+import { smsViewModelProvider, historyCallViewModelProvider } from '@/feature/communication_tabs';
 import type { Ref } from '@/lib/provider';
 
 type Reader = Pick<Ref, 'read'>;

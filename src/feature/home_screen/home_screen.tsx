@@ -9,7 +9,7 @@ import { mainScreenViewModelProvider } from '@/core/session/main_screen_view_mod
 import { useSignInRoles } from '@/core/session/sign_in_roles';
 import { askSignOut } from '@/feature/authentication/presentation/sign_out_question';
 import { userLogoutViewModelProvider } from '@/feature/authentication/presentation/user_log_out_view_model';
-import { useRejectedCallBadge } from '@/feature/block_phone_number/presentation/rejected_call_badge';
+import { useRejectedCallBadge } from '@/feature/block_phone_number';
 import { keywordSMSViewModelProvider } from '@/feature/setting/presentation/keyword_sms_view_model';
 import { S } from '@/generated/l10n';
 import { CustomSettingButtonWidget } from '@/global_widget/custom_setting_button_widget';
@@ -27,7 +27,6 @@ import { clearRejectedCallMark, showCallHistory, showSmsList } from './communica
 import { HomePanel, OtherButton, type PanelEntry, useHomePanel } from './home_panel';
 import { homeScreenViewModelProvider } from './home_screen_view_model';
 import { CommunicationRow, TileRow } from './home_tiles';
-
 
 /** The root view of the home tab. */
 export function HomeScreen() {

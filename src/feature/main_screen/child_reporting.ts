@@ -2,11 +2,10 @@
 import { errorText } from '@/core/configs/api/model/result';
 import type { MainScreenState } from '@/core/session/main_screen_state';
 import type { BlockAndSpamPhoneNumberViewModel } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
-import type { HomeScreenViewModel } from '@/feature/home_screen/home_screen_view_model';
+import type { HomeScreenViewModel } from '@/feature/home_screen';
 import { logDebug } from '@/lib/log';
 import type { AppPlatform } from '@/platform/app_platform';
 import type { AndroidLocationSettings, BackgroundLocation, PositionFix } from '@/platform/background_location';
-
 
 /** A fix is passed on only when at least this many whole seconds have gone since the last one passed on. */
 export const LOCATION_UPLOAD_GAP_SECONDS = 20;

@@ -16,22 +16,13 @@ import {
   type BlockAndSpamPhoneNumberViewModel,
   blockAndSpamPhoneNumberProvider,
 } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import { type BlockPhoneNumberViewModel, blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number';
 import type { SendPendingBlockListStepsUseCase } from '@/feature/block_phone_number/domain/use_case/send_pending_block_list_steps_use_case';
-import {
-  type BlockPhoneNumberViewModel,
-  blockPhoneNumberViewModelProvider,
-} from '@/feature/block_phone_number/presentation/block_phone_number_view_model';
 import { sendPendingBlockListStepsUseCaseProvider } from '@/feature/block_phone_number/providers';
-import {
-  type ContactMenuProvider,
-  contactMenuProvider,
-} from '@/feature/contact_menu/presentation/contact_menu_provider';
-import { listDeviceManagementViewModelProvider } from '@/feature/device_management/presentation/list_device_management_view_model';
-import {
-  type TimerButtonNotifier,
-  timerButtonProvider,
-} from '@/feature/device_management/presentation/timer_button_notifier';
-import { type HomeScreenViewModel, homeScreenViewModelProvider } from '@/feature/home_screen/home_screen_view_model';
+import { type ContactMenuProvider, contactMenuProvider } from '@/feature/contact_menu';
+import { listDeviceManagementViewModelProvider } from '@/feature/device_management';
+import { type TimerButtonNotifier, timerButtonProvider } from '@/feature/device_management';
+import { type HomeScreenViewModel, homeScreenViewModelProvider } from '@/feature/home_screen';
 import { updateAppViewModelProvider } from '@/feature/update_app/presentation/update_app_view_model';
 import { type AttentionNoticeOptions, openPopupAlertBlockPhoneNumber } from '@/global_widget/popup_alert_confirm';
 import { logDebug } from '@/lib/log';

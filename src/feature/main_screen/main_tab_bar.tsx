@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/constants/app_colors';
 import { FontFamilies } from '@/constants/theme';
 import type { Scale } from '@/core/configs/screen_util';
-import { useRejectedCallBadge } from '@/feature/block_phone_number/presentation/rejected_call_badge';
+import { useRejectedCallBadge } from '@/feature/block_phone_number';
 import {
   IconNotificationCallReject,
   type TabIconProps,

@@ -5,7 +5,7 @@ import { Palette } from '@/constants/app_colors';
 import { useTextTheme } from '@/constants/text_styles';
 import { errorText } from '@/core/configs/api/model/result';
 import { useScale } from '@/core/configs/screen_util_init';
-import { homeScreenViewModelProvider } from '@/feature/home_screen/home_screen_view_model';
+import { homeScreenViewModelProvider } from '@/feature/home_screen';
 import { S } from '@/generated/l10n';
 import { CustomDefaultAppBarWidget } from '@/global_widget/custom_default_app_bar_widget';
 import { CustomInkwellButtonWidget } from '@/global_widget/custom_inkwell_button_widget';

@@ -26,17 +26,10 @@ import {
 } from '@/feature/block_phone_number/providers';
 import type { GetAllHistoryCallBlockedUseCase } from '@/feature/call_rejection_history/domain/use_case/get_all_history_blocked_use_case';
 import { getAllHistoryCallBlockedUseCaseProvider } from '@/feature/call_rejection_history/providers';
-import {
-  type AndroidSmsViewModel,
-  smsViewModelProvider,
-} from '@/feature/communication_tabs/presentation/android_sms_view_model';
-import {
-  type ContactMenuProvider,
-  contactMenuProvider,
-} from '@/feature/contact_menu/presentation/contact_menu_provider';
-import { listDeviceManagementViewModelProvider } from '@/feature/device_management/presentation/list_device_management_view_model';
-import { timerButtonProvider } from '@/feature/device_management/presentation/timer_button_notifier';
-import { type HomeScreenViewModel, homeScreenViewModelProvider } from '@/feature/home_screen/home_screen_view_model';
+import { type AndroidSmsViewModel, smsViewModelProvider } from '@/feature/communication_tabs';
+import { type ContactMenuProvider, contactMenuProvider } from '@/feature/contact_menu';
+import { listDeviceManagementViewModelProvider, timerButtonProvider } from '@/feature/device_management';
+import { type HomeScreenViewModel, homeScreenViewModelProvider } from '@/feature/home_screen';
 import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
 import { phoneNumberIdentificationUseCaseProvider } from '@/feature/phone_number_identification/providers';
 import { logDebug } from '@/lib/log';

@@ -2,38 +2,44 @@
 import { ScanQrCodeScreen } from '@/feature/authentication/presentation/scan_qr_code_screen/scan_qr_code_screen';
 import { SerialCodeScreen } from '@/feature/authentication/presentation/serial_code_screen/serial_code_screen';
 import { DisableSpamCallScreen } from '@/feature/block_and_spam_phone_number/disable_spam_call_screen';
-import { AddEditPhoneNumberScreen } from '@/feature/block_phone_number/presentation/add_edit_phone_number_screen';
-import { BlockPhoneNumberDetail } from '@/feature/block_phone_number/presentation/block_phone_number_detail';
-import { ListBlockPhoneNumber } from '@/feature/block_phone_number/presentation/list_block_phone_number';
+import { AddEditPhoneNumberScreen, BlockPhoneNumberDetail, ListBlockPhoneNumber } from '@/feature/block_phone_number';
 import { CallRejectionHistoryScreen } from '@/feature/call_rejection_history/presentation/call_rejection_history_screen';
 import { DetailCallRejectionScreen } from '@/feature/call_rejection_history/presentation/detail_call_rejection_screen';
-import { CallDetailsScreen } from '@/feature/communication_tabs/presentation/call_history/call_details_screen';
-import { AndroidCommunicationScreen } from '@/feature/communication_tabs/presentation/communication/android_communication_screen';
-import { DetailSenderScreen } from '@/feature/communication_tabs/presentation/detail_sender/detail_sender_screen';
-import { SmsDetailScreen } from '@/feature/communication_tabs/presentation/sms_detail/sms_detail_screen';
-import { GeneralSmsScreen } from '@/feature/communication_tabs/presentation/sms_folder/general_sms_screen';
-import { ContactDetailCallSendSMSScreen } from '@/feature/contact_menu/presentation/contact_detail/contact_detail_call_send_sms_screen';
-import { ContactListScreen } from '@/feature/contact_menu/presentation/contact_list/contact_list_widget';
-import { ContactSettingSyncContactScreen } from '@/feature/contact_menu/presentation/contact_setting/contact_setting_sync_contact_screen';
-import { CreateUpdateContactScreen } from '@/feature/contact_menu/presentation/create_update_contact/create_update_contact_screen';
-import { CreateUpdateGroupScreen } from '@/feature/contact_menu/presentation/create_update_group/create_update_group_screen';
-import { GroupDetailScreen } from '@/feature/contact_menu/presentation/group_detail/group_detail_screen';
-import { ContactDetailRegisterScreen } from '@/feature/contact_menu/presentation/register_contact/contact_detail_register_screen';
-import { ListContactRegisterScreen } from '@/feature/contact_menu/presentation/register_contact/list_contact_register_screen';
-import { AddNewDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/add_new_device_screen';
-import { CheckListRoleDeviceScreen } from '@/feature/device_hierarchy/presentation/add_new_device/check_list_role_device_screen';
-import { ShareInviteCodeScreen } from '@/feature/device_hierarchy/presentation/add_new_device/share_invite_code_screen';
-import { ListDeviceRoleScreen } from '@/feature/device_hierarchy/presentation/list_device_role/list_device_role_screen';
-import { SettingChildDeviceScreen } from '@/feature/device_hierarchy/presentation/setting_child_device/setting_child_device_screen';
-import { DataUsageScreen } from '@/feature/device_management/presentation/data_usage/data_usage_screen';
-import { ListDeviceManagementScreen } from '@/feature/device_management/presentation/list_device_management/list_device_management_screen';
-import { ListNotificationsScreen } from '@/feature/device_management/presentation/list_notifications/list_notifications_screen';
-import { LongTimeUnusedSettingScreen } from '@/feature/device_management/presentation/long_time_unused/long_time_unused_setting_screen';
-import { ListAreaRegisteredScreen } from '@/feature/device_management/presentation/register_area/list_area_registered_screen';
-import { RegisterAreaScreen } from '@/feature/device_management/presentation/register_area/register_area_screen';
-import { SearchLocationScreen } from '@/feature/device_management/presentation/search_location/search_location_screen';
-import { MainScreen } from '@/feature/main_screen/main_screen';
-import { SearchNumberScreen } from '@/feature/phone_number_identification/presentation/search_number/search_number_screen';
+import {
+  CallDetailsScreen,
+  AndroidCommunicationScreen,
+  DetailSenderScreen,
+  SmsDetailScreen,
+  GeneralSmsScreen,
+} from '@/feature/communication_tabs';
+import {
+  ContactDetailCallSendSMSScreen,
+  ContactListScreen,
+  ContactSettingSyncContactScreen,
+  CreateUpdateContactScreen,
+  CreateUpdateGroupScreen,
+  GroupDetailScreen,
+  ContactDetailRegisterScreen,
+  ListContactRegisterScreen,
+} from '@/feature/contact_menu';
+import {
+  AddNewDeviceScreen,
+  CheckListRoleDeviceScreen,
+  ShareInviteCodeScreen,
+  ListDeviceRoleScreen,
+  SettingChildDeviceScreen,
+} from '@/feature/device_hierarchy';
+import {
+  DataUsageScreen,
+  ListDeviceManagementScreen,
+  ListNotificationsScreen,
+  LongTimeUnusedSettingScreen,
+  ListAreaRegisteredScreen,
+  RegisterAreaScreen,
+  SearchLocationScreen,
+} from '@/feature/device_management';
+import { MainScreen } from '@/feature/main_screen';
+import { SearchNumberScreen } from '@/feature/phone_number_identification';
 import { PolicyScreen } from '@/feature/privacy_policy/presentation/policy_screen';
 import { ConfirmPhoneNumberScreen } from '@/feature/report_phone_number/presentation/confirm_phone_number_screen';
 import { DetailPhoneNumberScreen } from '@/feature/report_phone_number/presentation/detail_phone_number_screen';

@@ -1,12 +1,12 @@
 import { errorText } from '@/core/configs/api/model/result';
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
-import type { CheckPhoneNumberBlockedUseCase } from '@/feature/block_phone_number/domain/use_case/check_phone_number_blocked_use_case';
-import type { DeleteMultiplePhoneNumbersUseCase } from '@/feature/block_phone_number/domain/use_case/delete_multiple_phone_numbers_use_case';
 import {
   type ListBlockPhoneNumberViewModel,
   listBlockPhoneNumberViewModelProvider,
   serviceFailureText,
-} from '@/feature/block_phone_number/presentation/list_block_phone_number_view_model';
+} from '@/feature/block_phone_number';
+import type { CheckPhoneNumberBlockedUseCase } from '@/feature/block_phone_number/domain/use_case/check_phone_number_blocked_use_case';
+import type { DeleteMultiplePhoneNumbersUseCase } from '@/feature/block_phone_number/domain/use_case/delete_multiple_phone_numbers_use_case';
 import {
   checkPhoneNumberBlockedUseCaseProvider,
   deleteMultiPhoneNumberUseCaseProvider,

@@ -1,10 +1,7 @@
 // Every call and message started from the contact screens: the phone's own apps on iOS, the SIM
 // road and the app's SMS thread on Android.
-import {
-  CheckingDataOnDevice,
-  type ProviderReader,
-} from '@/feature/communication_tabs/presentation/checking_data_on_device';
-import { smsDetailViewModelProvider } from '@/feature/communication_tabs/presentation/sms_detail_view_model';
+import { CheckingDataOnDevice, type ProviderReader } from '@/feature/communication_tabs';
+import { smsDetailViewModelProvider } from '@/feature/communication_tabs';
 import type { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { logDebug } from '@/lib/log';
 import { appPlatformProvider } from '@/platform/app_platform';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTextTheme } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
-import { searchNumberViewModelProvider } from '@/feature/phone_number_identification/presentation/search_number/search_number_view_model';
+import { searchNumberViewModelProvider } from '@/feature/phone_number_identification';
 import { S } from '@/generated/l10n';
 import { CoverLoading } from '@/global_widget/cover_loading';
 import {

@@ -1,5 +1,5 @@
 // The answer of the service for the checked number, with its action button.
-import { DetailPhoneNumberWidget } from '@/feature/phone_number_identification/presentation/search_number/detail_phone_number_widget';
+import { DetailPhoneNumberWidget } from '@/feature/phone_number_identification';
 
 import { CheckPageLayout } from './check_page_layout';
 

@@ -9,7 +9,7 @@ import {
   type AndroidFeatureChannel,
   androidFeatureChannelProvider,
 } from '@/core/native_channel/android_feature_channel';
-import { smsViewModelProvider } from '@/feature/communication_tabs/presentation/android_sms_view_model';
+import { smsViewModelProvider } from '@/feature/communication_tabs';
 import {
   type ContactMenuProvider,
   contactMenuProvider,

@@ -1,6 +1,6 @@
 // What a tap on a contact row does, by the row's mode.
 import { mainScreenViewModelProvider } from '@/core/session/main_screen_view_model';
-import type { ProviderReader } from '@/feature/communication_tabs/presentation/checking_data_on_device';
+import type { ProviderReader } from '@/feature/communication_tabs';
 import type { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import type { GroupEntity } from '@/feature/contact_menu/domain/entities/group_entity';
 import { startMessageFromContacts } from '@/feature/contact_menu/presentation/contact_calls';

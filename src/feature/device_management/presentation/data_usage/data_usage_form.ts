@@ -1,11 +1,7 @@
 // The view state of the data usage screen: the chart, the settings panel, the limit field with its
 // checks when it loses the focus, the over-limit alert switch and the choice of a child.
 import { formatDouble } from '@/core/configs/api/api_call';
-import {
-  checkLimit,
-  DEFAULT_LIMIT_GB,
-  limitTypedError,
-} from '@/feature/device_hierarchy/presentation/setting_child_device/setting_inputs';
+import { checkLimit, DEFAULT_LIMIT_GB, limitTypedError } from '@/feature/device_hierarchy';
 import type { ListDeviceManagementViewModel } from '@/feature/device_management/presentation/list_device_management_view_model';
 import { reloadFamilyThen } from '@/feature/device_management/presentation/watch_over_reload';
 import { S } from '@/generated/l10n';

@@ -7,7 +7,7 @@ import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { useScale } from '@/core/configs/screen_util_init';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { useSignInRoles } from '@/core/session/sign_in_roles';
-import { addNewDeviceViewModelProvider } from '@/feature/device_hierarchy/presentation/add_new_device/add_new_device_view_model';
+import { addNewDeviceViewModelProvider } from '@/feature/device_hierarchy';
 import { listDeviceManagementViewModelProvider } from '@/feature/device_management/presentation/list_device_management_view_model';
 import { S } from '@/generated/l10n';
 import { CoverLoading } from '@/global_widget/cover_loading';

@@ -1,6 +1,6 @@
 // The ways out of the watch-over tab that come back to it: issuing a serial code, the family's
 // devices, and the data usage of the first child.
-import type { AddNewDeviceViewModel } from '@/feature/device_hierarchy/presentation/add_new_device/add_new_device_view_model';
+import type { AddNewDeviceViewModel } from '@/feature/device_hierarchy';
 import type { ListDeviceManagementViewModel } from '@/feature/device_management/presentation/list_device_management_view_model';
 import type { AppNavigator } from '@/route/app_routes/app_navigator';
 

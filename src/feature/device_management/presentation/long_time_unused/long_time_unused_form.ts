@@ -1,11 +1,6 @@
 // The view state of the long-unused setting screen: the hours field with its checks when it loses
 // the focus, the alert switch and the choice of a child.
-import {
-  checkHours,
-  DEFAULT_UNUSED_HOURS,
-  hoursText,
-  hoursTypedError,
-} from '@/feature/device_hierarchy/presentation/setting_child_device/setting_inputs';
+import { checkHours, DEFAULT_UNUSED_HOURS, hoursText, hoursTypedError } from '@/feature/device_hierarchy';
 import type { ListDeviceManagementViewModel } from '@/feature/device_management/presentation/list_device_management_view_model';
 import { reloadFamilyThen } from '@/feature/device_management/presentation/watch_over_reload';
 import { S } from '@/generated/l10n';

@@ -1,7 +1,6 @@
 // The button of the result view: unblock, block or allow the found number, through the block-list
 // view models and the search's own spam steps.
-import type { AddEditPhoneNumberViewModel } from '@/feature/block_phone_number/presentation/add_edit_phone_number_view_model';
-import type { ListBlockPhoneNumberViewModel } from '@/feature/block_phone_number/presentation/list_block_phone_number_view_model';
+import type { AddEditPhoneNumberViewModel, ListBlockPhoneNumberViewModel } from '@/feature/block_phone_number';
 import { spamCategoryWord } from '@/feature/phone_number_identification/domain/spam_category';
 import { S } from '@/generated/l10n';
 import { splitCallingCode } from '@/utils/phone_number_helper';

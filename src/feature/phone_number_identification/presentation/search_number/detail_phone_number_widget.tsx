@@ -4,8 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Palette } from '@/constants/app_colors';
 import { useTextTheme } from '@/constants/text_styles';
 import { useScale } from '@/core/configs/screen_util_init';
-import { addEditPhoneNumberViewModelProvider } from '@/feature/block_phone_number/presentation/add_edit_phone_number_view_model';
-import { listBlockPhoneNumberViewModelProvider } from '@/feature/block_phone_number/presentation/list_block_phone_number_view_model';
+import {
+  addEditPhoneNumberViewModelProvider,
+  listBlockPhoneNumberViewModelProvider,
+} from '@/feature/block_phone_number';
 import { spamCategoryWord } from '@/feature/phone_number_identification/domain/spam_category';
 import { S } from '@/generated/l10n';
 import { showCustomDialog } from '@/global_widget/custom_dialog';

@@ -6,10 +6,7 @@ import { Palette } from '@/constants/app_colors';
 import { useTextTheme } from '@/constants/text_styles';
 import { IconWatchDataTraffic, IconWatchLocation, IconWatchNotifications } from '@/constants/watch_over_images';
 import { useScale } from '@/core/configs/screen_util_init';
-import {
-  CustomTitlePlatform,
-  RoleHeadings,
-} from '@/feature/device_hierarchy/presentation/list_device_role/components/custom_title_platform';
+import { CustomTitlePlatform, RoleHeadings } from '@/feature/device_hierarchy';
 import { S } from '@/generated/l10n';
 import { CustomHeadingWidget } from '@/global_widget/custom_heading_widget';
 import { CustomSettingButtonWidget } from '@/global_widget/custom_setting_button_widget';
