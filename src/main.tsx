@@ -14,9 +14,9 @@ import { sharedPreferencesServiceProvider } from './core/data/local/shared_prefe
 import { registerSignOutWipe } from './core/session/sign_out_wipe';
 import { installCallHandlingStandIn } from './dev/call_handling/call_handling_stand_in';
 import { devScreen } from './dev/gallery/dev_entry';
-import { SerialCodeScreen } from './feature/authentication/presentation/serial_code_screen/serial_code_screen';
+import { SerialCodeScreen } from './feature/authentication';
 import { signOutWipeOf } from './feature/main_screen';
-import { PolicyScreen } from './feature/privacy_policy/presentation/policy_screen';
+import { PolicyScreen } from './feature/privacy_policy';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AppLocalizationDelegate } from './generated/l10n';
 import { FlushBarHost } from './global_widget/custom_flush_bar';

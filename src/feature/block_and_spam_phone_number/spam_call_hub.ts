@@ -4,7 +4,7 @@ import { PrefKeys } from '@/core/configs/database/pref_keys';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { mainScreenViewModelProvider } from '@/core/session/main_screen_view_model';
 import { blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number';
-import { callRejectionViewModelProvider } from '@/feature/call_rejection_history/presentation/call_rejection_view_model';
+import { callRejectionViewModelProvider } from '@/feature/call_rejection_history';
 import { logDebug } from '@/lib/log';
 import type { Ref } from '@/lib/provider';
 

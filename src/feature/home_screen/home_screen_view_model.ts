@@ -10,8 +10,8 @@ import {
   type AndroidFeatureChannel,
   androidFeatureChannelProvider,
 } from '@/core/native_channel/android_feature_channel';
+import { serialCodeViewModelProvider } from '@/feature/authentication';
 import type { InputSerialCodeUseCase } from '@/feature/authentication/domain/use_case/input_serial_code_use_case';
-import { serialCodeViewModelProvider } from '@/feature/authentication/presentation/serial_code_screen/serial_code_view_model';
 import { authenticationWithSerialCodeUseCaseProvider } from '@/feature/authentication/providers';
 import { historyCallViewModelProvider } from '@/feature/communication_tabs';
 import type { UpdateDataUsageUseCase } from '@/feature/device_hierarchy/domain/use_case/update_data_usage_use_case';

@@ -1,7 +1,7 @@
 // What a child device reports while its shell lives: its position and its mobile data usage.
 import { errorText } from '@/core/configs/api/model/result';
 import type { MainScreenState } from '@/core/session/main_screen_state';
-import type { BlockAndSpamPhoneNumberViewModel } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import type { BlockAndSpamPhoneNumberViewModel } from '@/feature/block_and_spam_phone_number';
 import type { HomeScreenViewModel } from '@/feature/home_screen';
 import { logDebug } from '@/lib/log';
 import type { AppPlatform } from '@/platform/app_platform';

@@ -12,7 +12,7 @@ import { globalKeyMainScreen, MainScreenState } from '@/core/session/main_screen
 import { HOME_TAB_INDEX, mainScreenViewModelProvider } from '@/core/session/main_screen_view_model';
 import { useSignInRoles } from '@/core/session/sign_in_roles';
 import { signOutWipeProvider } from '@/core/session/sign_out_wipe';
-import { blockAndSpamPhoneNumberProvider } from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+import { blockAndSpamPhoneNumberProvider } from '@/feature/block_and_spam_phone_number';
 import { S } from '@/generated/l10n';
 import { showCustomDialog } from '@/global_widget/custom_dialog';
 import { CustomFlushBar } from '@/global_widget/custom_flush_bar';

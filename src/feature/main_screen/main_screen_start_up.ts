@@ -15,7 +15,7 @@ import { readSignInRoles } from '@/core/session/sign_in_roles';
 import {
   type BlockAndSpamPhoneNumberViewModel,
   blockAndSpamPhoneNumberProvider,
-} from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+} from '@/feature/block_and_spam_phone_number';
 import { type BlockPhoneNumberViewModel, blockPhoneNumberViewModelProvider } from '@/feature/block_phone_number';
 import type { SendPendingBlockListStepsUseCase } from '@/feature/block_phone_number/domain/use_case/send_pending_block_list_steps_use_case';
 import { sendPendingBlockListStepsUseCaseProvider } from '@/feature/block_phone_number/providers';
@@ -23,7 +23,7 @@ import { type ContactMenuProvider, contactMenuProvider } from '@/feature/contact
 import { listDeviceManagementViewModelProvider } from '@/feature/device_management';
 import { type TimerButtonNotifier, timerButtonProvider } from '@/feature/device_management';
 import { type HomeScreenViewModel, homeScreenViewModelProvider } from '@/feature/home_screen';
-import { updateAppViewModelProvider } from '@/feature/update_app/presentation/update_app_view_model';
+import { updateAppViewModelProvider } from '@/feature/update_app';
 import { type AttentionNoticeOptions, openPopupAlertBlockPhoneNumber } from '@/global_widget/popup_alert_confirm';
 import { logDebug } from '@/lib/log';
 import type { ProviderContainer } from '@/lib/provider';

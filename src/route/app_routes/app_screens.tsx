@@ -1,57 +1,52 @@
 // The screen of every route. The entry point registers this table with the route names.
-import { ScanQrCodeScreen } from '@/feature/authentication/presentation/scan_qr_code_screen/scan_qr_code_screen';
-import { SerialCodeScreen } from '@/feature/authentication/presentation/serial_code_screen/serial_code_screen';
-import { DisableSpamCallScreen } from '@/feature/block_and_spam_phone_number/disable_spam_call_screen';
+import { ScanQrCodeScreen, SerialCodeScreen } from '@/feature/authentication';
+import { DisableSpamCallScreen } from '@/feature/block_and_spam_phone_number';
 import { AddEditPhoneNumberScreen, BlockPhoneNumberDetail, ListBlockPhoneNumber } from '@/feature/block_phone_number';
-import { CallRejectionHistoryScreen } from '@/feature/call_rejection_history/presentation/call_rejection_history_screen';
-import { DetailCallRejectionScreen } from '@/feature/call_rejection_history/presentation/detail_call_rejection_screen';
+import { CallRejectionHistoryScreen, DetailCallRejectionScreen } from '@/feature/call_rejection_history';
 import {
-  CallDetailsScreen,
   AndroidCommunicationScreen,
+  CallDetailsScreen,
   DetailSenderScreen,
-  SmsDetailScreen,
   GeneralSmsScreen,
+  SmsDetailScreen,
 } from '@/feature/communication_tabs';
 import {
   ContactDetailCallSendSMSScreen,
+  ContactDetailRegisterScreen,
   ContactListScreen,
   ContactSettingSyncContactScreen,
   CreateUpdateContactScreen,
   CreateUpdateGroupScreen,
   GroupDetailScreen,
-  ContactDetailRegisterScreen,
   ListContactRegisterScreen,
 } from '@/feature/contact_menu';
 import {
   AddNewDeviceScreen,
   CheckListRoleDeviceScreen,
-  ShareInviteCodeScreen,
   ListDeviceRoleScreen,
   SettingChildDeviceScreen,
+  ShareInviteCodeScreen,
 } from '@/feature/device_hierarchy';
 import {
   DataUsageScreen,
+  ListAreaRegisteredScreen,
   ListDeviceManagementScreen,
   ListNotificationsScreen,
   LongTimeUnusedSettingScreen,
-  ListAreaRegisteredScreen,
   RegisterAreaScreen,
   SearchLocationScreen,
 } from '@/feature/device_management';
 import { MainScreen } from '@/feature/main_screen';
 import { SearchNumberScreen } from '@/feature/phone_number_identification';
-import { PolicyScreen } from '@/feature/privacy_policy/presentation/policy_screen';
-import { ConfirmPhoneNumberScreen } from '@/feature/report_phone_number/presentation/confirm_phone_number_screen';
-import { DetailPhoneNumberScreen } from '@/feature/report_phone_number/presentation/detail_phone_number_screen';
-import { ReportPhoneNumberScreen } from '@/feature/report_phone_number/presentation/report_phone_number_screen';
-import { AddKeywordSMSScreen } from '@/feature/setting/presentation/add_keyword_sms_screen/add_keyword_sms_screen';
-import { KeywordSMSScreen } from '@/feature/setting/presentation/keyword_sms_screen/keyword_sms_screen';
-import { OtherScreen } from '@/feature/setting/presentation/other_screen/other_screen';
-import { SettingSMSScreen } from '@/feature/setting/presentation/setting_sms_screen/setting_sms_screen';
-import { SettingDatabaseScreen } from '@/feature/setting_database/presentation/setting_database_screen/setting_database_screen';
-import { UpdateDatabaseScreen } from '@/feature/setting_database/presentation/update_database_screen/update_database_screen';
-import { AppVersionScreen } from '@/feature/update_app/presentation/app_version_screen';
-import { UpdateAppScreen } from '@/feature/update_app/presentation/update_app_screen';
+import { PolicyScreen } from '@/feature/privacy_policy';
+import {
+  ConfirmPhoneNumberScreen,
+  DetailPhoneNumberScreen,
+  ReportPhoneNumberScreen,
+} from '@/feature/report_phone_number';
+import { AddKeywordSMSScreen, KeywordSMSScreen, OtherScreen, SettingSMSScreen } from '@/feature/setting';
+import { SettingDatabaseScreen, UpdateDatabaseScreen } from '@/feature/setting_database';
+import { AppVersionScreen, UpdateAppScreen } from '@/feature/update_app';
 
 import type { AppScreenTable } from './app_routes';
 

@@ -4,7 +4,7 @@ import { errorText } from '@/core/configs/api/model/result';
 import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_preferences_service';
 import { androidFeatureChannelProvider } from '@/core/native_channel/android_feature_channel';
 import { callLogProvider } from '@/core/native_channel/call_log';
-import { serialCodeViewModelProvider } from '@/feature/authentication/presentation/serial_code_screen/serial_code_view_model';
+import { serialCodeViewModelProvider } from '@/feature/authentication';
 import { contactMenuRepositoryProvider } from '@/feature/contact_menu/providers';
 import { phoneNumberIdentificationUseCaseProvider } from '@/feature/phone_number_identification/providers';
 import { logDebug } from '@/lib/log';

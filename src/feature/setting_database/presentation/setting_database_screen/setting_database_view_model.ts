@@ -12,7 +12,7 @@ import {
 import {
   type BlockAndSpamPhoneNumberViewModel,
   blockAndSpamPhoneNumberProvider,
-} from '@/feature/block_and_spam_phone_number/block_and_spam_phone_number_view_model';
+} from '@/feature/block_and_spam_phone_number';
 import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
 import { phoneNumberIdentificationUseCaseProvider } from '@/feature/phone_number_identification/providers';
 import type { SettingAutoUpdateUseCase } from '@/feature/setting_database/domain/use_case/setting_auto_update_use_case';
