@@ -1,7 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const { existsSync } = require('node:fs');
+const { existsSync, readdirSync } = require('node:fs');
 const { join } = require('node:path');
 
 // The layers point one way: screens → view models → use cases → repositories → platform → lib.
@@ -25,9 +25,16 @@ const LAYER_ZONES = [
   { target: './src/feature/*/data/**', from: './src/feature/*/presentation/**' },
   {
     // What the features stand on knows no feature; src/platform and src/lib stand on even less (below).
-    target: ['./src/core/**', './src/utils/**', './src/constants/**', './src/global_widget/**'],
+    target: [
+      './src/core/**',
+      './src/utils/**',
+      './src/constants/**',
+      './src/global_widget/**',
+      './src/generated/**',
+      './src/address_book/**',
+    ],
     from: './src/feature/**',
-    message: 'core, utils, constants and global_widget import no feature',
+    message: 'core, utils, constants, global_widget, generated and address_book import no feature',
   },
   {
     target: './src/platform/**',
@@ -40,6 +47,19 @@ const LAYER_ZONES = [
     message: 'src/lib stands on nothing of the app',
   },
 ];
+
+// Features meet through their faces: another feature, the route table, the dev pages and the entry point
+// import a feature only through its index.ts (what it offers: screens, view models, shared views),
+// its domain/ and its providers.ts. One zone per feature folder.
+const FEATURES = readdirSync(join(module.path, 'src/feature'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const FACE_ZONES = FEATURES.map((feature) => ({
+  target: [`./src/feature/!(${feature})/**`, './src/route/**', './src/dev/**', './src/main.tsx'],
+  from: `./src/feature/${feature}`,
+  except: ['./index.ts', './domain', './providers.ts'],
+  message: `import ${feature} through its face: @/feature/${feature} (index.ts), its domain/ or its providers.ts`,
+}));
 
 // Test support: *.testing.ts(x) files and src/test_support/. Product code never imports them or tools/.
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*.testing.ts', '**/*.testing.tsx', 'src/test_support/**'];
@@ -128,6 +148,7 @@ module.exports = defineConfig([
         {
           zones: [
             ...LAYER_ZONES,
+            ...FACE_ZONES,
             {
               target: './src/**',
               from: ['./tools/**', './src/test_support/**', './src/**/*.testing.ts', './src/**/*.testing.tsx'],

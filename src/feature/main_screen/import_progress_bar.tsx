@@ -5,7 +5,6 @@ import { Palette } from '@/constants/app_colors';
 import { TAB_SELECTED_COLOR } from '@/global_widget/tab_bar_icons';
 import { isBrowserBuild } from '@/platform/app_platform';
 
-
 const useNativeDriver = !isBrowserBuild();
 
 /** A thin progress bar without a known end: blue track, pink indicator running across it. */
