@@ -37,9 +37,11 @@ const LAYER_ZONES = [
     message: 'core, utils, constants, global_widget, generated and address_book import no feature',
   },
   {
+    // The document store's phone adapter reads the cloud options of src/firebase_options.ts (build
+    // settings), which stands on platform types only.
     target: './src/platform/**',
-    from: ['./src/core/**', './src/feature/**', './src/global_widget/**', './src/route/**', './src/utils/**'],
-    message: 'platform adapters stand on src/lib only',
+    from: ['./src/!(lib|platform)/**', './src/main.ts?(x)'],
+    message: 'platform adapters stand on src/lib (and the cloud options of src/firebase_options.ts) only',
   },
   {
     target: './src/lib/**',
