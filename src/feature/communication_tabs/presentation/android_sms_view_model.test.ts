@@ -10,7 +10,7 @@ import type { SmsStoreMessage } from '@/platform/sms_store';
 import type { TestContainer } from '@/test_support/test_container.testing';
 
 import { type AndroidSmsViewModel, smsViewModelProvider } from './android_sms_view_model';
-import { type DetailSenderViewModel, detailSenderViewModelProvider } from './detail_sender/detail_sender_view_model';
+import { type NumberNaming, numberNamingProvider } from './naming/number_naming';
 
 let t: TestContainer;
 afterEach(() => t.dispose());
@@ -375,14 +375,14 @@ describe('naming the senders after the import', () => {
 
   it('leaves a thread whose look-up fails as it was stored, and names the others', async () => {
     const vm = await setUp(SIX.slice(0, 3));
-    t.container.override(detailSenderViewModelProvider, {
-      readSenderTables: async () => ({ contacts: new Map(), identified: new Map() }),
+    t.container.override(numberNamingProvider, {
+      readSenderPage: async () => ({}),
       provisionalSenderName: async (address: string) => `仮 ${address}`,
-      checkingUserNamePhoneNumberSMS: async (address: string) => {
+      senderName: async (address: string) => {
         if (address.endsWith('2')) throw new Error('contact table locked');
         return `名 ${address}`;
       },
-    } as unknown as DetailSenderViewModel);
+    } as unknown as NumberNaming);
     await vm.newCheckingListSMS();
     await vm.namesSettled();
     expect(await Promise.all([1, 2, 3].map(nameOf))).toEqual(['名 09011110001', '仮 09011110002', '名 09011110003']);
@@ -422,11 +422,11 @@ describe('naming the senders after the import', () => {
       storeSms(i + 1, i + 1, `080${String(i).padStart(8, '0')}`, 'x', today(9)),
     );
     const vm = await setUp(many);
-    t.container.override(detailSenderViewModelProvider, {
-      readSenderTables: async () => ({ contacts: new Map(), identified: new Map() }),
+    t.container.override(numberNamingProvider, {
+      readSenderPage: async () => ({}),
       provisionalSenderName: async (address: string) => address,
-      checkingUserNamePhoneNumberSMS: async (address: string) => `名 ${address}`,
-    } as unknown as DetailSenderViewModel);
+      senderName: async (address: string) => `名 ${address}`,
+    } as unknown as NumberNaming);
     const writes = jest.spyOn(t.container.read(smsDatabaseUseCaseProvider), 'updateNameReceivers');
     const shown: number[] = [];
     vm.addListener(() => shown.push(vm.shownRows.filter((r) => r.nameReceiver?.startsWith('名')).length));

@@ -13,7 +13,7 @@ import { permissionsProvider } from '@/platform/permissions';
 import { type SmsStoreMessage, smsStoreProvider } from '@/platform/sms_store';
 import { formatDateTimeText } from '@/utils/date_helper';
 
-import { detailSenderViewModelProvider } from './detail_sender/detail_sender_view_model';
+import { numberNamingProvider } from './naming/number_naming';
 import { type SmsImportKind, SmsImportQueue } from './sms_import_queue';
 import { orThrow, SmsImporter, type SmsImporterDependencies } from './sms_importer';
 import { smsClockProvider, smsListLabel } from './sms_rows';
@@ -162,18 +162,18 @@ export class AndroidSmsViewModel extends SmsThreadListViewModel {
 }
 
 export const smsViewModelProvider = provider((ref) => {
-  const sender = () => ref.read(detailSenderViewModelProvider);
+  const naming = () => ref.read(numberNamingProvider);
   return new AndroidSmsViewModel({
     identification: ref.read(phoneNumberIdentificationUseCaseProvider),
     sms: ref.read(smsDatabaseUseCaseProvider),
     prefs: () => ref.read(sharedPreferencesServiceProvider),
     store: ref.read(smsStoreProvider),
     permissions: ref.read(permissionsProvider),
-    nameSender: (address, date) => sender().checkingUserNamePhoneNumberSMS(address, date),
+    nameSender: (address, date) => naming().senderName(address, date),
     senders: {
-      readTables: (senders) => sender().readSenderTables(senders),
-      provisionalName: (address, date, tables) => sender().provisionalSenderName(address, date, tables),
-      name: (address, date, tables) => sender().checkingUserNamePhoneNumberSMS(address, date, tables),
+      readTables: (senders) => naming().readSenderPage(senders),
+      provisionalName: (address, date, page) => naming().provisionalSenderName(address, date, page),
+      name: (address, date, page) => naming().senderName(address, date, page),
     },
     now: ref.read(smsClockProvider),
   });

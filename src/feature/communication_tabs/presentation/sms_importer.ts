@@ -14,7 +14,7 @@ import type { SmsStore, SmsStoreMessage } from '@/platform/sms_store';
 import { formatDateTimeText, getLatestMessageTime, parseDateTimeMicros } from '@/utils/date_helper';
 import { formatPhoneNumber, normalizePhoneNumber } from '@/utils/phone_number_helper';
 
-import type { SenderOfPage, SenderTables } from './detail_sender/detail_sender_view_model';
+import type { NamingPage, SenderOfPage } from './naming/number_naming';
 import type { SmsImportKind } from './sms_import_queue';
 import { SMS_STATE_NONE, storeMessageEntity } from './sms_rows';
 
@@ -23,10 +23,10 @@ export type SenderNaming = (address: string, date: Date | undefined) => Promise<
 
 /** The sender naming of a page of threads: the local tables read once, then each sender asked on its own. */
 export interface PagedSenderNaming {
-  readTables(senders: readonly SenderOfPage[]): Promise<SenderTables>;
+  readTables(senders: readonly SenderOfPage[]): Promise<NamingPage>;
   /** The name a thread shows until its look-ups answer. */
-  provisionalName(address: string, date: Date | undefined, tables: SenderTables): Promise<string | undefined>;
-  name(address: string, date: Date | undefined, tables: SenderTables | undefined): Promise<string | undefined>;
+  provisionalName(address: string, date: Date | undefined, page: NamingPage | undefined): Promise<string | undefined>;
+  name(address: string, date: Date | undefined, page: NamingPage | undefined): Promise<string | undefined>;
 }
 
 export interface SmsImporterDependencies {
@@ -55,7 +55,6 @@ const PAGE = 250;
 const NAMES_IN_FLIGHT = 4;
 /** Names stored, and shown, together: the inbox is drawn again once a batch, not once a name. */
 const NAMES_PER_WRITE = 50;
-const NO_TABLES: SenderTables = { contacts: new Map(), identified: new Map() };
 
 export function orThrow<T>(result: Result<T>): T {
   if (!result.ok) throw new Error(result.failure.message);
@@ -78,7 +77,7 @@ interface NameJob {
   readonly address: string;
   readonly date: Date | undefined;
   readonly shown: string | undefined;
-  readonly tables: SenderTables | undefined;
+  readonly tables: NamingPage | undefined;
 }
 
 const dateOf = (message: SmsStoreMessage) => (message.date === undefined ? undefined : new Date(message.date));
@@ -217,7 +216,7 @@ export class SmsImporter {
   }
 
   /** The local tables of the senders; none when they cannot be read (each sender then reads its own). */
-  private async readTables(asked: readonly SmsStoreMessage[]): Promise<SenderTables | undefined> {
+  private async readTables(asked: readonly SmsStoreMessage[]): Promise<NamingPage | undefined> {
     if (!this.deps.senders || asked.length === 0) return undefined;
     try {
       return await this.deps.senders.readTables(asked.map((m) => ({ address: m.address!, date: dateOf(m) })));
@@ -227,10 +226,10 @@ export class SmsImporter {
     }
   }
 
-  private provisionalName(message: SmsStoreMessage, tables: SenderTables | undefined): Promise<string | undefined> {
+  private provisionalName(message: SmsStoreMessage, tables: NamingPage | undefined): Promise<string | undefined> {
     const address = message.address!;
     if (!this.deps.senders) return Promise.resolve(formatPhoneNumber(address, '+81'));
-    return this.deps.senders.provisionalName(address, dateOf(message), tables ?? NO_TABLES);
+    return this.deps.senders.provisionalName(address, dateOf(message), tables);
   }
 
   /** Asks for each thread's sender, a few at a time; a failed look-up leaves its thread as it is. */

@@ -36,6 +36,13 @@ function setUp(known: Partial<Record<NameSource, Known>> = {}, prefs: Record<str
   const contact = (number: string) => (name?: string) => new ContactEntity({ contactName: name, phoneNumber: number });
   const entry = (number: string) => (name?: string) =>
     new PhoneNumberIdentificationEntity({ phoneNumber: number, name: name ?? '' });
+  /** A page read of a local table: what it knows of every number asked. */
+  const table = (source: NameSource, numbers: readonly string[]) => {
+    batches.push([source, numbers]);
+    const k = known[source];
+    if (k === 'fails') throw new Error('locked');
+    return k;
+  };
   const values = new Map<string, unknown>([['dateTimeInstallApp', INSTALLED], ...Object.entries(prefs)]);
   const naming = new NumberNaming({
     android: { checkContact: async (n) => answer('addressBook', n, (name) => name) },
@@ -50,17 +57,15 @@ function setUp(known: Partial<Record<NameSource, Known>> = {}, prefs: Record<str
       fetchContactDetailDatabaseLocalWithPhoneNumber: async (n) =>
         answer('localBook', n, contact(n)) ?? new ContactEntity(),
       fetchContactDetailsDatabaseLocalWithPhoneNumbers: async (ns) => {
-        batches.push(['localBook', ns]);
-        if (known.localBook === 'fails') throw new Error('locked');
-        return new Map(known.localBook ? ns.map((n) => [n, contact(n)(known.localBook!.name)]) : []);
+        const k = table('localBook', ns);
+        return new Map(k ? ns.map((n) => [n, contact(n)(k.name)]) : []);
       },
     },
     identification: {
       getDataPhoneNumberInDatabase: async (n) => answer('identificationTable', n, entry(n)),
       getDataPhoneNumbersInDatabase: async (ns) => {
-        batches.push(['identificationTable', ns]);
-        if (known.identificationTable === 'fails') throw new Error('locked');
-        return new Map(known.identificationTable ? ns.map((n) => [n, entry(n)(known.identificationTable!.name)]) : []);
+        const k = table('identificationTable', ns);
+        return new Map(k ? ns.map((n) => [n, entry(n)(k.name)]) : []);
       },
       getPhoneNumberIdentificationUseCase: async (n) => {
         try {

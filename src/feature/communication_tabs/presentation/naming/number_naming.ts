@@ -126,6 +126,12 @@ export interface WalkOptions {
   readonly lookUps?: Partial<NameLookUps>;
 }
 
+/** A sender of a page of threads, with the time of its message. */
+export interface SenderOfPage {
+  readonly address: string;
+  readonly date: Date | undefined;
+}
+
 /** A number of a page, and whether its message is recent. */
 export interface PageNumber {
   readonly number: string;
@@ -242,6 +248,20 @@ export class NumberNaming implements NameLookUps {
       readTable('identification', identified, (asked) => this.deps.identification.getDataPhoneNumbersInDatabase(asked)),
     ]);
     return new NamingPage(this, contacts, entries);
+  }
+
+  /**
+   * The name a sender shows until the look-ups answer: the search with what the page's local
+   * tables know, the phone and the service knowing nothing; the display form without a page.
+   */
+  async provisionalSenderName(address: string, date: Date | undefined, page?: NamingPage): Promise<string | undefined> {
+    return page ? this.senderName(address, date, page.provisional) : displayFormOf(address);
+  }
+
+  /** `readPage` for the senders of a page of threads, in the sender's order. */
+  readSenderPage(senders: readonly SenderOfPage[]): Promise<NamingPage> {
+    const numbers = senders.map((s) => ({ number: s.address, isRecent: this.isRecent(s.date) }));
+    return this.readPage(numbers, this.senderOrder());
   }
 
   private async ask(
