@@ -10,7 +10,8 @@ import type { SmsStoreMessage } from '@/platform/sms_store';
 import type { TestContainer } from '@/test_support/test_container.testing';
 
 import { type AndroidSmsViewModel, smsViewModelProvider } from './android_sms_view_model';
-import { type NumberNaming, numberNamingProvider } from './naming/number_naming';
+import type { NumberNaming } from './naming/number_naming';
+import { numberNamingProvider } from './naming/number_naming_provider';
 
 let t: TestContainer;
 afterEach(() => t.dispose());

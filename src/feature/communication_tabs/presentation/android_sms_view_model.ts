@@ -13,7 +13,7 @@ import { permissionsProvider } from '@/platform/permissions';
 import { type SmsStoreMessage, smsStoreProvider } from '@/platform/sms_store';
 import { formatDateTimeText } from '@/utils/date_helper';
 
-import { numberNamingProvider } from './naming/number_naming';
+import { numberNamingProvider } from './naming/number_naming_provider';
 import { type SmsImportKind, SmsImportQueue } from './sms_import_queue';
 import { orThrow, SmsImporter, type SmsImporterDependencies } from './sms_importer';
 import { smsClockProvider, smsListLabel } from './sms_rows';

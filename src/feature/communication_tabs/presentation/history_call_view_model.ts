@@ -11,7 +11,7 @@ import { type Permissions, permissionsProvider } from '@/platform/permissions';
 
 import { type CallHistoryDependencies, CallHistoryReading } from './call_history/call_history_reading';
 import { callLogClockProvider } from './call_history/call_times';
-import { numberNamingProvider } from './naming/number_naming';
+import { numberNamingProvider } from './naming/number_naming_provider';
 
 export interface HistoryCallDependencies extends CallHistoryDependencies {
   readonly permissions: Pick<Permissions, 'status' | 'openAppSettings'>;

@@ -1,14 +1,10 @@
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
-import {
-  type NameLookUps,
-  type NumberNaming,
-  numberNamingProvider,
-} from '@/feature/communication_tabs/presentation/naming/number_naming';
+import type { NameLookUps, NumberNaming } from '@/feature/communication_tabs/presentation/naming/number_naming';
+import { numberNamingProvider } from '@/feature/communication_tabs/presentation/naming/number_naming_provider';
 import type { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import type { PhoneNumberEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_entity';
 import { provider } from '@/lib/provider';
 import { formatPhoneNumbersForAndroid } from '@/utils/phone_number_helper';
-
 
 /** Finds the name of an SMS sender (Android), and the number the sender screen shows. */
 export class DetailSenderViewModel extends CleanBaseViewModel {

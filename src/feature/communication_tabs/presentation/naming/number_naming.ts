@@ -2,24 +2,15 @@
 // kept locally), the identification table and the service's identification, in the order of its use.
 import { errorText } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
-import {
-  type SharedPreferencesService,
-  sharedPreferencesServiceProvider,
-} from '@/core/data/local/shared_preferences_service';
-import {
-  type AndroidFeatureChannel,
-  androidFeatureChannelProvider,
-} from '@/core/native_channel/android_feature_channel';
+import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
+import type { AndroidFeatureChannel } from '@/core/native_channel/android_feature_channel';
 import type { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import type { ContactMenuRepository } from '@/feature/contact_menu/domain/repository/contact_menu_repository';
-import { contactMenuRepositoryProvider } from '@/feature/contact_menu/providers';
 import type { PhoneDBEntity } from '@/feature/phone_number_identification/domain/entities/phone_db_entity';
 import { PhoneNumberEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_entity';
 import type { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
-import { phoneNumberIdentificationUseCaseProvider } from '@/feature/phone_number_identification/providers';
 import { logDebug } from '@/lib/log';
-import { provider } from '@/lib/provider';
 import { parseDateTimeMicros } from '@/utils/date_helper';
 import { formatPhoneNumber, normalizePhoneNumber, numberFormatToCallSever } from '@/utils/phone_number_helper';
 
@@ -382,14 +373,3 @@ export class NamingPage implements NameLookUps {
     return this.naming.serviceIdentification(number);
   }
 }
-
-export const numberNamingProvider = provider(
-  (ref) =>
-    new NumberNaming({
-      identification: ref.read(phoneNumberIdentificationUseCaseProvider),
-      contacts: ref.read(contactMenuRepositoryProvider),
-      android: ref.read(androidFeatureChannelProvider),
-      prefs: () => ref.read(sharedPreferencesServiceProvider),
-    }),
-  'numberNamingProvider',
-);

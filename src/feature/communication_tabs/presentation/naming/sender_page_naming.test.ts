@@ -9,7 +9,7 @@ import type { TestContainer } from '@/test_support/test_container.testing';
 
 import { startStandInService, type StandInService } from '@tools/stand_in_service/server';
 
-import { numberNamingProvider } from './number_naming';
+import { numberNamingProvider } from './number_naming_provider';
 
 let service: StandInService;
 let t: TestContainer;
