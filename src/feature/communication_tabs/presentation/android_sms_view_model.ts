@@ -122,6 +122,8 @@ export class AndroidSmsViewModel extends SmsThreadListViewModel {
    * reloads the list and empties the selection. A failed move keeps the selection and answers false.
    */
   async updateDatabaseToFolder(folder: number, successCallback?: (done: boolean) => void): Promise<void> {
+    // A first import shows its rows before it stores them: a move waits until they are stored.
+    await this.imports.idle();
     try {
       for (const row of [...this.selectedSms]) {
         if (row.threadId === undefined) continue;
@@ -151,10 +153,22 @@ export class AndroidSmsViewModel extends SmsThreadListViewModel {
   private async runImport(kind: SmsImportKind): Promise<void> {
     this.setLoading(true);
     if (kind === 'full') this.forgetFilledNames();
+    // A first import shows its newest threads while it files the others, then every stored row.
+    let shownEarly = false;
+    const shows = {
+      firstScreen: async (rows: readonly SmsDatabaseEntity[]) => {
+        shownEarly = true;
+        await this.showImportedRows(rows, { afterFirstScreen: false });
+      },
+      stored: (rows: readonly SmsDatabaseEntity[]) => this.showImportedRows(rows, { afterFirstScreen: true }),
+    };
     try {
-      if (await this.importer.run(kind)) await this.getAllGeneralSms();
+      if ((await this.importer.run(kind, shows)) && !shownEarly) await this.getAllGeneralSms();
     } catch (e) {
       logDebug(`SMS import failed: ${errorText(e)}`);
+      // The list shows what the table holds, not the rows of the import that failed.
+      if (shownEarly)
+        await this.getAllGeneralSms().catch((r: unknown) => logDebug(`SMS inbox not read: ${errorText(r)}`));
     } finally {
       this.setLoading(false);
     }

@@ -16,7 +16,7 @@ import { formatPhoneNumber, normalizePhoneNumber } from '@/utils/phone_number_he
 
 import type { NamingPage, SenderOfPage } from './naming/number_naming';
 import type { SmsImportKind } from './sms_import_queue';
-import { SMS_STATE_NONE, storeMessageEntity } from './sms_rows';
+import { newestMessagesFirst, SMS_STATE_NONE, storeMessageEntity } from './sms_rows';
 
 /** Names the sender of an SMS received at `date` (none when a contact holds the number without a name). */
 export type SenderNaming = (address: string, date: Date | undefined) => Promise<string | undefined>;
@@ -27,6 +27,13 @@ export interface PagedSenderNaming {
   /** The name a thread shows until its look-ups answer. */
   provisionalName(address: string, date: Date | undefined, page: NamingPage | undefined): Promise<string | undefined>;
   name(address: string, date: Date | undefined, page: NamingPage | undefined): Promise<string | undefined>;
+}
+
+/** What a first import shows before its rows are stored, and once they are. */
+export interface ImportShows {
+  /** The newest threads, filed before the others. */
+  firstScreen(rows: readonly SmsDatabaseEntity[]): Promise<void>;
+  stored(rows: readonly SmsDatabaseEntity[]): Promise<void>;
 }
 
 export interface SmsImporterDependencies {
@@ -53,6 +60,8 @@ const HOUR_MICROS = 3_600_000_000;
 /** Threads filed per page: the spam table and the local naming tables are read once a page. */
 const PAGE = 250;
 const NAMES_IN_FLIGHT = 4;
+/** The threads a first import shows before it files the others: a screen of rows and a margin. */
+const SCREENFUL = 40;
 /** Names stored, and shown, together: the inbox is drawn again once a batch, not once a name. */
 const NAMES_PER_WRITE = 50;
 
@@ -80,6 +89,13 @@ interface NameJob {
   readonly tables: NamingPage | undefined;
 }
 
+/** A message filed: its row, the look-up of its sender when one is asked, the spam entry it was judged by. */
+interface FiledThread {
+  readonly row: SmsDatabaseEntity;
+  readonly job: NameJob | undefined;
+  readonly spamEntry: PhoneNumberIdentificationEntity | undefined;
+}
+
 const dateOf = (message: SmsStoreMessage) => (message.date === undefined ? undefined : new Date(message.date));
 
 export class SmsImporter {
@@ -105,15 +121,32 @@ export class SmsImporter {
    * are then asked, a few at a time, each answer stored as it comes (see `namesSettled`). The mark
    * "dateTimeLatestMessage" moves to the latest date seen, never back, and only once the table is
    * written; a failure rejects and leaves table and mark as they were. True when the table was written.
+   *
+   * A full import into an empty table hands `shows` a screenful of the newest threads as soon as
+   * they are filed, and every row once they are stored (with the mark moved, before any sender is asked).
    */
-  async run(kind: SmsImportKind): Promise<boolean> {
+  async run(kind: SmsImportKind, shows?: ImportShows): Promise<boolean> {
     const status = await this.deps.permissions.status(['sms']);
     if (!isGranted(status.sms)) return false;
-    const messages = await this.deps.store.getMessages({ kinds: ALL_KINDS });
+    const [messages, filled] = await Promise.all([
+      this.deps.store.getMessages({ kinds: ALL_KINDS }),
+      shows && kind === 'full' ? this.deps.sms.checkDatabaseIsNotEmpty() : undefined,
+    ]);
     let filed: { rows: SmsDatabaseEntity[]; jobs: NameJob[] };
+    let shown = false;
     if (kind === 'full') {
       if (messages.length === 0) return false;
-      filed = await this.fileThreads(this.newestOfEachThread(messages, () => true));
+      const firstScreen =
+        shows && filled?.ok === true && !filled.value
+          ? async (rows: readonly SmsDatabaseEntity[]) => {
+              shown = true;
+              await shows.firstScreen(rows);
+            }
+          : undefined;
+      filed = await this.fileThreads(
+        this.newestOfEachThread(messages, () => true),
+        firstScreen,
+      );
       await this.forgetNames();
       orThrow(await this.deps.sms.addSmsToFolder(filed.rows));
     } else {
@@ -123,6 +156,7 @@ export class SmsImporter {
       orThrow(await this.deps.sms.addNewSmsToFolder(filed.rows));
     }
     await this.moveMark(messages);
+    if (shown) await shows!.stored(filed.rows);
     this.askNames(filed.jobs);
     return true;
   }
@@ -176,43 +210,63 @@ export class SmsImporter {
   }
 
   /**
-   * Files the messages page by page: the spam table is read once a page, and so are the local
-   * tables that name the senders the look-ups will be asked for; the pages' reads go together.
+   * Files the messages a page at a time: the spam table is read once a page, and so are the local
+   * tables that name the senders the look-ups will be asked for. With `firstScreen`, the newest
+   * threads are filed first and a screenful of them is handed to it before the others are filed.
+   * The rows and the look-ups keep the order of `messages`.
    */
   private async fileThreads(
     messages: readonly SmsStoreMessage[],
+    firstScreen?: (rows: readonly SmsDatabaseEntity[]) => Promise<void>,
   ): Promise<{ rows: SmsDatabaseEntity[]; jobs: NameJob[] }> {
     const prefs = this.deps.prefs();
-    const pages: SmsStoreMessage[][] = [];
-    for (let at = 0; at < messages.length; at += PAGE) pages.push(messages.slice(at, at + PAGE));
-    const sendersOf = pages.map((page) => page.map((m) => normalizePhoneNumber(m.address ?? '')));
-    const spamOf = await Promise.all(
-      sendersOf.map((senders) => this.deps.identification.getDataPhoneNumbersSpam(senders)),
-    );
-    const tablesOf = await Promise.all(
-      pages.map((page, p) =>
-        this.readTables(page.filter((m, i) => !spamOf[p]!.has(sendersOf[p]![i]!) && namedByLookUp(sendersOf[p]![i]!))),
-      ),
-    );
+    const order = firstScreen ? newestMessagesFirst(messages, this.deps.now()) : messages;
+    const filedOf = new Map<SmsStoreMessage, FiledThread>();
+    for (let at = 0; at < order.length; at += PAGE) {
+      const page = order.slice(at, at + PAGE);
+      const shown = at === 0 ? firstScreen : undefined;
+      const filed = await this.filePage(page, prefs, shown);
+      filed.forEach((thread, i) => filedOf.set(page[i]!, thread));
+    }
     const rows: SmsDatabaseEntity[] = [];
     const jobs: NameJob[] = [];
-    for (const [p, page] of pages.entries()) {
-      const tables = tablesOf[p];
-      for (const [i, message] of page.entries()) {
-        const sender = sendersOf[p]![i]!;
-        const entry = spamOf[p]!.get(sender);
-        this.lastSpamEntry = entry;
-        const folder = this.folderOf(entry, message, prefs);
-        let name: string | undefined = message.address;
-        if (entry) name = entry.name;
-        else if (namedByLookUp(sender)) {
-          name = await this.provisionalName(message, tables);
-          jobs.push({ smsId: message.id, address: message.address!, date: dateOf(message), shown: name, tables });
-        }
-        rows.push(this.row(message, name, folder));
-      }
+    for (const message of messages) {
+      const { row, job, spamEntry } = filedOf.get(message)!;
+      rows.push(row);
+      if (job) jobs.push(job);
+      this.lastSpamEntry = spamEntry;
     }
     return { rows, jobs };
+  }
+
+  /** Files a page; hands `firstScreen` the rows of its first screenful as soon as they are filed. */
+  private async filePage(
+    page: readonly SmsStoreMessage[],
+    prefs: SharedPreferencesService,
+    firstScreen?: (rows: readonly SmsDatabaseEntity[]) => Promise<void>,
+  ): Promise<FiledThread[]> {
+    const senders = page.map((m) => normalizePhoneNumber(m.address ?? ''));
+    const spam = await this.deps.identification.getDataPhoneNumbersSpam(senders);
+    const tables = await this.readTables(page.filter((_, i) => !spam.has(senders[i]!) && namedByLookUp(senders[i]!)));
+    const filed: FiledThread[] = [];
+    for (const [i, message] of page.entries()) {
+      const sender = senders[i]!;
+      const spamEntry = spam.get(sender);
+      const folder = this.folderOf(spamEntry, message, prefs);
+      let name: string | undefined = message.address;
+      let job: NameJob | undefined;
+      if (spamEntry) name = spamEntry.name;
+      else if (namedByLookUp(sender)) {
+        name = await this.provisionalName(message, tables);
+        job = { smsId: message.id, address: message.address!, date: dateOf(message), shown: name, tables };
+      }
+      filed.push({ row: this.row(message, name, folder), job, spamEntry });
+      if (firstScreen && (filed.length === SCREENFUL || filed.length === page.length)) {
+        await firstScreen(filed.map((thread) => thread.row));
+        firstScreen = undefined;
+      }
+    }
+    return filed;
   }
 
   /** The local tables of the senders; none when they cannot be read (each sender then reads its own). */

@@ -97,7 +97,7 @@ export function SmsThreadListView({
       />
       <FlatList
         data={vm.shownRows}
-        keyExtractor={(row, index) => `${row.id ?? row.smsId ?? index}`}
+        keyExtractor={(row, index) => `${row.smsId ?? row.id ?? index}`}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={{ paddingTop: scale.h(8), paddingBottom: scale.h(paddingBottom) }}
         renderItem={renderItem}
