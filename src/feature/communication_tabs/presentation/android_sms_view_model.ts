@@ -159,6 +159,8 @@ export class AndroidSmsViewModel extends SmsThreadListViewModel {
       firstScreen: async (rows: readonly SmsDatabaseEntity[]) => {
         shownEarly = true;
         await this.showImportedRows(rows, { afterFirstScreen: false });
+        // The list is drawn before the import goes on filing the other threads.
+        await new Promise((resolve) => setTimeout(resolve, 0));
       },
       stored: (rows: readonly SmsDatabaseEntity[]) => this.showImportedRows(rows, { afterFirstScreen: true }),
     };
@@ -185,7 +187,7 @@ export const smsViewModelProvider = provider((ref) => {
     permissions: ref.read(permissionsProvider),
     nameSender: (address, date) => naming().senderName(address, date),
     senders: {
-      readTables: (senders) => naming().readSenderPage(senders),
+      readPage: (senders) => naming().readSenderPage(senders),
       provisionalName: (address, date, page) => naming().provisionalSenderName(address, date, page),
       name: (address, date, page) => naming().senderName(address, date, page),
     },

@@ -23,7 +23,7 @@ export type SenderNaming = (address: string, date: Date | undefined) => Promise<
 
 /** The sender naming of a page of threads: the local tables read once, then each sender asked on its own. */
 export interface PagedSenderNaming {
-  readTables(senders: readonly SenderOfPage[]): Promise<NamingPage>;
+  readPage(senders: readonly SenderOfPage[]): Promise<NamingPage>;
   /** The name a thread shows until its look-ups answer. */
   provisionalName(address: string, date: Date | undefined, page: NamingPage | undefined): Promise<string | undefined>;
   name(address: string, date: Date | undefined, page: NamingPage | undefined): Promise<string | undefined>;
@@ -86,7 +86,7 @@ interface NameJob {
   readonly address: string;
   readonly date: Date | undefined;
   readonly shown: string | undefined;
-  readonly tables: NamingPage | undefined;
+  readonly page: NamingPage | undefined;
 }
 
 /** A message filed: its row, the look-up of its sender when one is asked, the spam entry it was judged by. */
@@ -246,8 +246,11 @@ export class SmsImporter {
     firstScreen?: (rows: readonly SmsDatabaseEntity[]) => Promise<void>,
   ): Promise<FiledThread[]> {
     const senders = page.map((m) => normalizePhoneNumber(m.address ?? ''));
-    const spam = await this.deps.identification.getDataPhoneNumbersSpam(senders);
-    const tables = await this.readTables(page.filter((_, i) => !spam.has(senders[i]!) && namedByLookUp(senders[i]!)));
+    // The naming tables are read beside the spam table, for every sender a look-up may name.
+    const [spam, naming] = await Promise.all([
+      this.deps.identification.getDataPhoneNumbersSpam(senders),
+      this.readNamingPage(page.filter((_, i) => namedByLookUp(senders[i]!))),
+    ]);
     const filed: FiledThread[] = [];
     for (const [i, message] of page.entries()) {
       const sender = senders[i]!;
@@ -257,8 +260,8 @@ export class SmsImporter {
       let job: NameJob | undefined;
       if (spamEntry) name = spamEntry.name;
       else if (namedByLookUp(sender)) {
-        name = await this.provisionalName(message, tables);
-        job = { smsId: message.id, address: message.address!, date: dateOf(message), shown: name, tables };
+        name = await this.provisionalName(message, naming);
+        job = { smsId: message.id, address: message.address!, date: dateOf(message), shown: name, page: naming };
       }
       filed.push({ row: this.row(message, name, folder), job, spamEntry });
       if (firstScreen && (filed.length === SCREENFUL || filed.length === page.length)) {
@@ -270,20 +273,20 @@ export class SmsImporter {
   }
 
   /** The local tables of the senders; none when they cannot be read (each sender then reads its own). */
-  private async readTables(asked: readonly SmsStoreMessage[]): Promise<NamingPage | undefined> {
+  private async readNamingPage(asked: readonly SmsStoreMessage[]): Promise<NamingPage | undefined> {
     if (!this.deps.senders || asked.length === 0) return undefined;
     try {
-      return await this.deps.senders.readTables(asked.map((m) => ({ address: m.address!, date: dateOf(m) })));
+      return await this.deps.senders.readPage(asked.map((m) => ({ address: m.address!, date: dateOf(m) })));
     } catch (e) {
       logDebug(`sender tables not read: ${errorText(e)}`);
       return undefined;
     }
   }
 
-  private provisionalName(message: SmsStoreMessage, tables: NamingPage | undefined): Promise<string | undefined> {
+  private provisionalName(message: SmsStoreMessage, page: NamingPage | undefined): Promise<string | undefined> {
     const address = message.address!;
     if (!this.deps.senders) return Promise.resolve(formatPhoneNumber(address, '+81'));
-    return this.deps.senders.provisionalName(address, dateOf(message), tables);
+    return this.deps.senders.provisionalName(address, dateOf(message), page);
   }
 
   /** Asks for each thread's sender, a few at a time; a failed look-up leaves its thread as it is. */
@@ -297,7 +300,7 @@ export class SmsImporter {
           let name: string | undefined;
           try {
             name = this.deps.senders
-              ? await this.deps.senders.name(job.address, job.date, job.tables)
+              ? await this.deps.senders.name(job.address, job.date, job.page)
               : await this.deps.nameSender(job.address, job.date);
           } catch (e) {
             logDebug(`SMS sender not named: ${errorText(e)}`);

@@ -101,7 +101,8 @@ export function SmsThreadListView({
         ItemSeparatorComponent={Separator}
         contentContainerStyle={{ paddingTop: scale.h(8), paddingBottom: scale.h(paddingBottom) }}
         renderItem={renderItem}
-        initialNumToRender={15}
+        // A phone's screen shows about ten rows: the first drawing makes those and a couple more.
+        initialNumToRender={12}
         maxToRenderPerBatch={15}
         windowSize={5}
         extraData={selection}
