@@ -16,6 +16,7 @@ import type { SharedPreferencesService } from '@/core/data/local/shared_preferen
 import { AndroidFeatureChannel } from '@/core/native_channel/android_feature_channel';
 import { CallLog } from '@/core/native_channel/call_log';
 import { CallHistoryReading } from '@/feature/communication_tabs/presentation/call_history/call_history_reading';
+import { NumberNaming } from '@/feature/communication_tabs/presentation/naming/number_naming';
 import { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import {
   identificationLookupForms,
@@ -113,18 +114,31 @@ const benchmark: Benchmark = {
           : failure('not found');
 
       const android = new AndroidFeatureChannel(quietHost);
-      const contacts = { fetchContactDetail: async (_number: string) => success(new ContactEntity()) };
+      const notAsked = async (): Promise<never> => {
+        throw new Error('the call history does not ask this source');
+      };
+      const contacts = {
+        fetchContactDetail: async (_number: string) => success(new ContactEntity()),
+        fetchContactDetailDatabaseLocalWithPhoneNumber: notAsked,
+        fetchContactDetailsDatabaseLocalWithPhoneNumbers: notAsked,
+      };
       const newReading = () => {
         const prefs = memoryPrefs();
-        return new CallHistoryReading({
-          callLog: new CallLog(new FakeCallLogHost(log)),
+        const naming = new NumberNaming({
           android,
           identification: {
             getDataPhoneNumberInDatabase: (n) => identification.getDataPhoneNumberInDatabase(n),
             getDataPhoneNumbersInDatabase: (ns) => identification.getDataPhoneNumbersInDatabase(ns),
+            getPhoneNumberIdentificationUseCase: notAsked,
             searchPhoneDB,
           },
           contacts,
+          prefs: () => prefs,
+        });
+        return new CallHistoryReading({
+          callLog: new CallLog(new FakeCallLogHost(log)),
+          android,
+          naming,
           prefs: () => prefs,
           now: () => NOW,
         });

@@ -10,7 +10,8 @@ import type { SmsStoreMessage } from '@/platform/sms_store';
 import type { TestContainer } from '@/test_support/test_container.testing';
 
 import { type AndroidSmsViewModel, smsViewModelProvider } from './android_sms_view_model';
-import { type DetailSenderViewModel, detailSenderViewModelProvider } from './detail_sender/detail_sender_view_model';
+import type { NumberNaming } from './naming/number_naming';
+import { numberNamingProvider } from './naming/number_naming_provider';
 
 let t: TestContainer;
 afterEach(() => t.dispose());
@@ -175,6 +176,108 @@ describe('the full import', () => {
     expect(mark()).toBe('2026-03-01 00:00:00.000');
     expect(t.fakes.permissions.requests).toEqual([]);
     expect(vm.isLoading).toBe(false);
+  });
+});
+
+describe('the first import into an empty table', () => {
+  /** 300 short codes; the ids rise as the dates go back, so the store's order is the oldest first. Thread 2 is spam by its body. */
+  const MANY = Array.from({ length: 300 }, (_, i) =>
+    storeSms(i + 1, i + 1, String(10_000 + i), i === 1 ? '当選のお知らせ' : `本文 ${i}`, today(11) - i * 60_000),
+  );
+  const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setImmediate(r));
+  };
+
+  /** Starts the import with the second page's spam read held; settles once the first screenful shows. */
+  async function importHeld(read: (senders: readonly string[]) => Promise<never> | undefined = () => undefined) {
+    const vm = await setUp(MANY, { keywordSMS: ['当選'] });
+    const identification = t.container.read(phoneNumberIdentificationUseCaseProvider);
+    const real = identification.getDataPhoneNumbersSpam.bind(identification);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest
+      .spyOn(identification, 'getDataPhoneNumbersSpam')
+      .mockImplementationOnce(real)
+      .mockImplementationOnce(async (senders) => {
+        await held;
+        return read(senders) ?? real(senders);
+      });
+    const done = vm.newCheckingListSMS();
+    await until(() => vm.shownRows.length > 0);
+    return { vm, done, release };
+  }
+
+  it('shows a screenful of its newest threads at once, and every thread once they are stored', async () => {
+    const { vm, done, release } = await importHeld();
+    expect(vm.isLoading).toBe(false);
+    expect(vm.shownRows.map((r) => r.smsId)).toEqual([1, ...ids(3, 40)]);
+    expect(vm.displayTexts).toHaveLength(39);
+    expect(await storedSms(t)).toEqual([]);
+    release();
+    await done;
+    expect(vm.shownRows.map((r) => r.smsId)).toEqual([1, ...ids(3, 300)]);
+    expect((await storedSms(t)).map((r) => r.sms_id)).toEqual(ids(1, 300));
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('keeps a search and a selection made meanwhile, the search then over every thread', async () => {
+    const { vm, done, release } = await importHeld();
+    vm.searchText = '本文 29';
+    await vm.searchMessages();
+    expect(vm.shownRows.map((r) => r.smsId)).toEqual([30]);
+    vm.updateValue();
+    vm.updateSmsEntityMapValue(vm.shownRows[0]!, true);
+    release();
+    await done;
+    expect(vm.shownRows.map((r) => r.smsId)).toEqual([30, ...ids(291, 300)]);
+    expect(vm.shownRows.filter((r) => vm.isSelected(r)).map((r) => r.smsId)).toEqual([30]);
+    expect(vm.selectedSms.map((r) => r.smsId)).toEqual([30]);
+  });
+
+  it('lets a move made meanwhile wait until the threads are stored', async () => {
+    const { vm, done, release } = await importHeld();
+    vm.updateValue();
+    vm.updateSmsEntityMapValue(
+      vm.shownRows.find((r) => r.threadId === 3)!,
+      true,
+    );
+    const moved = vm.updateDatabaseToFolder(SmsFolder.promotions);
+    await until(() => false);
+    expect(await folderOf(3)).toBeUndefined();
+    release();
+    await Promise.all([done, moved]);
+    expect(await folderOf(3)).toBe(1);
+    expect(vm.shownRows.map((r) => r.smsId)).toEqual([1, ...ids(4, 300)]);
+  });
+
+  it('shows what the table holds when the import fails after its first screenful', async () => {
+    const { vm, done, release } = await importHeld(() => Promise.reject(new Error('database is locked')));
+    release();
+    await done;
+    expect(vm.shownRows).toEqual([]);
+    expect(await storedSms(t)).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('into a filled table shows the rows only once they are stored', async () => {
+    const vm = await setUp([storeSms(1, 1, '12345', 'old', today(9))]);
+    await vm.newCheckingListSMS();
+    t.fakes.smsStore.messages = [storeSms(2, 2, '23456', 'new', today(10)), ...t.fakes.smsStore.messages];
+    const sms = t.container.read(smsDatabaseUseCaseProvider);
+    const write = sms.addSmsToFolder.bind(sms);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(sms, 'addSmsToFolder').mockImplementationOnce(async (rows) => {
+      await held;
+      return write(rows);
+    });
+    const done = vm.newCheckingListSMS();
+    await until(() => false);
+    expect([vm.shownRows.map((r) => r.smsId), vm.isLoading]).toEqual([[1], true]);
+    release();
+    await done;
+    expect([vm.shownRows.map((r) => r.smsId), vm.isLoading]).toEqual([[2, 1], false]);
   });
 });
 
@@ -375,14 +478,14 @@ describe('naming the senders after the import', () => {
 
   it('leaves a thread whose look-up fails as it was stored, and names the others', async () => {
     const vm = await setUp(SIX.slice(0, 3));
-    t.container.override(detailSenderViewModelProvider, {
-      readSenderTables: async () => ({ contacts: new Map(), identified: new Map() }),
+    t.container.override(numberNamingProvider, {
+      readSenderPage: async () => ({}),
       provisionalSenderName: async (address: string) => `仮 ${address}`,
-      checkingUserNamePhoneNumberSMS: async (address: string) => {
+      senderName: async (address: string) => {
         if (address.endsWith('2')) throw new Error('contact table locked');
         return `名 ${address}`;
       },
-    } as unknown as DetailSenderViewModel);
+    } as unknown as NumberNaming);
     await vm.newCheckingListSMS();
     await vm.namesSettled();
     expect(await Promise.all([1, 2, 3].map(nameOf))).toEqual(['名 09011110001', '仮 09011110002', '名 09011110003']);
@@ -422,11 +525,11 @@ describe('naming the senders after the import', () => {
       storeSms(i + 1, i + 1, `080${String(i).padStart(8, '0')}`, 'x', today(9)),
     );
     const vm = await setUp(many);
-    t.container.override(detailSenderViewModelProvider, {
-      readSenderTables: async () => ({ contacts: new Map(), identified: new Map() }),
+    t.container.override(numberNamingProvider, {
+      readSenderPage: async () => ({}),
       provisionalSenderName: async (address: string) => address,
-      checkingUserNamePhoneNumberSMS: async (address: string) => `名 ${address}`,
-    } as unknown as DetailSenderViewModel);
+      senderName: async (address: string) => `名 ${address}`,
+    } as unknown as NumberNaming);
     const writes = jest.spyOn(t.container.read(smsDatabaseUseCaseProvider), 'updateNameReceivers');
     const shown: number[] = [];
     vm.addListener(() => shown.push(vm.shownRows.filter((r) => r.nameReceiver?.startsWith('名')).length));

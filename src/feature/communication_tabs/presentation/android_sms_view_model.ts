@@ -13,7 +13,7 @@ import { permissionsProvider } from '@/platform/permissions';
 import { type SmsStoreMessage, smsStoreProvider } from '@/platform/sms_store';
 import { formatDateTimeText } from '@/utils/date_helper';
 
-import { detailSenderViewModelProvider } from './detail_sender/detail_sender_view_model';
+import { numberNamingProvider } from './naming/number_naming_provider';
 import { type SmsImportKind, SmsImportQueue } from './sms_import_queue';
 import { orThrow, SmsImporter, type SmsImporterDependencies } from './sms_importer';
 import { smsClockProvider, smsListLabel } from './sms_rows';
@@ -122,6 +122,8 @@ export class AndroidSmsViewModel extends SmsThreadListViewModel {
    * reloads the list and empties the selection. A failed move keeps the selection and answers false.
    */
   async updateDatabaseToFolder(folder: number, successCallback?: (done: boolean) => void): Promise<void> {
+    // A first import shows its rows before it stores them: a move waits until they are stored.
+    await this.imports.idle();
     try {
       for (const row of [...this.selectedSms]) {
         if (row.threadId === undefined) continue;
@@ -151,10 +153,24 @@ export class AndroidSmsViewModel extends SmsThreadListViewModel {
   private async runImport(kind: SmsImportKind): Promise<void> {
     this.setLoading(true);
     if (kind === 'full') this.forgetFilledNames();
+    // A first import shows its newest threads while it files the others, then every stored row.
+    let shownEarly = false;
+    const shows = {
+      firstScreen: async (rows: readonly SmsDatabaseEntity[]) => {
+        shownEarly = true;
+        await this.showImportedRows(rows, { afterFirstScreen: false });
+        // The list is drawn before the import goes on filing the other threads.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+      stored: (rows: readonly SmsDatabaseEntity[]) => this.showImportedRows(rows, { afterFirstScreen: true }),
+    };
     try {
-      if (await this.importer.run(kind)) await this.getAllGeneralSms();
+      if ((await this.importer.run(kind, shows)) && !shownEarly) await this.getAllGeneralSms();
     } catch (e) {
       logDebug(`SMS import failed: ${errorText(e)}`);
+      // The list shows what the table holds, not the rows of the import that failed.
+      if (shownEarly)
+        await this.getAllGeneralSms().catch((r: unknown) => logDebug(`SMS inbox not read: ${errorText(r)}`));
     } finally {
       this.setLoading(false);
     }
@@ -162,18 +178,18 @@ export class AndroidSmsViewModel extends SmsThreadListViewModel {
 }
 
 export const smsViewModelProvider = provider((ref) => {
-  const sender = () => ref.read(detailSenderViewModelProvider);
+  const naming = () => ref.read(numberNamingProvider);
   return new AndroidSmsViewModel({
     identification: ref.read(phoneNumberIdentificationUseCaseProvider),
     sms: ref.read(smsDatabaseUseCaseProvider),
     prefs: () => ref.read(sharedPreferencesServiceProvider),
     store: ref.read(smsStoreProvider),
     permissions: ref.read(permissionsProvider),
-    nameSender: (address, date) => sender().checkingUserNamePhoneNumberSMS(address, date),
+    nameSender: (address, date) => naming().senderName(address, date),
     senders: {
-      readTables: (senders) => sender().readSenderTables(senders),
-      provisionalName: (address, date, tables) => sender().provisionalSenderName(address, date, tables),
-      name: (address, date, tables) => sender().checkingUserNamePhoneNumberSMS(address, date, tables),
+      readPage: (senders) => naming().readSenderPage(senders),
+      provisionalName: (address, date, page) => naming().provisionalSenderName(address, date, page),
+      name: (address, date, page) => naming().senderName(address, date, page),
     },
     now: ref.read(smsClockProvider),
   });

@@ -5,14 +5,13 @@ import { sharedPreferencesServiceProvider } from '@/core/data/local/shared_prefe
 import { androidFeatureChannelProvider } from '@/core/native_channel/android_feature_channel';
 import { callLogProvider } from '@/core/native_channel/call_log';
 import { serialCodeViewModelProvider } from '@/feature/authentication';
-import { contactMenuRepositoryProvider } from '@/feature/contact_menu/providers';
-import { phoneNumberIdentificationUseCaseProvider } from '@/feature/phone_number_identification/providers';
 import { logDebug } from '@/lib/log';
 import { provider } from '@/lib/provider';
 import { type Permissions, permissionsProvider } from '@/platform/permissions';
 
 import { type CallHistoryDependencies, CallHistoryReading } from './call_history/call_history_reading';
 import { callLogClockProvider } from './call_history/call_times';
+import { numberNamingProvider } from './naming/number_naming_provider';
 
 export interface HistoryCallDependencies extends CallHistoryDependencies {
   readonly permissions: Pick<Permissions, 'status' | 'openAppSettings'>;
@@ -73,8 +72,7 @@ export const historyCallViewModelProvider = provider(
     new HistoryCallViewModel({
       callLog: ref.read(callLogProvider),
       android: ref.read(androidFeatureChannelProvider),
-      identification: ref.read(phoneNumberIdentificationUseCaseProvider),
-      contacts: ref.read(contactMenuRepositoryProvider),
+      naming: ref.read(numberNamingProvider),
       prefs: () => ref.read(sharedPreferencesServiceProvider),
       permissions: ref.read(permissionsProvider),
       requestDefaultDialer: () => ref.read(serialCodeViewModelProvider).requestNativeVariable(),

@@ -36,6 +36,11 @@ export class SmsImportQueue {
     return done;
   }
 
+  /** Settles once no import runs or waits (whether the runs succeeded or not). */
+  async idle(): Promise<void> {
+    while (this.running) await this.running.catch(() => undefined);
+  }
+
   private start(kind: SmsImportKind): Promise<void> {
     const run = this.run(kind).finally(() => {
       this.running = undefined;

@@ -14,19 +14,26 @@ import type { SmsStore, SmsStoreMessage } from '@/platform/sms_store';
 import { formatDateTimeText, getLatestMessageTime, parseDateTimeMicros } from '@/utils/date_helper';
 import { formatPhoneNumber, normalizePhoneNumber } from '@/utils/phone_number_helper';
 
-import type { SenderOfPage, SenderTables } from './detail_sender/detail_sender_view_model';
+import type { NamingPage, SenderOfPage } from './naming/number_naming';
 import type { SmsImportKind } from './sms_import_queue';
-import { SMS_STATE_NONE, storeMessageEntity } from './sms_rows';
+import { newestMessagesFirst, SMS_STATE_NONE, storeMessageEntity } from './sms_rows';
 
 /** Names the sender of an SMS received at `date` (none when a contact holds the number without a name). */
 export type SenderNaming = (address: string, date: Date | undefined) => Promise<string | undefined>;
 
 /** The sender naming of a page of threads: the local tables read once, then each sender asked on its own. */
 export interface PagedSenderNaming {
-  readTables(senders: readonly SenderOfPage[]): Promise<SenderTables>;
+  readPage(senders: readonly SenderOfPage[]): Promise<NamingPage>;
   /** The name a thread shows until its look-ups answer. */
-  provisionalName(address: string, date: Date | undefined, tables: SenderTables): Promise<string | undefined>;
-  name(address: string, date: Date | undefined, tables: SenderTables | undefined): Promise<string | undefined>;
+  provisionalName(address: string, date: Date | undefined, page: NamingPage | undefined): Promise<string | undefined>;
+  name(address: string, date: Date | undefined, page: NamingPage | undefined): Promise<string | undefined>;
+}
+
+/** What a first import shows before its rows are stored, and once they are. */
+export interface ImportShows {
+  /** The newest threads, filed before the others. */
+  firstScreen(rows: readonly SmsDatabaseEntity[]): Promise<void>;
+  stored(rows: readonly SmsDatabaseEntity[]): Promise<void>;
 }
 
 export interface SmsImporterDependencies {
@@ -53,9 +60,10 @@ const HOUR_MICROS = 3_600_000_000;
 /** Threads filed per page: the spam table and the local naming tables are read once a page. */
 const PAGE = 250;
 const NAMES_IN_FLIGHT = 4;
+/** The threads a first import shows before it files the others: a screen of rows and a margin. */
+const SCREENFUL = 40;
 /** Names stored, and shown, together: the inbox is drawn again once a batch, not once a name. */
 const NAMES_PER_WRITE = 50;
-const NO_TABLES: SenderTables = { contacts: new Map(), identified: new Map() };
 
 export function orThrow<T>(result: Result<T>): T {
   if (!result.ok) throw new Error(result.failure.message);
@@ -78,7 +86,14 @@ interface NameJob {
   readonly address: string;
   readonly date: Date | undefined;
   readonly shown: string | undefined;
-  readonly tables: SenderTables | undefined;
+  readonly page: NamingPage | undefined;
+}
+
+/** A message filed: its row, the look-up of its sender when one is asked, the spam entry it was judged by. */
+interface FiledThread {
+  readonly row: SmsDatabaseEntity;
+  readonly job: NameJob | undefined;
+  readonly spamEntry: PhoneNumberIdentificationEntity | undefined;
 }
 
 const dateOf = (message: SmsStoreMessage) => (message.date === undefined ? undefined : new Date(message.date));
@@ -106,15 +121,32 @@ export class SmsImporter {
    * are then asked, a few at a time, each answer stored as it comes (see `namesSettled`). The mark
    * "dateTimeLatestMessage" moves to the latest date seen, never back, and only once the table is
    * written; a failure rejects and leaves table and mark as they were. True when the table was written.
+   *
+   * A full import into an empty table hands `shows` a screenful of the newest threads as soon as
+   * they are filed, and every row once they are stored (with the mark moved, before any sender is asked).
    */
-  async run(kind: SmsImportKind): Promise<boolean> {
+  async run(kind: SmsImportKind, shows?: ImportShows): Promise<boolean> {
     const status = await this.deps.permissions.status(['sms']);
     if (!isGranted(status.sms)) return false;
-    const messages = await this.deps.store.getMessages({ kinds: ALL_KINDS });
+    const [messages, filled] = await Promise.all([
+      this.deps.store.getMessages({ kinds: ALL_KINDS }),
+      shows && kind === 'full' ? this.deps.sms.checkDatabaseIsNotEmpty() : undefined,
+    ]);
     let filed: { rows: SmsDatabaseEntity[]; jobs: NameJob[] };
+    let shown = false;
     if (kind === 'full') {
       if (messages.length === 0) return false;
-      filed = await this.fileThreads(this.newestOfEachThread(messages, () => true));
+      const firstScreen =
+        shows && filled?.ok === true && !filled.value
+          ? async (rows: readonly SmsDatabaseEntity[]) => {
+              shown = true;
+              await shows.firstScreen(rows);
+            }
+          : undefined;
+      filed = await this.fileThreads(
+        this.newestOfEachThread(messages, () => true),
+        firstScreen,
+      );
       await this.forgetNames();
       orThrow(await this.deps.sms.addSmsToFolder(filed.rows));
     } else {
@@ -124,6 +156,7 @@ export class SmsImporter {
       orThrow(await this.deps.sms.addNewSmsToFolder(filed.rows));
     }
     await this.moveMark(messages);
+    if (shown) await shows!.stored(filed.rows);
     this.askNames(filed.jobs);
     return true;
   }
@@ -177,60 +210,83 @@ export class SmsImporter {
   }
 
   /**
-   * Files the messages page by page: the spam table is read once a page, and so are the local
-   * tables that name the senders the look-ups will be asked for; the pages' reads go together.
+   * Files the messages a page at a time: the spam table is read once a page, and so are the local
+   * tables that name the senders the look-ups will be asked for. With `firstScreen`, the newest
+   * threads are filed first and a screenful of them is handed to it before the others are filed.
+   * The rows and the look-ups keep the order of `messages`.
    */
   private async fileThreads(
     messages: readonly SmsStoreMessage[],
+    firstScreen?: (rows: readonly SmsDatabaseEntity[]) => Promise<void>,
   ): Promise<{ rows: SmsDatabaseEntity[]; jobs: NameJob[] }> {
     const prefs = this.deps.prefs();
-    const pages: SmsStoreMessage[][] = [];
-    for (let at = 0; at < messages.length; at += PAGE) pages.push(messages.slice(at, at + PAGE));
-    const sendersOf = pages.map((page) => page.map((m) => normalizePhoneNumber(m.address ?? '')));
-    const spamOf = await Promise.all(
-      sendersOf.map((senders) => this.deps.identification.getDataPhoneNumbersSpam(senders)),
-    );
-    const tablesOf = await Promise.all(
-      pages.map((page, p) =>
-        this.readTables(page.filter((m, i) => !spamOf[p]!.has(sendersOf[p]![i]!) && namedByLookUp(sendersOf[p]![i]!))),
-      ),
-    );
+    const order = firstScreen ? newestMessagesFirst(messages, this.deps.now()) : messages;
+    const filedOf = new Map<SmsStoreMessage, FiledThread>();
+    for (let at = 0; at < order.length; at += PAGE) {
+      const page = order.slice(at, at + PAGE);
+      const shown = at === 0 ? firstScreen : undefined;
+      const filed = await this.filePage(page, prefs, shown);
+      filed.forEach((thread, i) => filedOf.set(page[i]!, thread));
+    }
     const rows: SmsDatabaseEntity[] = [];
     const jobs: NameJob[] = [];
-    for (const [p, page] of pages.entries()) {
-      const tables = tablesOf[p];
-      for (const [i, message] of page.entries()) {
-        const sender = sendersOf[p]![i]!;
-        const entry = spamOf[p]!.get(sender);
-        this.lastSpamEntry = entry;
-        const folder = this.folderOf(entry, message, prefs);
-        let name: string | undefined = message.address;
-        if (entry) name = entry.name;
-        else if (namedByLookUp(sender)) {
-          name = await this.provisionalName(message, tables);
-          jobs.push({ smsId: message.id, address: message.address!, date: dateOf(message), shown: name, tables });
-        }
-        rows.push(this.row(message, name, folder));
-      }
+    for (const message of messages) {
+      const { row, job, spamEntry } = filedOf.get(message)!;
+      rows.push(row);
+      if (job) jobs.push(job);
+      this.lastSpamEntry = spamEntry;
     }
     return { rows, jobs };
   }
 
+  /** Files a page; hands `firstScreen` the rows of its first screenful as soon as they are filed. */
+  private async filePage(
+    page: readonly SmsStoreMessage[],
+    prefs: SharedPreferencesService,
+    firstScreen?: (rows: readonly SmsDatabaseEntity[]) => Promise<void>,
+  ): Promise<FiledThread[]> {
+    const senders = page.map((m) => normalizePhoneNumber(m.address ?? ''));
+    // The naming tables are read beside the spam table, for every sender a look-up may name.
+    const [spam, naming] = await Promise.all([
+      this.deps.identification.getDataPhoneNumbersSpam(senders),
+      this.readNamingPage(page.filter((_, i) => namedByLookUp(senders[i]!))),
+    ]);
+    const filed: FiledThread[] = [];
+    for (const [i, message] of page.entries()) {
+      const sender = senders[i]!;
+      const spamEntry = spam.get(sender);
+      const folder = this.folderOf(spamEntry, message, prefs);
+      let name: string | undefined = message.address;
+      let job: NameJob | undefined;
+      if (spamEntry) name = spamEntry.name;
+      else if (namedByLookUp(sender)) {
+        name = await this.provisionalName(message, naming);
+        job = { smsId: message.id, address: message.address!, date: dateOf(message), shown: name, page: naming };
+      }
+      filed.push({ row: this.row(message, name, folder), job, spamEntry });
+      if (firstScreen && (filed.length === SCREENFUL || filed.length === page.length)) {
+        await firstScreen(filed.map((thread) => thread.row));
+        firstScreen = undefined;
+      }
+    }
+    return filed;
+  }
+
   /** The local tables of the senders; none when they cannot be read (each sender then reads its own). */
-  private async readTables(asked: readonly SmsStoreMessage[]): Promise<SenderTables | undefined> {
+  private async readNamingPage(asked: readonly SmsStoreMessage[]): Promise<NamingPage | undefined> {
     if (!this.deps.senders || asked.length === 0) return undefined;
     try {
-      return await this.deps.senders.readTables(asked.map((m) => ({ address: m.address!, date: dateOf(m) })));
+      return await this.deps.senders.readPage(asked.map((m) => ({ address: m.address!, date: dateOf(m) })));
     } catch (e) {
       logDebug(`sender tables not read: ${errorText(e)}`);
       return undefined;
     }
   }
 
-  private provisionalName(message: SmsStoreMessage, tables: SenderTables | undefined): Promise<string | undefined> {
+  private provisionalName(message: SmsStoreMessage, page: NamingPage | undefined): Promise<string | undefined> {
     const address = message.address!;
     if (!this.deps.senders) return Promise.resolve(formatPhoneNumber(address, '+81'));
-    return this.deps.senders.provisionalName(address, dateOf(message), tables ?? NO_TABLES);
+    return this.deps.senders.provisionalName(address, dateOf(message), page);
   }
 
   /** Asks for each thread's sender, a few at a time; a failed look-up leaves its thread as it is. */
@@ -244,7 +300,7 @@ export class SmsImporter {
           let name: string | undefined;
           try {
             name = this.deps.senders
-              ? await this.deps.senders.name(job.address, job.date, job.tables)
+              ? await this.deps.senders.name(job.address, job.date, job.page)
               : await this.deps.nameSender(job.address, job.date);
           } catch (e) {
             logDebug(`SMS sender not named: ${errorText(e)}`);

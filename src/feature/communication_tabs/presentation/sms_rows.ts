@@ -87,6 +87,12 @@ export function newestRowPerThread(rows: readonly SmsDatabaseEntity[], now: Date
   return [...newest.values()].sort((a, b) => keys.get(b)! - keys.get(a)!);
 }
 
+/** Store messages in the inbox's order: undated first (they count as now), then the latest first. */
+export function newestMessagesFirst(messages: readonly SmsStoreMessage[], now: Date): SmsStoreMessage[] {
+  const at = (m: SmsStoreMessage) => m.date ?? now.getTime();
+  return [...messages].sort((a, b) => at(b) - at(a));
+}
+
 /** The rows whose body or address holds `text`, ignoring case; all rows for an empty text. */
 export function matchingRows(rows: readonly SmsDatabaseEntity[], text: string): SmsDatabaseEntity[] {
   if (text === '') return [...rows];

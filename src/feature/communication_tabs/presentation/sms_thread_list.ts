@@ -1,6 +1,6 @@
 // What the inbox list and a folder list share: one row per thread, display texts, search and selection.
 import { CleanBaseViewModel } from '@/core/configs/view_model/clean_base_view_model';
-import type { SmsDatabaseEntity } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
+import { type SmsDatabaseEntity, SmsFolder } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
 import type { SmsDatabaseUseCase } from '@/feature/communication_tabs/domain/use_case/sms_database_use_case';
 import { formatPhoneNumbersForAndroid } from '@/utils/phone_number_helper';
 
@@ -22,6 +22,8 @@ export abstract class SmsThreadListViewModel extends CleanBaseViewModel {
   isSelectAll = false;
 
   private shownGeneration = 0;
+  /** Searches since an import showed its first screenful. */
+  private searchesSinceFirstScreen = 0;
   /** Sender names found after the rows were stored, by message id; a list read before they were stored shows them too. */
   private filledNames = new Map<number, string | undefined>();
 
@@ -68,13 +70,37 @@ export abstract class SmsThreadListViewModel extends CleanBaseViewModel {
     await this.sortMessageWithThreadId(rows);
   }
 
-  /** Shows `rows`, unselected, with their display texts; a later call wins over one still formatting. */
-  protected async show(rows: readonly SmsDatabaseEntity[]): Promise<void> {
+  /**
+   * Shows `rows` with their display texts, unselected (or, with `keepSelection`, as selected as
+   * they were shown); a later call wins over one still formatting.
+   */
+  protected async show(rows: readonly SmsDatabaseEntity[], keepSelection = false): Promise<void> {
     const generation = ++this.shownGeneration;
     const texts = await formatPhoneNumbersForAndroid(rows.map((row) => row.nameReceiver ?? ''));
     if (generation !== this.shownGeneration) return;
+    const shown = this.smsEntityMap;
     this.displayTexts = texts;
-    this.smsEntityMap = new Map(rows.map((row) => [row, false]));
+    this.smsEntityMap = new Map(rows.map((row) => [row, keepSelection && shown.get(row) === true]));
+  }
+
+  /**
+   * Shows the newest row of each inbox thread of rows an import filed, without reading them back.
+   * The rows stored after its first screenful was shown keep the selection made meanwhile, and a
+   * search made meanwhile is run again over all of them.
+   */
+  protected async showImportedRows(
+    rows: readonly SmsDatabaseEntity[],
+    { afterFirstScreen }: { afterFirstScreen: boolean },
+  ): Promise<void> {
+    if (!afterFirstScreen) this.searchesSinceFirstScreen = 0;
+    const inbox = rows.filter((row) => row.smsType === SmsFolder.inbox);
+    this.listMessages = newestRowPerThread(inbox.map(this.withFilledName), this.now());
+    const searched = afterFirstScreen && this.searchesSinceFirstScreen > 0;
+    if (searched) this.searchResults = matchingRows(this.listMessages, this.searchText);
+    await this.show(searched ? this.searchResults : this.listMessages, afterFirstScreen);
+    // The first screenful ends the loading cover: the list is there while the others are filed.
+    if (afterFirstScreen) this.notifyListeners();
+    else this.setLoading(false);
   }
 
   /**
@@ -107,6 +133,7 @@ export abstract class SmsThreadListViewModel extends CleanBaseViewModel {
 
   /** Search results := the list rows matching the search text; shown unselected, selected rows kept. */
   protected async searchList(): Promise<void> {
+    this.searchesSinceFirstScreen++;
     this.searchResults = matchingRows(this.listMessages, this.searchText);
     await this.show(this.searchResults);
     this.notifyListeners();

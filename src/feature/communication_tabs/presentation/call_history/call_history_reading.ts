@@ -6,26 +6,27 @@ import type { SharedPreferencesService } from '@/core/data/local/shared_preferen
 import type { AndroidFeatureChannel } from '@/core/native_channel/android_feature_channel';
 import { type CallLog, type CallLogEntry, CallType, WITHHELD_NUMBER_NAME } from '@/core/native_channel/call_log';
 import { HistoryCallEntity } from '@/feature/communication_tabs/domain/entities/history_call_entity';
+import {
+  CALLER_ORDER,
+  type NameLookUps,
+  type NamingPage,
+  type NumberNaming,
+} from '@/feature/communication_tabs/presentation/naming/number_naming';
 import type { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
-import type { ContactMenuRepository } from '@/feature/contact_menu/domain/repository/contact_menu_repository';
 import type { PhoneDBEntity } from '@/feature/phone_number_identification/domain/entities/phone_db_entity';
 import type { PhoneNumberIdentificationEntity } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
-import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
 import { forEachBounded } from '@/lib/bounded';
 import { logDebug } from '@/lib/log';
 import { parseDateTimeMicros } from '@/utils/date_helper';
-import { formatPhoneNumber, formatPhoneNumbersForAndroid, normalizePhoneNumber } from '@/utils/phone_number_helper';
+import { formatPhoneNumber, formatPhoneNumbersForAndroid } from '@/utils/phone_number_helper';
 
 import { callTimeOf, dayKeyOf, isoLocalText, listTimeText } from './call_times';
 
 export interface CallHistoryDependencies {
   readonly callLog: Pick<CallLog, 'query'>;
   readonly android: AndroidFeatureChannel;
-  readonly identification: Pick<
-    PhoneNumberIdentificationUseCase,
-    'getDataPhoneNumberInDatabase' | 'getDataPhoneNumbersInDatabase' | 'searchPhoneDB'
-  >;
-  readonly contacts: Pick<ContactMenuRepository, 'fetchContactDetail'>;
+  /** Names the callers, in the call history's order. */
+  readonly naming: NumberNaming;
   readonly prefs: () => SharedPreferencesService;
   readonly now: () => Date;
   /** The rows a reading adds at least: what fills the screen and a margin (24 when not given). */
@@ -40,7 +41,6 @@ const MIN_PAGE_CALLS = 8;
 const UNKNOWN_NAME = '不明';
 const UNIDENTIFIABLE = '識別不可';
 const DOMESTIC_CODE = '+81';
-const LOCAL_FORM = /^\+81|^\+84/;
 const MISSED_TYPES: readonly CallType[] = [CallType.missed, CallType.blocked, CallType.rejected];
 
 /** What a look-up found for a number: the name, the second text and the spam flag. */
@@ -91,8 +91,13 @@ export class CallHistoryReading extends CleanBaseViewModel {
   private reading: Promise<void> | undefined;
   private fullReadingAfter: Promise<void> | undefined;
   private lastTimeRead: { text: string; micros: number | undefined } | undefined;
-  /** The identification entries of the page being grouped, read in one query; absent when that failed. */
-  private pageIdentification: { asked: Set<string>; found: Map<string, PhoneNumberIdentificationEntity> } | undefined;
+  /** The identification entries of the page being grouped, read in one query. */
+  private page: NamingPage | undefined;
+  /** The look-ups of a caller's name that keep their result in this reading's fields. */
+  private readonly lookUps: Partial<NameLookUps> = {
+    serviceBook: (number) => this.getDataWithPhoneNumberInLocal(number),
+    identificationTable: (number) => this.getDataPhoneNumberInDatabase(number),
+  };
 
   constructor(protected readonly deps: CallHistoryDependencies) {
     super();
@@ -139,25 +144,14 @@ export class CallHistoryReading extends CleanBaseViewModel {
    */
   async getDataWithPhoneNumberInLocal(number: string): Promise<ContactEntity | undefined> {
     this.foundContact = undefined;
-    const result = await this.deps.contacts.fetchContactDetail(number);
-    const found = result.ok ? result.value : undefined;
+    const found = await this.deps.naming.serviceBook(number);
     this.foundContact = found;
     return found;
   }
 
   /** The entry of the local identification table; a failing read finds none. Gives what it found. */
   async getDataPhoneNumberInDatabase(number: string): Promise<PhoneNumberIdentificationEntity | undefined> {
-    const page = this.pageIdentification;
-    let found: PhoneNumberIdentificationEntity | undefined;
-    if (page?.asked.has(number)) {
-      found = page.found.get(number);
-    } else {
-      try {
-        found = await this.deps.identification.getDataPhoneNumberInDatabase(number);
-      } catch (e) {
-        logDebug(`identification look-up failed: ${errorText(e)}`);
-      }
-    }
+    const found = await (this.page ?? this.deps.naming).identificationTable(number);
     this.foundIdentification = found;
     return found;
   }
@@ -165,8 +159,7 @@ export class CallHistoryReading extends CleanBaseViewModel {
   /** The service's entry for the number; a failure finds none. Gives what it found. */
   async getPhoneNumberIdentifier(number: string): Promise<PhoneDBEntity | undefined> {
     this.foundPhoneDB = undefined;
-    const result = await this.deps.identification.searchPhoneDB(normalizePhoneNumber(number));
-    const found = result.ok ? result.value : undefined;
+    const found = await this.deps.naming.serviceCheck(number);
     this.foundPhoneDB = found;
     return found;
   }
@@ -253,15 +246,13 @@ export class CallHistoryReading extends CleanBaseViewModel {
   private async readPageIdentification(page: readonly CallLogEntry[]): Promise<void> {
     const asked = new Set<string>();
     for (const entry of page) if (entry.number && !this.callEntityCache.has(entry.number)) asked.add(entry.number);
-    this.pageIdentification = undefined;
+    this.page = undefined;
     if (asked.size === 0) return;
-    try {
-      const found = await this.deps.identification.getDataPhoneNumbersInDatabase([...asked]);
-      this.pageIdentification = { asked, found };
-    } catch (e) {
-      // Each number is then looked up on its own.
-      logDebug(`identification page look-up failed: ${errorText(e)}`);
-    }
+    // A table the page cannot read leaves each number to be looked up on its own.
+    this.page = await this.deps.naming.readPage(
+      [...asked].map((number) => ({ number, isRecent: true })),
+      CALLER_ORDER,
+    );
   }
 
   /** Fewer rows than a page while the log has calls not grouped yet. */
@@ -319,7 +310,7 @@ export class CallHistoryReading extends CleanBaseViewModel {
       if (rows) rows.push(entity);
       else added.set(day, [entity]);
     }
-    this.pageIdentification = undefined;
+    this.page = undefined;
     this.pageOffset += page.length;
     // Only the days this page touched are rebuilt, each list replaced by a new one.
     for (const [day, rows] of added) {
@@ -410,17 +401,14 @@ export class CallHistoryReading extends CleanBaseViewModel {
     }
     if (!raw) return this.entity(entry, callTime, { name: WITHHELD_NUMBER_NAME, label: UNIDENTIFIABLE, isSpam: false });
 
-    const local = raw.replace(LOCAL_FORM, '0');
-    const onPhone = (await this.phoneContactName(local)) ?? (await this.phoneContactName(raw));
-    if (onPhone) return this.cache(raw, entry, callTime, { name: onPhone, label: undefined, isSpam: false });
-
-    const contactName = (await this.getDataWithPhoneNumberInLocal(local))?.contactName;
-    if (contactName) return this.cache(raw, entry, callTime, { name: contactName, label: undefined, isSpam: false });
-
-    const identification = await this.getDataPhoneNumberInDatabase(raw);
+    // A name from the address book or the own book is final for the reading.
+    const found = await this.deps.naming.walk(raw, CALLER_ORDER, { lookUps: this.lookUps });
+    if (found && found.source !== 'identificationTable') {
+      return this.cache(raw, entry, callTime, { name: found.name, label: undefined, isSpam: false });
+    }
     const displayForm = formatPhoneNumber(raw, DOMESTIC_CODE);
-    let naming: Naming = identification
-      ? { name: identification.name, label: undefined, isSpam: false }
+    let naming: Naming = found
+      ? { name: found.name, label: undefined, isSpam: false }
       : { name: displayForm, label: isAutoSync ? UNIDENTIFIABLE : displayForm, isSpam: false };
     let named = this.cache(raw, entry, callTime, naming);
     const isFinal = !!named.name && named.name !== UNKNOWN_NAME && named.name !== named.phoneNumber;
@@ -457,16 +445,6 @@ export class CallHistoryReading extends CleanBaseViewModel {
     const micros = parseDateTimeMicros(text);
     this.lastTimeRead = { text, micros };
     return micros;
-  }
-
-  /** The address-book name the host knows for the number; a failing host knows none. */
-  private async phoneContactName(number: string): Promise<string | undefined> {
-    try {
-      return (await this.deps.android.checkContact(number)) || undefined;
-    } catch (e) {
-      logDebug(`checkContact failed: ${errorText(e)}`);
-      return undefined;
-    }
   }
 
   private cache(raw: string, entry: CallLogEntry, callTime: Date, naming: Naming): HistoryCallEntity {

@@ -2,8 +2,6 @@ import { connectToStandIn } from '@/core/configs/api/api.testing';
 import { smsContainer, today } from '@/feature/communication_tabs/sms.testing';
 import { ContactEntity } from '@/feature/contact_menu/domain/entities/contact_entity';
 import { contactMenuRepositoryProvider } from '@/feature/contact_menu/providers';
-import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
-import { phoneNumberIdentificationDatabaseProvider } from '@/feature/phone_number_identification/providers';
 import { PlatformException } from '@/platform/method_channel';
 import type { TestContainer } from '@/test_support/test_container.testing';
 
@@ -147,68 +145,6 @@ describe('the name of an SMS sender', () => {
       service.script('GET', '/contact/list', { status: 422, json: { status: false, status_code: 422, message: 'x' } });
       expect(await vm.checkingUserNamePhoneNumberSMS(NOWHERE, OLD)).toBe('090-9999-8888');
       expect(vm.foundContact?.equals(new ContactEntity())).toBe(true);
-    });
-  });
-
-  describe('for a page of senders after an import', () => {
-    const LOCAL = '09055556666';
-    const TABLE_KNOWN = '09077778888';
-
-    async function withTables(prefs: Record<string, unknown> = {}) {
-      const vm = await setUp(prefs);
-      await keepLocally(new ContactEntity({ contactName: '手元の名前', phoneNumber: LOCAL }));
-      await t.container.read(phoneNumberIdentificationDatabaseProvider).insertOrUpdatePhoneNumberIdentification(
-        new PhoneNumberIdentificationResponse({
-          phoneNumber: `+81${TABLE_KNOWN.slice(1)}`,
-          countryCode: '+81',
-          name: '表の名前',
-        }),
-      );
-      const tables = await vm.readSenderTables(
-        [LOCAL, TABLE_KNOWN, NOWHERE].map((address) => ({ address, date: RECENT })),
-      );
-      return { vm, tables };
-    }
-
-    it('reads what the local tables know of them at once, each table in one query', async () => {
-      const { vm, tables } = await withTables();
-      expect([...tables.contacts].map(([n, c]) => [n, c.contactName])).toEqual([[LOCAL, '手元の名前']]);
-      expect([...tables.identified].map(([n, e]) => [n, e.name])).toEqual([[TABLE_KNOWN, '表の名前']]);
-      // The identification is read only for recent messages: an old one's search never asks it.
-      const old = await vm.readSenderTables([{ address: TABLE_KNOWN, date: OLD }]);
-      expect(old.identified.size).toBe(0);
-    });
-
-    it.each<[string, Record<string, unknown>, string, Date, string | undefined]>([
-      ['sync off, the local book', {}, LOCAL, OLD, '手元の名前'],
-      ['sync off, a recent message: the identification table first', {}, TABLE_KNOWN, RECENT, '表の名前'],
-      ['sync off, an old message: not the identification', {}, TABLE_KNOWN, OLD, '090-7777-8888'],
-      ['sync on, the local book', { isAutoSyncPhoneBook: true }, LOCAL, RECENT, '手元の名前'],
-      [
-        'sync on, a recent message: the identification table',
-        { isAutoSyncPhoneBook: true },
-        TABLE_KNOWN,
-        RECENT,
-        '表の名前',
-      ],
-      ['known nowhere', {}, NOWHERE, RECENT, '090-9999-8888'],
-    ])('shows a provisional name without asking the phone or the service: %s', async (_, prefs, number, date, name) => {
-      const { vm, tables } = await withTables(prefs);
-      const before = service.requests.length;
-      expect(await vm.provisionalSenderName(number, date, tables)).toBe(name);
-      expect([service.requests.length - before, checkContactCalls()]).toEqual([0, 0]);
-    });
-
-    it('takes the local book from the tables read, asking the table nothing more', async () => {
-      const { vm, tables } = await withTables();
-      const single = jest.spyOn(
-        t.container.read(contactMenuRepositoryProvider),
-        'fetchContactDetailDatabaseLocalWithPhoneNumber',
-      );
-      expect(await vm.checkingUserNamePhoneNumberSMS(LOCAL, OLD, tables)).toBe('手元の名前');
-      expect(await vm.checkingUserNamePhoneNumberSMS(NOWHERE, OLD, tables)).toBe('090-9999-8888');
-      expect(single).not.toHaveBeenCalled();
-      expect(checkContactCalls()).toBe(2);
     });
   });
 

@@ -1,7 +1,8 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/core/configs/screen_util_init';
-import { SmsFolder } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
+import { type SmsDatabaseEntity, SmsFolder } from '@/feature/communication_tabs/domain/entities/sms_database_entity';
 import { S } from '@/generated/l10n';
 import { CoverLoading } from '@/global_widget/cover_loading';
 import { CustomDivider } from '@/global_widget/custom_divider';
@@ -11,7 +12,7 @@ import { useContainer, useWatch } from '@/lib/provider_react';
 import { openFolderDialog } from './dialog_folder_layout';
 import { SmsActionText, withSelection } from './sms_action_text';
 import { openThread } from './sms_list_flows';
-import { SmsSearchField, SmsThreadRow } from './sms_thread_row';
+import { SmsThreadListView } from './sms_thread_list_view';
 import { type SMSTypeViewModel, smsWithTypeViewModelProvider } from './sms_type_view_model';
 
 export interface GeneralSmsScreenProps {
@@ -61,46 +62,34 @@ function FolderActions({ vm, smsType }: { vm: SMSTypeViewModel; smsType: number 
   );
 }
 
+function Divider() {
+  return <CustomDivider testID="sms-divider" />;
+}
+
 /** One folder's conversations; the trash can be read but not moved or deleted from. */
 export function GeneralSmsScreen({ smsType, smsTypeAppBarTitle }: GeneralSmsScreenProps) {
   const container = useContainer();
   const vm = useWatch(smsWithTypeViewModelProvider);
-  const scale = useScale();
-  const s = S.of();
-  const rows = vm.shownRows;
+  const onPress = useCallback(
+    (row: SmsDatabaseEntity, displayText: string, index: number) => {
+      if (vm.isEditMode) vm.updateSmsEntityMapValue(row, !vm.isSelected(row), index);
+      else openThread(container, row, displayText, smsType);
+    },
+    [vm, container, smsType],
+  );
+  const onSearch = useCallback(() => void vm.searchMessagesWithType(), [vm]);
   return (
     <LayoutScaffoldWidget title={smsTypeAppBarTitle} isColoredHeader isShowBackButton testID="general-sms-screen">
       <CoverLoading isLoading={vm.isLoading}>
         {smsType !== SmsFolder.trash ? <FolderActions vm={vm} smsType={smsType} /> : null}
-        <View style={{ paddingTop: scale.h(8), flex: 1 }}>
-          <SmsSearchField
-            value={vm.searchText}
-            placeholder={s.searchSmsTitle}
-            onChangeText={(text) => {
-              vm.setSearchText(text);
-              void vm.searchMessagesWithType();
-            }}
-          />
-          <FlatList
-            data={rows}
-            keyExtractor={(row, index) => `${row.id ?? row.smsId ?? index}`}
-            ItemSeparatorComponent={() => <CustomDivider testID="sms-divider" />}
-            contentContainerStyle={{ paddingTop: scale.h(8), paddingBottom: scale.h(48) }}
-            renderItem={({ item, index }) => (
-              <SmsThreadRow
-                testID={`sms-row-${item.threadId ?? index}`}
-                row={item}
-                displayText={vm.displayTexts[index] ?? ''}
-                selected={vm.isSelected(item)}
-                showDate
-                onPress={() => {
-                  if (vm.isEditMode) vm.updateSmsEntityMapValue(item, !vm.isSelected(item), index);
-                  else openThread(container, item, vm.displayTexts[index] ?? '', smsType);
-                }}
-              />
-            )}
-          />
-        </View>
+        <SmsThreadListView
+          vm={vm}
+          onSearch={onSearch}
+          onPress={onPress}
+          showDate
+          Separator={Divider}
+          paddingBottom={48}
+        />
       </CoverLoading>
     </LayoutScaffoldWidget>
   );
