@@ -6,6 +6,8 @@ import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identi
 import type { PhoneNumberIdentificationFields } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 import type { Database, DatabaseFactory, SqlValue } from '@/platform/database';
 
+import { nextTurn, ROWS_PER_PIECE } from './in_pieces';
+
 const TABLE = 'phone_number_identification_table';
 /** Every column after id, in table order. */
 export const IDENTIFICATION_COLUMNS = [
@@ -41,6 +43,9 @@ const SELECT_ONE_FORM = `${SELECT_RECORD} WHERE phone_number = ?`;
 const SELECT_TWO_FORMS = `${SELECT_RECORD} WHERE phone_number IN (?, ?) ORDER BY phone_number LIMIT 1`;
 /** Stored forms asked for in one query of the batch look-up. */
 const FORMS_PER_QUERY = 500;
+const SPAM_WHERE = 'spamlevel IN (?, ?, ?)';
+const SELECT_SPAM_PIECE = `SELECT id, ${COLUMN_LIST} FROM ${TABLE} WHERE ${SPAM_WHERE} ORDER BY id LIMIT ?`;
+const SELECT_SPAM_PIECE_AFTER = `SELECT id, ${COLUMN_LIST} FROM ${TABLE} WHERE ${SPAM_WHERE} AND id > ? ORDER BY id LIMIT ?`;
 const UPDATE_RECORD = `UPDATE ${TABLE} SET ${IDENTIFICATION_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE phone_number = ?`;
 
 /** The insert of the nine columns after id under `rule`. */
@@ -159,10 +164,22 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
     return this.handle.database.then((db) => (this.opened = db));
   }
 
+  /**
+   * The entries of spam levels 1 to 3. Read `ROWS_PER_PIECE` at a time in row order, with a turn
+   * of the event loop between the pieces, inside one transaction: the same rows one query reads.
+   */
   async getAllDataSpam(): Promise<PhoneNumberIdentificationResponse[]> {
     const db = await this.database;
-    const rows = await db.query<IdentificationRow>(`${SELECT_RECORD} WHERE spamlevel IN (?, ?, ?)`, [1, 2, 3]);
-    return rows.map(identificationRecordOf);
+    return db.transaction(async (tx) => {
+      const records: PhoneNumberIdentificationResponse[] = [];
+      let rows = await tx.query<IdentificationRow & { id: number }>(SELECT_SPAM_PIECE, [1, 2, 3, ROWS_PER_PIECE]);
+      for (;;) {
+        for (const row of rows) records.push(identificationRecordOf(row));
+        if (rows.length < ROWS_PER_PIECE) return records;
+        await nextTurn();
+        rows = await tx.query(SELECT_SPAM_PIECE_AFTER, [1, 2, 3, rows[rows.length - 1]!.id, ROWS_PER_PIECE]);
+      }
+    });
   }
 
   /** Exact match on the stored forms of the number; the "+81" form wins when both are stored. */
