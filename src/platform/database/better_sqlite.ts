@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { multiRowInsertSql, rowsPerStatement, SAFE_VARIABLE_LIMIT, singleRowInsert } from './multi_row_insert';
 import { CachingDatabaseFactory, type RawConnection } from './serial_database';
 import type { SqlValue } from './types';
 
@@ -27,6 +28,12 @@ function guard<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args
   };
 }
 
+/**
+ * Rows a connection of its own writes with one statement, when a batch is of single-row inserts:
+ * fewer calls into the driver, each binding its arguments as fast; more gain nothing measurable.
+ */
+const OFF_THREAD_ROWS_PER_STATEMENT = 100;
+
 /** How long a connection of its own waits for the file's write lock. */
 const OFF_THREAD_BUSY_MS = 10_000;
 /** How long it waits, when it closes, for readers to leave the log so that it can empty it. */
@@ -47,7 +54,7 @@ const prepare = (sql) => {
   }
   return statement;
 };
-parentPort.on('message', ({ id, op, sql, params, rows }) => {
+parentPort.on('message', ({ id, op, sql, params, rows, multi }) => {
   try {
     let result = null;
     if (op === 'execute') {
@@ -62,10 +69,25 @@ parentPort.on('message', ({ id, op, sql, params, rows }) => {
     } else if (op === 'query') {
       result = prepare(sql).all(...params);
     } else if (op === 'batch') {
-      const statement = prepare(sql);
+      // Arguments go spread: the driver reads those of the call faster than an array's elements.
       let changes = 0;
-      // An array binds as the positional arguments, without spreading it.
-      for (const row of rows) changes += statement.run(row).changes;
+      let at = 0;
+      if (multi) {
+        const statement = prepare(multi.sql);
+        const args = new Array(multi.rows * multi.width);
+        for (; at + multi.rows <= rows.length; at += multi.rows) {
+          for (let i = 0, k = 0; i < multi.rows; i++) {
+            const row = rows[at + i];
+            if (row.length !== multi.width) {
+              throw new RangeError('a row of ' + row.length + ' values for an insert of ' + multi.width);
+            }
+            for (let j = 0; j < multi.width; j++) args[k++] = row[j];
+          }
+          changes += statement.run(...args).changes;
+        }
+      }
+      const statement = prepare(sql);
+      for (; at < rows.length; at++) changes += statement.run(...rows[at]).changes;
       result = changes;
     } else if (op === 'close') {
       statements.clear();
@@ -138,7 +160,20 @@ async function connectOffThread(file: string): Promise<RawConnection> {
   return {
     execute: (sql, params = []) => send({ op: 'execute', sql, params }),
     query: <T>(sql: string, params: readonly SqlValue[] = []) => send<T[]>({ op: 'query', sql, params }),
-    executeBatch: (sql, rows) => send<number>({ op: 'batch', sql, rows: Array.isArray(rows) ? rows : [...rows] }),
+    executeBatch: (sql, rows) => {
+      const all = Array.isArray(rows) ? rows : [...rows];
+      // SQLite applies the rows of a multi-row insert one after another with the same conflict
+      // rule, so the table ends as it would one row at a time.
+      const insert = singleRowInsert(sql);
+      const perStatement = insert
+        ? rowsPerStatement(insert.width, SAFE_VARIABLE_LIMIT, OFF_THREAD_ROWS_PER_STATEMENT)
+        : 1;
+      const multi =
+        insert && perStatement > 1 && all.length >= perStatement
+          ? { sql: multiRowInsertSql(insert, perStatement), rows: perStatement, width: insert.width }
+          : undefined;
+      return send<number>({ op: 'batch', sql, rows: all, multi });
+    },
     async close() {
       try {
         await send({ op: 'close' });

@@ -29,6 +29,12 @@ export const IMPORT_CACHE_KIB = 32 * 1024;
 export const IMPORT_ROWS_PER_CALL = 5000;
 
 /**
+ * Parts of a bulk write handed over and not yet written, at most: the next part waits at the
+ * driver while one is written, so that a driver writing off the app's thread never waits for it.
+ */
+export const IMPORT_PARTS_IN_FLIGHT = 2;
+
+/**
  * What a bulk write does with a number already stored: keep the stored row (IGNORE), delete it and
  * insert a new row (REPLACE, a new row id), or update it in place (UPSERT, the row id stays).
  */
@@ -251,10 +257,10 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
   /**
    * Writes rows of the nine values after id, batch by batch as they come, all in one transaction
    * with one statement; a failing row or batch source rolls the whole of it back. Gives the
-   * number of rows written. The rows go to the driver `IMPORT_ROWS_PER_CALL` at a time, and the
-   * next ones are read while the ones before are written. The page
-   * cache is larger while it runs, so that the index pages of a large file are written once, at
-   * the commit.
+   * number of rows written. The rows go to the driver `IMPORT_ROWS_PER_CALL` at a time, up to
+   * `IMPORT_PARTS_IN_FLIGHT` parts ahead of the one written, and the next ones are read
+   * meanwhile. The page cache is larger while it runs, so that the index pages of a large file are
+   * written once, at the commit.
    */
   async writeIdentificationBatches(
     batches: AsyncIterable<readonly (readonly SqlValue[])[]>,
@@ -266,15 +272,17 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
     return db.bulkTransaction(async (tx) => {
       const cache = await tx.query<{ cache_size: number }>('PRAGMA cache_size');
       await tx.execute(`PRAGMA cache_size = -${importCache}`);
-      let writing: Promise<number> | undefined;
+      // Parts handed over, oldest first; the executor writes them in the order given.
+      const writing: Promise<number>[] = [];
       let gathered: (readonly SqlValue[])[] = [];
       const send = async () => {
         const part = gathered;
         gathered = [];
-        await writing;
-        writing = tx.executeBatch(sql, part);
-        // Awaited before the next part or at the end; a failure meanwhile is not left unhandled.
-        writing.catch(() => undefined);
+        if (writing.length >= IMPORT_PARTS_IN_FLIGHT) await writing.shift();
+        const written = tx.executeBatch(sql, part);
+        // Awaited later or at the end; a failure meanwhile is not left unhandled.
+        written.catch(() => undefined);
+        writing.push(written);
       };
       try {
         let rows = 0;
@@ -284,10 +292,10 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
           if (gathered.length >= IMPORT_ROWS_PER_CALL) await send();
         }
         if (gathered.length > 0) await send();
-        await writing;
+        while (writing.length > 0) await writing.shift();
         return rows;
       } catch (e) {
-        await writing?.catch(() => undefined);
+        await Promise.allSettled(writing);
         throw e;
       } finally {
         await tx
