@@ -29,10 +29,38 @@ function guard<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args
 }
 
 /**
- * Rows a connection of its own writes with one statement, when a batch is of single-row inserts:
- * fewer calls into the driver, each binding its arguments as fast; more gain nothing measurable.
+ * Rows written with one statement when a batch is of single-row inserts: fewer calls into the
+ * driver, each binding its arguments as fast; more gain nothing measurable.
  */
-const OFF_THREAD_ROWS_PER_STATEMENT = 100;
+const ROWS_PER_STATEMENT = 100;
+
+interface MultiRowPlan {
+  readonly sql: string;
+  readonly rows: number;
+  readonly width: number;
+}
+
+/**
+ * The multi-row statement a batch of `count` rows of `sql` is written with, `ROWS_PER_STATEMENT`
+ * rows at a time (the rest row by row), or undefined when it is no single-row insert or too small.
+ * SQLite applies the rows of a multi-row insert one after another with the same conflict rule, so
+ * the table ends as it would one row at a time.
+ */
+function multiRowPlan(sql: string, count: number): MultiRowPlan | undefined {
+  const insert = singleRowInsert(sql);
+  if (!insert) return undefined;
+  const rows = rowsPerStatement(insert.width, SAFE_VARIABLE_LIMIT, ROWS_PER_STATEMENT);
+  return rows > 1 && count >= rows ? { sql: multiRowInsertSql(insert, rows), rows, width: insert.width } : undefined;
+}
+
+/** The arguments of rows `at` to `at + plan.rows` side by side; a row of another width fails. */
+function fillArguments(args: SqlValue[], rows: readonly (readonly SqlValue[])[], at: number, plan: MultiRowPlan) {
+  for (let i = 0, k = 0; i < plan.rows; i++) {
+    const row = rows[at + i]!;
+    if (row.length !== plan.width) throw new RangeError(`a row of ${row.length} values for an insert of ${plan.width}`);
+    for (let j = 0; j < plan.width; j++) args[k++] = row[j]!;
+  }
+}
 
 /** How long a connection of its own waits for the file's write lock. */
 const OFF_THREAD_BUSY_MS = 10_000;
@@ -162,17 +190,7 @@ async function connectOffThread(file: string): Promise<RawConnection> {
     query: <T>(sql: string, params: readonly SqlValue[] = []) => send<T[]>({ op: 'query', sql, params }),
     executeBatch: (sql, rows) => {
       const all = Array.isArray(rows) ? rows : [...rows];
-      // SQLite applies the rows of a multi-row insert one after another with the same conflict
-      // rule, so the table ends as it would one row at a time.
-      const insert = singleRowInsert(sql);
-      const perStatement = insert
-        ? rowsPerStatement(insert.width, SAFE_VARIABLE_LIMIT, OFF_THREAD_ROWS_PER_STATEMENT)
-        : 1;
-      const multi =
-        insert && perStatement > 1 && all.length >= perStatement
-          ? { sql: multiRowInsertSql(insert, perStatement), rows: perStatement, width: insert.width }
-          : undefined;
-      return send<number>({ op: 'batch', sql, rows: all, multi });
+      return send<number>({ op: 'batch', sql, rows: all, multi: multiRowPlan(sql, all.length) });
     },
     async close() {
       try {
@@ -208,12 +226,22 @@ export function connectBetterSqlite(file: string): RawConnection {
     async query<T>(sql: string, params: readonly SqlValue[] = []) {
       return prepare(sql).all(...(params as Params)) as T[];
     },
-    // Row by row: in-process calls cost nothing to cross, and one prepared statement per row runs
-    // faster here than multi-row statements.
+    // As the connection of a worker thread writes a batch, the arguments spread.
     async executeBatch(sql, rows) {
-      const statement = prepare(sql);
+      const all = Array.isArray(rows) ? (rows as readonly (readonly SqlValue[])[]) : [...rows];
+      const plan = multiRowPlan(sql, all.length);
       let changes = 0;
-      for (const row of rows) changes += statement.run(...(row as Params)).changes;
+      let at = 0;
+      if (plan) {
+        const statement = prepare(plan.sql);
+        const args: SqlValue[] = new Array(plan.rows * plan.width);
+        for (; at + plan.rows <= all.length; at += plan.rows) {
+          fillArguments(args, all, at, plan);
+          changes += statement.run(...args).changes;
+        }
+      }
+      const statement = prepare(sql);
+      for (; at < all.length; at++) changes += statement.run(...(all[at] as Params)).changes;
       return changes;
     },
     async close() {

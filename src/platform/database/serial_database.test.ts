@@ -94,7 +94,10 @@ describe('SerialDatabase', () => {
     });
   });
 
-  describe('bulkTransaction over many rows', () => {
+  describe.each([
+    ['on the connection of the file', 'transaction'],
+    ['on a connection of its own', 'bulkTransaction'],
+  ] as const)('a batch of many rows %s', (_where, kind) => {
     // Keys repeating within and across the statements the rows are written with, NULLs among them.
     const rows: SqlValue[][] = Array.from({ length: 257 }, (_, i) => [
       `k${(i * 7) % 131}`,
@@ -121,7 +124,7 @@ describe('SerialDatabase', () => {
       ],
     ])('leaves the table as one row at a time does, with %s', async (_rule, sql) => {
       const db = await openKeyed();
-      const changes = await db.bulkTransaction((tx) => tx.executeBatch(sql, rows));
+      const changes = await db[kind]((tx) => tx.executeBatch(sql, rows));
 
       const oneByOne = new BetterSqlite(':memory:');
       oneByOne.exec(
@@ -142,7 +145,7 @@ describe('SerialDatabase', () => {
       const db = await openKeyed();
       const broken = rows.map((row, i) => (i === 150 ? row.slice(0, 2) : row));
       await expect(
-        db.bulkTransaction((tx) => tx.executeBatch('INSERT OR IGNORE INTO k (key, v, n) VALUES (?, ?, ?)', broken)),
+        db[kind]((tx) => tx.executeBatch('INSERT OR IGNORE INTO k (key, v, n) VALUES (?, ?, ?)', broken)),
       ).rejects.toThrow(/a row of 2 values for an insert of 3/);
       expect(await db.query('SELECT key, v, n FROM k')).toEqual([{ key: 'k3', v: 'stored', n: -1 }]);
     });
