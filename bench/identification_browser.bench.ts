@@ -133,8 +133,9 @@ async function firstStartAndSignOut(support: BrowserSupport, browser: Browser, r
       () => (window as unknown as { korvelImportWatch: ImportWatch }).korvelImportWatch,
     );
     // Tasks begun from the first listing until both the progress bar and the spam refill after it
-    // are done; and those before, among them the one that renders the tab shell's first frame, at
-    // whose end the shell starts the import.
+    // are done; and those before: the page's start (the observer reports it buffered), the first
+    // screens, and the one that renders the tab shell's first frame, at whose end the shell starts
+    // the import.
     const begin = watch.started ?? watch.shown!;
     const end = Math.max(watch.hidden!, watch.refilled!);
     const importTasks = watch.tasks.filter((t) => t.start >= begin && t.start <= end);
@@ -234,7 +235,7 @@ const benchmark: Benchmark = {
       const large = await firstStartAndSignOut(support, browser, ROWS);
       const longest = Math.max(0, ...large.importLongTasks);
       console.log(
-        `Android first start with ${ROWS.toLocaleString('en-US')} rows: from the first listing to the end of the progress bar and the spam refill ${(large.importWindowMs / 1000).toFixed(2)} s; long tasks meanwhile: ${large.importLongTasks.length}${large.importLongTasks.length > 0 ? ` (${large.importLongTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}; begun before it (the sign-in, and the tab shell's first frame, which starts the import at its end): ${large.longTasksBefore.map((d) => `${d.toFixed(0)} ms`).join(', ') || 'none'}`,
+        `Android first start with ${ROWS.toLocaleString('en-US')} rows: from the first listing to the end of the progress bar and the spam refill ${(large.importWindowMs / 1000).toFixed(2)} s; long tasks meanwhile: ${large.importLongTasks.length}${large.importLongTasks.length > 0 ? ` (${large.importLongTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}; begun before it (the page's start, which runs the whole bundle, the first screens, and the tab shell's first frame, which starts the import at its end): ${large.longTasksBefore.map((d) => `${d.toFixed(0)} ms`).join(', ') || 'none'}`,
       );
       goalAtMost(`${BROWSER_LONG_TASK_GOAL} (${ROWS.toLocaleString('en-US')} rows)`, longest, 50, 0, ' ms');
 

@@ -4,11 +4,21 @@
 /** Rows read, mapped or written at a time by the spam refill. */
 export const ROWS_PER_PIECE = 2000;
 
-/** Settles after the event loop has turned once (in a browser, after a new task). */
+/** Settles after the event loop has turned once (in a browser, in a new task). */
 export function nextTurn(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof setImmediate === 'function' && typeof document === 'undefined') setImmediate(resolve);
-    else setTimeout(resolve, 0);
+    if (typeof document === 'undefined' || typeof MessageChannel !== 'function') {
+      if (typeof setImmediate === 'function') setImmediate(resolve);
+      else setTimeout(resolve, 0);
+      return;
+    }
+    // A message starts a new task at once; a browser holds a timer set from a timer back 4 ms.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
   });
 }
 

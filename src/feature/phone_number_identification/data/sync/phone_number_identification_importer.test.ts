@@ -14,8 +14,10 @@ import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identi
 import { compareNumbers } from '@/feature/phone_number_identification/domain/phone_number_order';
 import { phoneNumberIdentificationDatabaseProvider } from '@/feature/phone_number_identification/providers';
 import type { AppPlatform } from '@/platform/app_platform';
+import type { SqlValue } from '@/platform/database';
 import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
 import { joinPath } from '@/platform/files';
+import { MemoryAppFolders } from '@/platform/files/memory';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
 import { identificationValues } from './identification_csv';
@@ -129,6 +131,38 @@ describe('PhoneNumberIdentificationImporter', () => {
       expect((await rows()).map((r) => [r.id, r.phone_number, r.name, r.spamlevel])).toEqual(
         [...expected].map(([number, [id, name, level]]) => [id, number, name, level]),
       );
+    });
+
+    it('lets the event loop turn between the pieces of a file held in memory, as the browser build keeps it', async () => {
+      const folders = new MemoryAppFolders();
+      const path = joinPath(await folders.documentsDirectory(), 'data.csv');
+      await folders.writeText(path, Array.from({ length: 40 }, (_, i) => `+81m${i},+81,m,,,,,`).join('\n'));
+      // Takes the rows as they come, with no wait of its own.
+      const taken: (readonly SqlValue[])[][] = [];
+      const memoryTable = {
+        writeIdentificationBatches: async (batches: AsyncIterable<readonly (readonly SqlValue[])[]>) => {
+          for await (const batch of batches) taken.push([...batch]);
+          return taken.flat().length;
+        },
+      } as unknown as PhoneNumberIdentificationDatabase;
+      let turns = 0;
+      let importing = true;
+      const tick = () => {
+        if (!importing) return;
+        turns++;
+        setImmediate(tick);
+      };
+      setImmediate(tick);
+      const report = await new PhoneNumberIdentificationImporter({
+        identificationDatabase: memoryTable,
+        folders,
+        iosChannel: t.container.read(iosKorvelChannelProvider),
+        chunkSize: 64,
+      }).readAndStoreCSV(path);
+      importing = false;
+      expect(report.stored).toBe(40);
+      expect(taken.length).toBeGreaterThan(5);
+      expect(turns).toBeGreaterThanOrEqual(taken.length - 1);
     });
 
     it('does nothing when there is no file', async () => {
