@@ -40,12 +40,15 @@ interface ImportWatch {
   started?: number;
   shown?: number;
   hidden?: number;
+  /** When the spam refill that ends the first-launch import wrote its last line. */
+  refilled?: number;
 }
 
 /**
  * Run in the page before the sign-in: records every long task of the main thread, when the
- * download asks for its first listing, and when the import's progress bar comes and goes. A text,
- * so that the bundler's helpers for named functions do not go with it.
+ * download asks for its first listing, when the import's progress bar comes and goes, and when the
+ * spam refill after it is done. A text, so that the bundler's helpers for named functions do not
+ * go with it.
  */
 const WATCH_IMPORT = `(() => {
   const watch = { tasks: [] };
@@ -57,6 +60,11 @@ const WATCH_IMPORT = `(() => {
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     if (watch.started === undefined && String(url).includes('/phone/download-csv')) watch.started = performance.now();
     return open.call(this, method, url, ...rest);
+  };
+  const log = console.log;
+  console.log = (...parts) => {
+    if (watch.refilled === undefined && String(parts[0]).includes('import all data spam done')) watch.refilled = performance.now();
+    return log.apply(console, parts);
   };
   const bar = () => document.querySelector('[data-testid="import-progress-bar"]') !== null;
   new MutationObserver(() => {
@@ -112,17 +120,25 @@ async function firstStartAndSignOut(support: BrowserSupport, browser: Browser, r
     while (refills === 0) await page.waitForTimeout(10);
     const importMs = performance.now() - signInStart;
     await page.waitForFunction(
-      () => (window as unknown as { korvelImportWatch: ImportWatch }).korvelImportWatch.hidden !== undefined,
+      () => {
+        const watch = (window as unknown as { korvelImportWatch: ImportWatch }).korvelImportWatch;
+        return watch.hidden !== undefined && watch.refilled !== undefined;
+      },
       undefined,
       { timeout: 120_000 },
     );
+    // A long task that ends the refill is reported once it has ended.
+    await page.waitForTimeout(200);
     const watch = await page.evaluate(
       () => (window as unknown as { korvelImportWatch: ImportWatch }).korvelImportWatch,
     );
-    // Tasks begun from the first listing until the progress bar went; and those before, among them
-    // the one that renders the tab shell's first frame, at whose end the shell starts the import.
+    // Tasks begun from the first listing until both the progress bar and the spam refill after it
+    // are done; and those before: the page's start (the observer reports it buffered), the first
+    // screens, and the one that renders the tab shell's first frame, at whose end the shell starts
+    // the import.
     const begin = watch.started ?? watch.shown!;
-    const importTasks = watch.tasks.filter((t) => t.start >= begin && t.start < watch.hidden!);
+    const end = Math.max(watch.hidden!, watch.refilled!);
+    const importTasks = watch.tasks.filter((t) => t.start >= begin && t.start <= end);
     const before = watch.tasks.filter((t) => t.start < begin);
     await support.closeStartPrompts(page);
     await page.getByTestId('tab-menu').click();
@@ -140,7 +156,7 @@ async function firstStartAndSignOut(support: BrowserSupport, browser: Browser, r
       signOutMs: stamps.shown - stamps.tap,
       importLongTasks: importTasks.map((t) => t.duration),
       longTasksBefore: before.map((t) => t.duration),
-      importWindowMs: watch.hidden! - begin,
+      importWindowMs: end - begin,
     };
   } finally {
     await context.close();
@@ -219,7 +235,7 @@ const benchmark: Benchmark = {
       const large = await firstStartAndSignOut(support, browser, ROWS);
       const longest = Math.max(0, ...large.importLongTasks);
       console.log(
-        `Android first start with ${ROWS.toLocaleString('en-US')} rows: from the first listing to the end of the progress bar ${(large.importWindowMs / 1000).toFixed(2)} s; long tasks meanwhile: ${large.importLongTasks.length}${large.importLongTasks.length > 0 ? ` (${large.importLongTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}; begun before it (the sign-in, and the tab shell's first frame, which starts the import at its end): ${large.longTasksBefore.map((d) => `${d.toFixed(0)} ms`).join(', ') || 'none'}`,
+        `Android first start with ${ROWS.toLocaleString('en-US')} rows: from the first listing to the end of the progress bar and the spam refill ${(large.importWindowMs / 1000).toFixed(2)} s; long tasks meanwhile: ${large.importLongTasks.length}${large.importLongTasks.length > 0 ? ` (${large.importLongTasks.map((d) => d.toFixed(0)).join(', ')} ms)` : ''}; begun before it (the page's start, which runs the whole bundle, the first screens, and the tab shell's first frame, which starts the import at its end): ${large.longTasksBefore.map((d) => `${d.toFixed(0)} ms`).join(', ') || 'none'}`,
       );
       goalAtMost(`${BROWSER_LONG_TASK_GOAL} (${ROWS.toLocaleString('en-US')} rows)`, longest, 50, 0, ' ms');
 

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { multiRowInsertSql, rowsPerStatement, SAFE_VARIABLE_LIMIT, singleRowInsert } from './multi_row_insert';
 import { CachingDatabaseFactory, type RawConnection } from './serial_database';
 import type { SqlValue } from './types';
 
@@ -27,6 +28,40 @@ function guard<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args
   };
 }
 
+/**
+ * Rows written with one statement when a batch is of single-row inserts: fewer calls into the
+ * driver, each binding its arguments as fast; more gain nothing measurable.
+ */
+const ROWS_PER_STATEMENT = 100;
+
+interface MultiRowPlan {
+  readonly sql: string;
+  readonly rows: number;
+  readonly width: number;
+}
+
+/**
+ * The multi-row statement a batch of `count` rows of `sql` is written with, `ROWS_PER_STATEMENT`
+ * rows at a time (the rest row by row), or undefined when it is no single-row insert or too small.
+ * SQLite applies the rows of a multi-row insert one after another with the same conflict rule, so
+ * the table ends as it would one row at a time.
+ */
+function multiRowPlan(sql: string, count: number): MultiRowPlan | undefined {
+  const insert = singleRowInsert(sql);
+  if (!insert) return undefined;
+  const rows = rowsPerStatement(insert.width, SAFE_VARIABLE_LIMIT, ROWS_PER_STATEMENT);
+  return rows > 1 && count >= rows ? { sql: multiRowInsertSql(insert, rows), rows, width: insert.width } : undefined;
+}
+
+/** The arguments of rows `at` to `at + plan.rows` side by side; a row of another width fails. */
+function fillArguments(args: SqlValue[], rows: readonly (readonly SqlValue[])[], at: number, plan: MultiRowPlan) {
+  for (let i = 0, k = 0; i < plan.rows; i++) {
+    const row = rows[at + i]!;
+    if (row.length !== plan.width) throw new RangeError(`a row of ${row.length} values for an insert of ${plan.width}`);
+    for (let j = 0; j < plan.width; j++) args[k++] = row[j]!;
+  }
+}
+
 /** How long a connection of its own waits for the file's write lock. */
 const OFF_THREAD_BUSY_MS = 10_000;
 /** How long it waits, when it closes, for readers to leave the log so that it can empty it. */
@@ -47,7 +82,7 @@ const prepare = (sql) => {
   }
   return statement;
 };
-parentPort.on('message', ({ id, op, sql, params, rows }) => {
+parentPort.on('message', ({ id, op, sql, params, rows, multi }) => {
   try {
     let result = null;
     if (op === 'execute') {
@@ -62,10 +97,25 @@ parentPort.on('message', ({ id, op, sql, params, rows }) => {
     } else if (op === 'query') {
       result = prepare(sql).all(...params);
     } else if (op === 'batch') {
-      const statement = prepare(sql);
+      // Arguments go spread: the driver reads those of the call faster than an array's elements.
       let changes = 0;
-      // An array binds as the positional arguments, without spreading it.
-      for (const row of rows) changes += statement.run(row).changes;
+      let at = 0;
+      if (multi) {
+        const statement = prepare(multi.sql);
+        const args = new Array(multi.rows * multi.width);
+        for (; at + multi.rows <= rows.length; at += multi.rows) {
+          for (let i = 0, k = 0; i < multi.rows; i++) {
+            const row = rows[at + i];
+            if (row.length !== multi.width) {
+              throw new RangeError('a row of ' + row.length + ' values for an insert of ' + multi.width);
+            }
+            for (let j = 0; j < multi.width; j++) args[k++] = row[j];
+          }
+          changes += statement.run(...args).changes;
+        }
+      }
+      const statement = prepare(sql);
+      for (; at < rows.length; at++) changes += statement.run(...rows[at]).changes;
       result = changes;
     } else if (op === 'close') {
       statements.clear();
@@ -138,7 +188,10 @@ async function connectOffThread(file: string): Promise<RawConnection> {
   return {
     execute: (sql, params = []) => send({ op: 'execute', sql, params }),
     query: <T>(sql: string, params: readonly SqlValue[] = []) => send<T[]>({ op: 'query', sql, params }),
-    executeBatch: (sql, rows) => send<number>({ op: 'batch', sql, rows: Array.isArray(rows) ? rows : [...rows] }),
+    executeBatch: (sql, rows) => {
+      const all = Array.isArray(rows) ? rows : [...rows];
+      return send<number>({ op: 'batch', sql, rows: all, multi: multiRowPlan(sql, all.length) });
+    },
     async close() {
       try {
         await send({ op: 'close' });
@@ -173,12 +226,22 @@ export function connectBetterSqlite(file: string): RawConnection {
     async query<T>(sql: string, params: readonly SqlValue[] = []) {
       return prepare(sql).all(...(params as Params)) as T[];
     },
-    // Row by row: in-process calls cost nothing to cross, and one prepared statement per row runs
-    // faster here than multi-row statements.
+    // As the connection of a worker thread writes a batch, the arguments spread.
     async executeBatch(sql, rows) {
-      const statement = prepare(sql);
+      const all = Array.isArray(rows) ? (rows as readonly (readonly SqlValue[])[]) : [...rows];
+      const plan = multiRowPlan(sql, all.length);
       let changes = 0;
-      for (const row of rows) changes += statement.run(...(row as Params)).changes;
+      let at = 0;
+      if (plan) {
+        const statement = prepare(plan.sql);
+        const args: SqlValue[] = new Array(plan.rows * plan.width);
+        for (; at + plan.rows <= all.length; at += plan.rows) {
+          fillArguments(args, all, at, plan);
+          changes += statement.run(...args).changes;
+        }
+      }
+      const statement = prepare(sql);
+      for (; at < all.length; at++) changes += statement.run(...(all[at] as Params)).changes;
       return changes;
     },
     async close() {

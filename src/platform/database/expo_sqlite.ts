@@ -49,6 +49,21 @@ async function connectExpoSqlite(file: string, options: ExpoSqliteOptions): Prom
     }
     return statement;
   };
+  const runBatch = (sql: string, rows: Iterable<readonly SqlValue[]>) => {
+    const prepare = async (text: string) => {
+      const statement = await db.prepareAsync(text);
+      return {
+        run: async (params: SqlValue[]) => (await statement.executeAsync(params)).changes,
+        finalize: () => statement.finalizeAsync(),
+      };
+    };
+    // One bound text crosses to the driver faster than the same rows as arguments.
+    return options.rowsPerCall === undefined
+      ? runJsonInsertBatch(sql, rows, prepare, variableLimit)
+      : runInsertBatch(sql, rows, prepare, variableLimit, options.rowsPerCall);
+  };
+  // A batch takes several calls: the next one issued starts when it has ended, keeping their order.
+  let batches: Promise<unknown> = Promise.resolve();
   return {
     async execute(sql, params = []) {
       const r = await db.runAsync(sql, params as Params);
@@ -65,17 +80,9 @@ async function connectExpoSqlite(file: string, options: ExpoSqliteOptions): Prom
       }
     },
     executeBatch(sql, rows) {
-      const prepare = async (text: string) => {
-        const statement = await db.prepareAsync(text);
-        return {
-          run: async (params: SqlValue[]) => (await statement.executeAsync(params)).changes,
-          finalize: () => statement.finalizeAsync(),
-        };
-      };
-      // One bound text crosses to the driver faster than the same rows as arguments.
-      return options.rowsPerCall === undefined
-        ? runJsonInsertBatch(sql, rows, prepare, variableLimit)
-        : runInsertBatch(sql, rows, prepare, variableLimit, options.rowsPerCall);
+      const run = batches.then(() => runBatch(sql, rows));
+      batches = run.catch(() => undefined);
+      return run;
     },
     async close() {
       for (const statement of kept.values()) await statement.finalizeAsync().catch(() => undefined);

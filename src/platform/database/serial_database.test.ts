@@ -1,9 +1,11 @@
+import BetterSqlite from 'better-sqlite3';
 import path from 'node:path';
 
 import { NodeAppFolders } from '@/platform/files/node_folders';
 
 import { BetterSqliteDatabaseFactory, connectBetterSqlite } from './better_sqlite';
 import { SerialDatabase } from './serial_database';
+import type { SqlValue } from './types';
 
 describe('SerialDatabase', () => {
   let folders: NodeAppFolders;
@@ -89,6 +91,63 @@ describe('SerialDatabase', () => {
       // The file takes writes again.
       await db.bulkTransaction((tx) => tx.execute('INSERT INTO t (v) VALUES (?)', ['e']));
       expect(await db.query('SELECT v FROM t ORDER BY v')).toEqual([{ v: 'a' }, { v: 'e' }]);
+    });
+  });
+
+  describe.each([
+    ['on the connection of the file', 'transaction'],
+    ['on a connection of its own', 'bulkTransaction'],
+  ] as const)('a batch of many rows %s', (_where, kind) => {
+    // Keys repeating within and across the statements the rows are written with, NULLs among them.
+    const rows: SqlValue[][] = Array.from({ length: 257 }, (_, i) => [
+      `k${(i * 7) % 131}`,
+      i % 5 === 0 ? null : `v${i}`,
+      i,
+    ]);
+    const openKeyed = () =>
+      factory.openDatabase(path.join(folders.root, 'k.sqlite'), {
+        version: 1,
+        onCreate: async (db) => {
+          await db.execute(
+            'CREATE TABLE k (id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, key TEXT UNIQUE, v TEXT, n INTEGER NOT NULL)',
+          );
+          await db.execute("INSERT INTO k (key, v, n) VALUES ('k3', 'stored', -1)");
+        },
+      });
+
+    it.each([
+      ['OR IGNORE', 'INSERT OR IGNORE INTO k (key, v, n) VALUES (?, ?, ?)'],
+      ['OR REPLACE', 'INSERT OR REPLACE INTO k (key, v, n) VALUES (?, ?, ?)'],
+      [
+        'an upsert',
+        'INSERT INTO k (key, v, n) VALUES (?, ?, ?) ON CONFLICT(key) DO UPDATE SET v = excluded.v, n = k.n + excluded.n',
+      ],
+    ])('leaves the table as one row at a time does, with %s', async (_rule, sql) => {
+      const db = await openKeyed();
+      const changes = await db[kind]((tx) => tx.executeBatch(sql, rows));
+
+      const oneByOne = new BetterSqlite(':memory:');
+      oneByOne.exec(
+        'CREATE TABLE k (id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, key TEXT UNIQUE, v TEXT, n INTEGER NOT NULL)',
+      );
+      oneByOne.exec("INSERT INTO k (key, v, n) VALUES ('k3', 'stored', -1)");
+      const single = oneByOne.prepare(sql);
+      let expectedChanges = 0;
+      for (const row of rows) expectedChanges += single.run(...row).changes;
+
+      expect(changes).toBe(expectedChanges);
+      const all = 'SELECT id, key, v, n FROM k ORDER BY id';
+      expect(await db.query(all)).toEqual(oneByOne.prepare(all).all());
+      oneByOne.close();
+    });
+
+    it('refuses a row of the wrong width, storing nothing of the batch', async () => {
+      const db = await openKeyed();
+      const broken = rows.map((row, i) => (i === 150 ? row.slice(0, 2) : row));
+      await expect(
+        db[kind]((tx) => tx.executeBatch('INSERT OR IGNORE INTO k (key, v, n) VALUES (?, ?, ?)', broken)),
+      ).rejects.toThrow(/a row of 2 values for an insert of 3/);
+      expect(await db.query('SELECT key, v, n FROM k')).toEqual([{ key: 'k3', v: 'stored', n: -1 }]);
     });
   });
 

@@ -5,7 +5,10 @@ export interface RunResult {
   lastInsertRowId: number;
 }
 
-/** Statements on an open file, all with positional "?" arguments. */
+/**
+ * Statements on an open file, all with positional "?" arguments. Batches issued one after another
+ * without waiting run in the order issued.
+ */
 export interface SqlExecutor {
   execute(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   query<T = Record<string, unknown>>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;

@@ -4,13 +4,39 @@ import { nodeFetch as fetch } from '@/test_support/node_fetch.testing';
 
 import { startStandInService, type StandInService } from '../server';
 import { csvTempPath } from './identification';
-import { GENERATED_AT, IdentificationDataSet, SPAM_CODES, type IdentificationRecord } from './identification_data';
+import {
+  csvField,
+  GENERATED_AT,
+  IdentificationDataSet,
+  SPAM_CODES,
+  type IdentificationRecord,
+} from './identification_data';
 
 const bearer = { authorization: 'Bearer tok-1' };
 
 function parseCsv(text: string): string[][] {
   return Papa.parse<string[]>(text.trim(), { delimiter: ',', newline: '\n' }).data;
 }
+
+describe('csvField', () => {
+  it.each<[string | number | null, boolean, string]>([
+    ['plain', false, 'plain'],
+    ['plain', true, '"plain"'],
+    [null, false, ''],
+    [2, false, '2'],
+    ['a, b', false, '"a, b"'],
+    ['Say "hi"', false, '"Say ""hi"""'],
+    ['"', false, '""""'],
+    ['1行目\n2行目', false, '"1行目\n2行目"'],
+    ['1行目\r\n2行目', false, '"1行目\r\n2行目"'],
+    ['"a",\nb', true, '"""a"",\nb"'],
+  ])('writes %j (quoted when asked: %s) as %j, which papaparse reads back', (value, quote, field) => {
+    expect(csvField(value, quote)).toBe(field);
+    expect(Papa.parse<string[]>(`x,${field},y`, { delimiter: ',', newline: '\n' }).data).toEqual([
+      ['x', value === null ? '' : String(value), 'y'],
+    ]);
+  });
+});
 
 describe('identification data set', () => {
   it('is the same for the same seed and size, and differs for another seed', () => {
@@ -143,6 +169,8 @@ describe('identification endpoints', () => {
     expect(mismatches).toEqual([]);
     expect(rows.some((f) => f.length === 8)).toBe(true);
     expect(rows.some((f) => f[5]?.includes(','))).toBe(true);
+    // Names a CSV field must quote, read back whole.
+    for (const held of [',', '"', '\n', '\r\n']) expect(rows.some((f) => f[2]?.includes(held))).toBe(true);
   });
 
   it('serves the files below the origin too', async () => {

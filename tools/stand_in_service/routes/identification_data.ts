@@ -40,6 +40,13 @@ const NAMES = [
   '青空ガス',
   '北海道ツアーデスク',
 ];
+/** Names a CSV field must quote: with a comma, a quote, a line break, and all three. */
+const AWKWARD_NAMES = [
+  '佐藤, 鈴木法律事務所',
+  '"まごころ"サポート窓口',
+  'みどり薬局\n夜間窓口',
+  '"ひまわり", 相談室\r\n受付',
+];
 const SP_NAMES = ['公式窓口', '営業電話', '自動音声', '代表番号', null];
 const TYPES = ['法人', '個人', '公共機関', null];
 const ADDRESSES = [
@@ -77,9 +84,10 @@ function pick<T>(list: readonly T[], bits: number): T {
   return list[bits % list.length]!;
 }
 
-function csvField(value: string | number | null, quote = false): string {
+/** A CSV field: quoted when asked or when it holds a comma, a quote or a line break, its quotes doubled. */
+export function csvField(value: string | number | null, quote = false): string {
   const text = value === null ? '' : String(value);
-  return quote || /[",\n]/.test(text) ? `"${text.replaceAll('"', '')}"` : text;
+  return quote || /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
 export class IdentificationDataSet {
@@ -210,7 +218,8 @@ export class IdentificationDataSet {
       id: index + 1,
       phone_number: `${countryCode}${national}${tail}`,
       country_code: countryCode,
-      name: pick(NAMES, h >>> 8),
+      // About one name in a hundred.
+      name: (h >>> 3) % 97 === 0 ? pick(AWKWARD_NAMES, h >>> 10) : pick(NAMES, h >>> 8),
       sp_name: level > 0 ? '迷惑電話の報告あり' : pick(SP_NAMES, h >>> 14),
       type: pick(TYPES, h >>> 17),
       address: pick(ADDRESSES, h >>> 21),

@@ -6,6 +6,8 @@ import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identi
 import type { PhoneNumberIdentificationFields } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
 import type { Database, DatabaseFactory, SqlValue } from '@/platform/database';
 
+import { nextTurn, ROWS_PER_PIECE } from './in_pieces';
+
 const TABLE = 'phone_number_identification_table';
 /** Every column after id, in table order. */
 export const IDENTIFICATION_COLUMNS = [
@@ -27,6 +29,12 @@ export const IMPORT_CACHE_KIB = 32 * 1024;
 export const IMPORT_ROWS_PER_CALL = 5000;
 
 /**
+ * Parts of a bulk write handed over and not yet written, at most: the next part waits at the
+ * driver while one is written, so that a driver writing off the app's thread never waits for it.
+ */
+export const IMPORT_PARTS_IN_FLIGHT = 2;
+
+/**
  * What a bulk write does with a number already stored: keep the stored row (IGNORE), delete it and
  * insert a new row (REPLACE, a new row id), or update it in place (UPSERT, the row id stays).
  */
@@ -41,6 +49,9 @@ const SELECT_ONE_FORM = `${SELECT_RECORD} WHERE phone_number = ?`;
 const SELECT_TWO_FORMS = `${SELECT_RECORD} WHERE phone_number IN (?, ?) ORDER BY phone_number LIMIT 1`;
 /** Stored forms asked for in one query of the batch look-up. */
 const FORMS_PER_QUERY = 500;
+const SPAM_WHERE = 'spamlevel IN (?, ?, ?)';
+const SELECT_SPAM_PIECE = `SELECT id, ${COLUMN_LIST} FROM ${TABLE} WHERE ${SPAM_WHERE} ORDER BY id LIMIT ?`;
+const SELECT_SPAM_PIECE_AFTER = `SELECT id, ${COLUMN_LIST} FROM ${TABLE} WHERE ${SPAM_WHERE} AND id > ? ORDER BY id LIMIT ?`;
 const UPDATE_RECORD = `UPDATE ${TABLE} SET ${IDENTIFICATION_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE phone_number = ?`;
 
 /** The insert of the nine columns after id under `rule`. */
@@ -159,10 +170,22 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
     return this.handle.database.then((db) => (this.opened = db));
   }
 
+  /**
+   * The entries of spam levels 1 to 3. Read `ROWS_PER_PIECE` at a time in row order, with a turn
+   * of the event loop between the pieces, inside one transaction: the same rows one query reads.
+   */
   async getAllDataSpam(): Promise<PhoneNumberIdentificationResponse[]> {
     const db = await this.database;
-    const rows = await db.query<IdentificationRow>(`${SELECT_RECORD} WHERE spamlevel IN (?, ?, ?)`, [1, 2, 3]);
-    return rows.map(identificationRecordOf);
+    return db.transaction(async (tx) => {
+      const records: PhoneNumberIdentificationResponse[] = [];
+      let rows = await tx.query<IdentificationRow & { id: number }>(SELECT_SPAM_PIECE, [1, 2, 3, ROWS_PER_PIECE]);
+      for (;;) {
+        for (const row of rows) records.push(identificationRecordOf(row));
+        if (rows.length < ROWS_PER_PIECE) return records;
+        await nextTurn();
+        rows = await tx.query(SELECT_SPAM_PIECE_AFTER, [1, 2, 3, rows[rows.length - 1]!.id, ROWS_PER_PIECE]);
+      }
+    });
   }
 
   /** Exact match on the stored forms of the number; the "+81" form wins when both are stored. */
@@ -234,10 +257,10 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
   /**
    * Writes rows of the nine values after id, batch by batch as they come, all in one transaction
    * with one statement; a failing row or batch source rolls the whole of it back. Gives the
-   * number of rows written. The rows go to the driver `IMPORT_ROWS_PER_CALL` at a time, and the
-   * next ones are read while the ones before are written. The page
-   * cache is larger while it runs, so that the index pages of a large file are written once, at
-   * the commit.
+   * number of rows written. The rows go to the driver `IMPORT_ROWS_PER_CALL` at a time, up to
+   * `IMPORT_PARTS_IN_FLIGHT` parts ahead of the one written, and the next ones are read
+   * meanwhile. The page cache is larger while it runs, so that the index pages of a large file are
+   * written once, at the commit.
    */
   async writeIdentificationBatches(
     batches: AsyncIterable<readonly (readonly SqlValue[])[]>,
@@ -249,15 +272,17 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
     return db.bulkTransaction(async (tx) => {
       const cache = await tx.query<{ cache_size: number }>('PRAGMA cache_size');
       await tx.execute(`PRAGMA cache_size = -${importCache}`);
-      let writing: Promise<number> | undefined;
+      // Parts handed over, oldest first; the executor writes them in the order given.
+      const writing: Promise<number>[] = [];
       let gathered: (readonly SqlValue[])[] = [];
       const send = async () => {
         const part = gathered;
         gathered = [];
-        await writing;
-        writing = tx.executeBatch(sql, part);
-        // Awaited before the next part or at the end; a failure meanwhile is not left unhandled.
-        writing.catch(() => undefined);
+        if (writing.length >= IMPORT_PARTS_IN_FLIGHT) await writing.shift();
+        const written = tx.executeBatch(sql, part);
+        // Awaited later or at the end; a failure meanwhile is not left unhandled.
+        written.catch(() => undefined);
+        writing.push(written);
       };
       try {
         let rows = 0;
@@ -267,10 +292,10 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
           if (gathered.length >= IMPORT_ROWS_PER_CALL) await send();
         }
         if (gathered.length > 0) await send();
-        await writing;
+        while (writing.length > 0) await writing.shift();
         return rows;
       } catch (e) {
-        await writing?.catch(() => undefined);
+        await Promise.allSettled(writing);
         throw e;
       } finally {
         await tx

@@ -1,12 +1,16 @@
 import { KORVEL_SCHEMA, openKorvelDatabase } from '@/core/configs/database/korvel_database';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
+import type { PhoneNumberIdentificationUseCase } from '@/feature/phone_number_identification/domain/use_case/phone_number_identification_use_case';
 import {
   phoneNumberIdentificationDatabaseProvider,
+  phoneNumberIdentificationUseCaseProvider,
   phoneNumberSpamDatabaseProvider,
 } from '@/feature/phone_number_identification/providers';
 import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
+import { ROWS_PER_PIECE } from './in_pieces';
+import type { PhoneNumberIdentificationDatabase } from './phone_number_identification_database';
 import { PhoneNumberSpamDatabaseImpl, type PhoneNumberSpamDatabase } from './phone_number_spam_database';
 
 const rec = (phoneNumber: string, extra: Partial<PhoneNumberIdentificationResponse> = {}) =>
@@ -144,6 +148,100 @@ describe('PhoneNumberSpamDatabaseImpl', () => {
         spam.importAllDataSpam([rec('+81a'), rec('+81b', { countryCode: undefined }), rec('+81c')], true),
       ).rejects.toMatchObject({ message: expect.stringMatching(/NOT NULL/) });
       expect(await flags()).toEqual({});
+    });
+
+    describe('over more rows than one piece', () => {
+      const SPAM_ROWS = 2 * ROWS_PER_PIECE + 7;
+      const COLUMNS =
+        'phone_number, country_code, name, sp_name, type, address, image, spam, spamlevel, is_allow_incoming_call';
+      let identification: PhoneNumberIdentificationDatabase;
+      let useCase: PhoneNumberIdentificationUseCase;
+
+      /** Spam entries of every level with some NULL columns, among ordinary ones, by number. */
+      const entry = (i: number) =>
+        rec(`+8190${String(i).padStart(8, '0')}`, {
+          name: i % 11 === 0 ? `名前, "${i}"\n二行目` : `名前${i}`,
+          spName: i % 3 === 0 ? undefined : `sp${i}`,
+          type: i % 5 === 0 ? undefined : '法人',
+          address: i % 7 === 0 ? undefined : `住所${i}`,
+          image: i % 2 === 0 ? undefined : `img${i}`,
+          spam: i % 13 === 0 ? undefined : 'FRAUD',
+          spamLevel: i % 4,
+        });
+      const spamTable = async () =>
+        (await spam.database).query(`SELECT ${COLUMNS} FROM phone_number_spam_table ORDER BY phone_number`);
+
+      beforeEach(async () => {
+        await openKorvelDatabase(t.fakes.databaseFactory, KORVEL_SCHEMA);
+        identification = t.container.read(phoneNumberIdentificationDatabaseProvider);
+        useCase = t.container.read(phoneNumberIdentificationUseCaseProvider);
+        // Three in four entries are spam; ordinary ones between them.
+        const entries = Array.from({ length: Math.ceil((SPAM_ROWS * 4) / 3) + 1 }, (_, i) => entry(i));
+        await identification.writeIdentifications(entries, 'REPLACE');
+      });
+
+      it('stores what one statement would: every spam entry with calls rejected, other rows kept', async () => {
+        await spam.insertPhoneNumberSpam(rec('+81kept'));
+        await spam.insertPhoneNumberSpam(entry(1));
+        await spam.updateIsAllowIncomingCall(entry(1).phoneNumber!);
+
+        const listed = await useCase.getAllDataSpam();
+        const spamNumbers = await (
+          await identification.database
+        ).query<{ phone_number: string }>(
+          'SELECT phone_number FROM phone_number_identification_table WHERE spamlevel IN (1, 2, 3) ORDER BY id',
+        );
+        expect(listed.map((e) => e.phoneNumber)).toEqual(spamNumbers.map((r) => r.phone_number));
+        expect(listed.length).toBeGreaterThan(2 * ROWS_PER_PIECE);
+        await useCase.importAllDataSpam(listed, true);
+
+        const db = await spam.database;
+        const expected = await db.query(
+          `SELECT ${COLUMNS.replace('is_allow_incoming_call', '1 AS is_allow_incoming_call')} FROM phone_number_identification_table WHERE spamlevel IN (1, 2, 3)
+           UNION ALL SELECT ${COLUMNS} FROM phone_number_spam_table WHERE phone_number = '+81kept' ORDER BY phone_number`,
+        );
+        expect(await spamTable()).toEqual(expected);
+      });
+
+      it('leaves the table as it was when a record of a later piece breaks NOT NULL', async () => {
+        await spam.insertPhoneNumberSpam(entry(1));
+        await spam.updateIsAllowIncomingCall(entry(1).phoneNumber!);
+        const before = await spamTable();
+        const records = await identification.getAllDataSpam();
+        records[ROWS_PER_PIECE + 3] = rec('+81broken', { countryCode: undefined });
+
+        await expect(spam.importAllDataSpam(records, true)).rejects.toMatchObject({
+          message: expect.stringMatching(/NOT NULL/),
+        });
+        expect(await spamTable()).toEqual(before);
+      });
+
+      it('lets the event loop turn between the pieces, while other statements wait for the end', async () => {
+        let turns = 0;
+        let reading = true;
+        const tick = () => {
+          if (!reading) return;
+          turns++;
+          setImmediate(tick);
+        };
+        setImmediate(tick);
+        const listing = identification.getAllDataSpam();
+        // A write issued meanwhile waits: the list is what the table held when the read began.
+        await new Promise((resolve) => setImmediate(resolve));
+        const added = identification.insertOrUpdatePhoneNumberIdentification(rec('+81late', { spamLevel: 3 }));
+        const listed = await listing;
+        reading = false;
+        await added;
+        expect(turns).toBeGreaterThanOrEqual(2);
+        expect(listed.some((r) => r.phoneNumber === '+81late')).toBe(false);
+
+        const refill = spam.importAllDataSpam(listed, true);
+        await new Promise((resolve) => setImmediate(resolve));
+        // A reader during the refill sees all of it or none of it.
+        const seen = await spam.getAllPhoneNumbersSpam();
+        await refill;
+        expect(seen).toHaveLength(listed.length);
+      });
     });
 
     it('refills from the spam entries of the identification table of the shared file', async () => {

@@ -4,6 +4,7 @@ import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identi
 import { logDebug } from '@/lib/log';
 import type { Database, DatabaseFactory } from '@/platform/database';
 
+import { nextTurn, ROWS_PER_PIECE } from './in_pieces';
 import {
   IDENTIFICATION_COLUMNS,
   type IdentificationRow,
@@ -117,8 +118,8 @@ export class PhoneNumberSpamDatabaseImpl implements PhoneNumberSpamDatabase {
   }
 
   /**
-   * Refills the table from the given records with calls rejected. Outside the first launch the
-   * refill is skipped while any number still has its calls rejected.
+   * Refills the table from the given records with calls rejected, in one transaction. Outside the
+   * first launch the refill is skipped while any number still has its calls rejected.
    */
   async importAllDataSpam(
     records: readonly PhoneNumberIdentificationResponse[],
@@ -129,7 +130,13 @@ export class PhoneNumberSpamDatabaseImpl implements PhoneNumberSpamDatabase {
       const rejecting = await db.query(`SELECT * FROM ${TABLE} WHERE is_allow_incoming_call = 1 LIMIT 1`);
       if (rejecting.length > 0) return;
     }
-    await db.transaction((tx) => tx.executeBatch(INSERT_ROW, records.map(identificationRow)));
+    // One transaction, written a piece at a time with a turn of the event loop between the pieces.
+    await db.transaction(async (tx) => {
+      for (let at = 0; at < records.length; at += ROWS_PER_PIECE) {
+        if (at > 0) await nextTurn();
+        await tx.executeBatch(INSERT_ROW, records.slice(at, at + ROWS_PER_PIECE).map(identificationRow));
+      }
+    });
     logDebug('import all data spam done');
   }
 }

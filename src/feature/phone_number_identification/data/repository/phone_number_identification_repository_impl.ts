@@ -2,6 +2,7 @@ import { dataRule, foldReply } from '@/core/configs/api/model/reply_rules';
 import type { Result } from '@/core/configs/api/model/result';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
 import type { SharedPreferencesService } from '@/core/data/local/shared_preferences_service';
+import { mapInPieces } from '@/feature/phone_number_identification/data/local/in_pieces';
 import type { PhoneNumberIdentificationDatabase } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
 import type { PhoneNumberSpamDatabase } from '@/feature/phone_number_identification/data/local/phone_number_spam_database';
 import {
@@ -51,12 +52,13 @@ export class PhoneNumberIdentificationRepositoryImpl implements PhoneNumberIdent
     return reply.data !== undefined && reply.data.rows.length === 0;
   }
 
+  // The spam rows are many: they are mapped a piece at a time, leaving the app's thread free between.
   async getAllDataSpam(): Promise<PhoneNumberIdentificationEntity[]> {
-    return (await this.identificationDatabase.getAllDataSpam()).map(toEntity);
+    return mapInPieces(await this.identificationDatabase.getAllDataSpam(), toEntity);
   }
 
-  importAllDataSpam(entities: readonly PhoneNumberIdentificationEntity[], isFirstLaunch: boolean): Promise<void> {
-    return this.spamDatabase.importAllDataSpam(entities.map(toRecord), isFirstLaunch);
+  async importAllDataSpam(entities: readonly PhoneNumberIdentificationEntity[], isFirstLaunch: boolean): Promise<void> {
+    return this.spamDatabase.importAllDataSpam(await mapInPieces(entities, toRecord), isFirstLaunch);
   }
 
   getAllPhoneNumbersSpam(): Promise<string[]> {

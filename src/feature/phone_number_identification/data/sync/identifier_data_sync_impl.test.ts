@@ -1,3 +1,5 @@
+import Papa from 'papaparse';
+
 import { connectToStandIn, until } from '@/core/configs/api/api.testing';
 import { initDatabase } from '@/core/configs/database/korvel_database';
 import { PrefKeys } from '@/core/configs/database/pref_keys';
@@ -19,7 +21,7 @@ import type { NodeAppFolders } from '@/platform/files/node_folders';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
 import { csvListingData } from '@tools/stand_in_service/routes/identification';
-import { GENERATED_AT } from '@tools/stand_in_service/routes/identification_data';
+import { csvField, GENERATED_AT, type IdentificationRecord } from '@tools/stand_in_service/routes/identification_data';
 import { startStandInService, type Reply, type StandInService } from '@tools/stand_in_service/server';
 
 import { IdentifierDataError } from './identifier_data_sync_impl';
@@ -68,6 +70,16 @@ async function spamRows(t: TestContainer): Promise<Row[]> {
 
 const pref = (t: TestContainer, key: string) => t.fakes.prefManager.getData(key, 'any');
 
+/** A stand-in entry as the Android import stores it: empty CSV fields stay empty texts, level 0. */
+const storedFormOf = ({ id: _serviceId, ...entry }: IdentificationRecord): Row =>
+  Object.fromEntries(Object.entries(entry).map(([k, v]) => [k, v ?? (k === 'spamlevel' ? 0 : '')]));
+
+/** The records of a CSV page, each written again as one text. */
+const csvRecords = (page: string): string[] =>
+  Papa.parse<string[]>(page.trim(), { delimiter: ',', newline: '\n' }).data.map((fields) =>
+    fields.map((field) => csvField(field)).join(','),
+  );
+
 describe('full identification download', () => {
   const ROWS = 12_001; // two full pages and one record
   let service: StandInService;
@@ -114,18 +126,14 @@ describe('full identification download', () => {
     const file = joinPath(await s.t.fakes.folders.documentsDirectory(), 'data.csv');
     expect(await s.t.fakes.folders.readText(file)).toBe(expectedFile());
 
+    // Every record in file order, names with commas, quotes and line breaks among them.
     const rows = await identificationRows(s.t);
     expect(rows).toHaveLength(ROWS);
-    const data = service.state.identification;
-    for (const index of [0, 4_999, 5_000, 12_000]) {
-      const { id: _serviceId, ...expected } = data.row(index);
-      const { id, ...storedRow } = rows.find((r) => r.phone_number === expected.phone_number)!;
-      expect(typeof id).toBe('number');
-      // Empty CSV fields stay empty texts.
-      expect(storedRow).toEqual(
-        Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, v ?? (k === 'spamlevel' ? 0 : '')])),
-      );
-    }
+    expect(rows.map(({ id: _id, ...stored }) => stored)).toEqual(
+      Array.from({ length: ROWS }, (_, index) => storedFormOf(service.state.identification.row(index))),
+    );
+    expect(rows.every((r) => typeof r.id === 'number')).toBe(true);
+    expect(rows.filter((r) => /[",\n]/.test(String(r.name))).length).toBeGreaterThan(20);
     expect(pref(s.t, PrefKeys.isInitIdentifierData)).toBe(true);
     expect(pref(s.t, PrefKeys.lastUpdatedIdentifier)).toBe(START);
     expect(s.t.fakes.korvelChannel.calls).toEqual([]);
@@ -325,11 +333,11 @@ describe('full identification download', () => {
   it('imports the good records around a stray quote and a record of 5 fields, counting them, from a page with a BOM and CRLF', async () => {
     s = await start(service, 'android');
     const data = service.state.identification;
-    const lines = data.csvPage(2, 5000).trim().split('\n');
+    const records = csvRecords(data.csvPage(2, 5000));
     const [strayQuote, fiveFields] = [data.row(5_010).phone_number, data.row(5_020).phone_number];
-    lines[10] = `${strayQuote},+81,"山田 太郎,,,,,,0`;
-    lines[20] = `${fiveFields},+81,五つ,,`;
-    service.script('GET', page2File, { status: 200, text: `\uFEFF${lines.join('\r\n')}\r\n` });
+    records[10] = `${strayQuote},+81,"山田 太郎,,,,,,0`;
+    records[20] = `${fiveFields},+81,五つ,,`;
+    service.script('GET', page2File, { status: 200, text: `\uFEFF${records.join('\r\n')}\r\n` });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     setDebugLogging(true);
     let debugLines: string[];
@@ -341,11 +349,13 @@ describe('full identification download', () => {
       log.mockRestore();
     }
 
+    // Every other record as the stand-in holds it: no line end, mark or replacement left in a value.
     const rows = await identificationRows(s.t);
-    expect(rows).toHaveLength(ROWS - 2);
-    expect(rows.some((r) => r.phone_number === strayQuote || r.phone_number === fiveFields)).toBe(false);
-    const texts = rows.flatMap((r) => Object.values(r).filter((v): v is string => typeof v === 'string'));
-    expect(texts.filter((v) => /[\r\uFEFF\uFFFD]/.test(v))).toEqual([]);
+    expect(rows.map(({ id: _id, ...stored }) => stored)).toEqual(
+      Array.from({ length: ROWS }, (_, index) => data.row(index))
+        .filter((entry) => entry.phone_number !== strayQuote && entry.phone_number !== fiveFields)
+        .map(storedFormOf),
+    );
     expect(debugLines).toContain('identification page 2: 2 of 5000 records skipped');
     expect(pref(s.t, PrefKeys.isInitIdentifierData)).toBe(true);
   });

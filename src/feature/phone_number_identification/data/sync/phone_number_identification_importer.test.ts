@@ -6,14 +6,17 @@ import Papa from 'papaparse';
 import { KORVEL_SCHEMA, openKorvelDatabase } from '@/core/configs/database/korvel_database';
 import { iosKorvelChannelProvider } from '@/core/native_channel/ios_korvel_channel';
 import {
+  IMPORT_ROWS_PER_CALL,
   type PhoneNumberIdentificationDatabase,
   PhoneNumberIdentificationDatabaseImpl,
 } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
 import { phoneNumberIdentificationDatabaseProvider } from '@/feature/phone_number_identification/providers';
 import type { AppPlatform } from '@/platform/app_platform';
+import type { SqlValue } from '@/platform/database';
 import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
 import { joinPath } from '@/platform/files';
+import { MemoryAppFolders } from '@/platform/files/memory';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 import { compareNumbers } from '@/utils/phone_number_order';
 
@@ -105,6 +108,61 @@ describe('PhoneNumberIdentificationImporter', () => {
       fs.writeFileSync(file, Buffer.concat([Buffer.from(good), Buffer.from([0x8e, 0x52, 0x93, 0x63, 0x0a])]));
       await expect(importer.readAndStoreCSV(file)).rejects.toThrow(/not UTF-8/);
       expect((await rows()).map((r) => r.phone_number)).toEqual(['+81kept']);
+    });
+
+    it('writes a file of many parts as one row after another would, numbers repeating across the parts', async () => {
+      const count = 3 * IMPORT_ROWS_PER_CALL + 17;
+      const numberOf = (i: number) => `+8190${String((i * 7919) % (IMPORT_ROWS_PER_CALL + 3)).padStart(8, '0')}`;
+      const lines = Array.from({ length: count }, (_, i) => `${numberOf(i)},+81,名前${i},,,,,,${i % 4}`);
+      await write(...lines);
+      const whole = new PhoneNumberIdentificationImporter({
+        identificationDatabase: table,
+        folders: t.fakes.folders,
+        iosChannel: t.container.read(iosKorvelChannelProvider),
+      });
+      expect(await whole.readAndStoreCSV(file)).toMatchObject({ stored: count, skipped: 0 });
+
+      // Each number keeps the row id of its first record and the values of its last.
+      const expected = new Map<string, [number, string, number]>();
+      lines.forEach((_, i) => {
+        const first = expected.get(numberOf(i));
+        expected.set(numberOf(i), [first?.[0] ?? expected.size + 1, `名前${i}`, i % 4]);
+      });
+      expect((await rows()).map((r) => [r.id, r.phone_number, r.name, r.spamlevel])).toEqual(
+        [...expected].map(([number, [id, name, level]]) => [id, number, name, level]),
+      );
+    });
+
+    it('lets the event loop turn between the pieces of a file held in memory, as the browser build keeps it', async () => {
+      const folders = new MemoryAppFolders();
+      const path = joinPath(await folders.documentsDirectory(), 'data.csv');
+      await folders.writeText(path, Array.from({ length: 40 }, (_, i) => `+81m${i},+81,m,,,,,`).join('\n'));
+      // Takes the rows as they come, with no wait of its own.
+      const taken: (readonly SqlValue[])[][] = [];
+      const memoryTable = {
+        writeIdentificationBatches: async (batches: AsyncIterable<readonly (readonly SqlValue[])[]>) => {
+          for await (const batch of batches) taken.push([...batch]);
+          return taken.flat().length;
+        },
+      } as unknown as PhoneNumberIdentificationDatabase;
+      let turns = 0;
+      let importing = true;
+      const tick = () => {
+        if (!importing) return;
+        turns++;
+        setImmediate(tick);
+      };
+      setImmediate(tick);
+      const report = await new PhoneNumberIdentificationImporter({
+        identificationDatabase: memoryTable,
+        folders,
+        iosChannel: t.container.read(iosKorvelChannelProvider),
+        chunkSize: 64,
+      }).readAndStoreCSV(path);
+      importing = false;
+      expect(report.stored).toBe(40);
+      expect(taken.length).toBeGreaterThan(5);
+      expect(turns).toBeGreaterThanOrEqual(taken.length - 1);
     });
 
     it('does nothing when there is no file', async () => {

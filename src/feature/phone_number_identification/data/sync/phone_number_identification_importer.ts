@@ -1,5 +1,6 @@
 import { errorText } from '@/core/configs/api/model/result';
 import type { IosKorvelChannel } from '@/core/native_channel/ios_korvel_channel';
+import { nextTurn } from '@/feature/phone_number_identification/data/local/in_pieces';
 import type { PhoneNumberIdentificationDatabase } from '@/feature/phone_number_identification/data/local/phone_number_identification_database';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
 import { logDebug } from '@/lib/log';
@@ -85,7 +86,11 @@ const isSpam = (level: number | undefined) => level !== 0;
 export class PhoneNumberIdentificationImporter {
   constructor(private readonly deps: PhoneNumberIdentificationImporterDeps) {}
 
-  /** The stored values of the file's records, a batch per piece read, with what `reader` found. */
+  /**
+   * The stored values of the file's records, a batch per piece read, with what `reader` found.
+   * The event loop turns before each next piece is read: a file held in memory (the browser build)
+   * gives its pieces without one, and the app would not draw a frame until a part is written.
+   */
   private async *valueBatches(
     path: string,
     reader: IdentificationFileReader,
@@ -96,6 +101,7 @@ export class PhoneNumberIdentificationImporter {
       if (signal?.aborted) throw new ImportStoppedError();
       onBatch?.(batch);
       yield batch;
+      await nextTurn();
     }
     if (signal?.aborted) throw new ImportStoppedError();
   }
