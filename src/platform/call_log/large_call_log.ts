@@ -1,7 +1,8 @@
 // The large family's call log for the browser build: 5,000 calls over four months from many
 // numbers, some of them in the contact book or the identification data. Deterministic for a
 // given `now` and family.
-import { type DemoFamily, seededRandom } from '@/platform/demo_family/demo_family';
+import { seededRandom } from '@/lib/seeded_random';
+import type { DemoFamily } from '@/platform/demo_family/demo_family';
 
 import type { CallLogReplyMap } from './types';
 

@@ -1,4 +1,4 @@
-import { readDemoFamily, SEEDED_CONTACT_NUMBERS, seededRandom } from './demo_family';
+import { readDemoFamily, SEEDED_CONTACT_NUMBERS } from './demo_family';
 
 describe('the family the browser stand-ins seed', () => {
   const samples = {
@@ -29,13 +29,5 @@ describe('the family the browser stand-ins seed', () => {
     ['cannot be reached', () => Promise.reject(new Error('offline'))],
   ])('keeps the demo family when the service %s', async (_, answer) => {
     expect((await readDemoFamily(answer)).size).toBe('demo');
-  });
-
-  it('draws the same numbers from the same seed', () => {
-    const a = seededRandom(7);
-    const b = seededRandom(7);
-    const drawn = Array.from({ length: 5 }, () => a());
-    expect(Array.from({ length: 5 }, () => b())).toEqual(drawn);
-    expect(drawn.every((x) => x >= 0 && x < 1)).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 // The large family's SMS store for the browser build: 1,000 threads of 3 messages over four months,
 // from contacts, numbers of the identification data (spam among them), short codes, sender names
 // and numbers known nowhere. Deterministic for a given `now` and family.
-import { type DemoFamily, seededRandom } from '@/platform/demo_family/demo_family';
+import { seededRandom } from '@/lib/seeded_random';
+import type { DemoFamily } from '@/platform/demo_family/demo_family';
 
 import type { SmsStoreMessage } from './types';
 

@@ -5,19 +5,11 @@ import { withAccount } from './auth';
 import type { StandInAccount } from './family_state';
 import type { IdentificationDataSet, IdentificationRecord } from './identification_data';
 import { SPAM_CODES } from './identification_data';
-import { generatedBlockList, LARGE_FAMILY } from './large_family';
+import { type GeneratedBlockedEntry, generatedBlockList, LARGE_FAMILY } from './large_family';
 
 /** One entry with the service's keys. */
-export interface StandInBlockedEntry {
+export interface StandInBlockedEntry extends GeneratedBlockedEntry {
   id: number;
-  phone_number: string;
-  country_code: string;
-  user_name: string;
-  user_spelling: string | null;
-  phone_type: string | null;
-  phone_color: string;
-  created_at: string;
-  updated_at: string | null;
 }
 
 interface BlockLists {

@@ -1,6 +1,8 @@
 // The watch-over data of each child in the stand-in: areas, data used this month, notification history.
+import { seededRandom } from '@/lib/seeded_random';
+
 import type { DemoSize } from '../state';
-import { LARGE_FAMILY, pickFrom, seededRandom } from './large_family';
+import { LARGE_FAMILY, pickFrom } from './large_family';
 
 /** A registered area with the service's keys. */
 export interface AreaRecord {

@@ -1,22 +1,10 @@
 // What the large family holds beyond the demo family: a contact book, a block list and a notification
 // history of the amounts a real family has. Generated from a fixed seed, so every start seeds the same.
 
+import { type Random, seededRandom } from '@/lib/seeded_random';
+
 /** How much the large family holds. */
 export const LARGE_FAMILY = { contacts: 3000, blockedNumbers: 1000, notificationDays: 90 } as const;
-
-/** A small seeded generator of numbers in [0, 1) (mulberry32). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-export type Random = () => number;
 
 export function pickFrom<T>(random: Random, list: readonly T[]): T {
   return list[Math.floor(random() * list.length)]!;
@@ -153,6 +141,7 @@ const BLOCKED_READINGS: Readonly<Record<string, string>> = {
 const BLOCKED_TYPES = ['勧誘', '営業', '詐欺', '迷惑電話', 'しつこい', '', null];
 const BLOCK_COLOURS = ['FF0000', 'FF6600', 'FFF200', 'FFFFFF', 'A9A9A9'];
 
+/** A block-list entry with the service's keys, before the list gives it its id. */
 export interface GeneratedBlockedEntry {
   phone_number: string;
   country_code: string;
