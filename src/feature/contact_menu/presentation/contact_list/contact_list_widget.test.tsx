@@ -3,7 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { LOOPBACK_FAKE_TIMERS } from '@/core/configs/api/api.testing';
 import type { ContactWorld } from '@/feature/contact_menu/contact_menu.testing';
-import { rowTexts, showContactPage } from '@/feature/contact_menu/presentation/contact_screens.testing';
+import {
+  numberedBook,
+  rowTexts,
+  searchFor,
+  showContactPage,
+} from '@/feature/contact_menu/presentation/contact_screens.testing';
 import { Helper } from '@/utils/helper';
 
 import type { Reply } from '@tools/stand_in_service/server';
@@ -138,16 +143,12 @@ describe('the search', () => {
 });
 
 describe('a search over a large book', () => {
-  const book = Array.from({ length: 400 }, (_, i) => contact(String(i + 1), `連絡先${i + 1}`, `れんらくさき${i + 1}`));
-
   it('draws the many results a part at a time, in the order of the book; a single result draws no line', async () => {
     w = await showContactPage(ContactListWidget, {
-      before: (service) => service.script('GET', '/contact/list', listed(book)),
+      before: (service) => service.script('GET', '/contact/list', numberedBook(400)),
     });
     await screen.findByTestId('contact-kana-list');
-    fireEvent.press(screen.getByTestId('contact-open-search'));
-    fireEvent.changeText(screen.getByTestId('contact-search-field'), '090');
-    await screen.findByTestId('contact-search-results');
+    await searchFor('090');
     expect(w.contacts.listContactSearch?.contacts).toHaveLength(400);
     const drawn = rowLines();
     expect(drawn.length).toBeGreaterThan(5);
