@@ -12,9 +12,9 @@ import { logDebug } from '@/lib/log';
 import { isGranted, type Permissions } from '@/platform/permissions';
 import type { SmsStore, SmsStoreMessage } from '@/platform/sms_store';
 import { formatDateTimeText, getLatestMessageTime, parseDateTimeMicros } from '@/utils/date_helper';
-import { formatPhoneNumber, normalizePhoneNumber } from '@/utils/phone_number_helper';
+import { normalizePhoneNumber } from '@/utils/phone_number_helper';
 
-import type { NamingPage, SenderOfPage } from './naming/number_naming';
+import { displayFormOf, type NamingPage, type SenderOfPage } from './naming/number_naming';
 import type { SmsImportKind } from './sms_import_queue';
 import { newestMessagesFirst, SMS_STATE_NONE, storeMessageEntity } from './sms_rows';
 
@@ -285,7 +285,7 @@ export class SmsImporter {
 
   private provisionalName(message: SmsStoreMessage, page: NamingPage | undefined): Promise<string | undefined> {
     const address = message.address!;
-    if (!this.deps.senders) return Promise.resolve(formatPhoneNumber(address, '+81'));
+    if (!this.deps.senders) return Promise.resolve(displayFormOf(address));
     return this.deps.senders.provisionalName(address, dateOf(message), page);
   }
 

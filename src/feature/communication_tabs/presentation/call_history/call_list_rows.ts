@@ -17,8 +17,7 @@ export interface CallListRow {
 
 export interface CallListDay {
   readonly day: string;
-  readonly rows: readonly CallListRow[];
-  /** The same rows and the day, as a section list takes them (the key keeps a day's cells when days come before it). */
+  /** The day's rows and the day, as a section list takes them (the key keeps a day's cells when days come before it). */
   readonly data: readonly CallListRow[];
   readonly key: string;
 }
@@ -63,8 +62,8 @@ export function callListDays(history: CallHistoryShown, kind: CallListKind): Cal
     if (made && made.texts === texts && made.day.day === day) return made.day;
     const shown = entities.filter((e) => e.callType !== CallType.blocked);
     const fits = (texts ?? []).length === shown.length;
-    const rows = shown.map((entity, i) => rowOf(entity, fits ? (texts?.[i] ?? '') : ''));
-    const built: CallListDay = { day, rows, data: rows, key: day };
+    const data = shown.map((entity, i) => rowOf(entity, fits ? (texts?.[i] ?? '') : ''));
+    const built: CallListDay = { day, data, key: day };
     daysMade.set(entities, { texts, day: built });
     return built;
   });
