@@ -132,7 +132,7 @@ function plainDecision(reply: readonly Entry[], server: readonly ContactEntity[]
       n === known.contactName &&
       r === known.furigana &&
       p === known.phoneNumber &&
-      previous.every((value, i) => value === PREVIOUS_FIELDS.map((f) => known[f])[i]);
+      previous.every((value, i) => value === known[PREVIOUS_FIELDS[i]!]);
     if (!unchanged)
       updates.push({ ...requestOf(id, n, r, p, ...kept, previous), is_updated: known.isUpdated ?? false });
   }

@@ -311,14 +311,20 @@ const benchmark: Benchmark = {
       await browser.close();
     }
 
+    /** The rounds that measured `screen` on both sizes, demo and large side by side. */
+    const pairsOf = (screen: Screen) =>
+      rounds.demo.flatMap((d, i) => {
+        const a = d.get(screen.name);
+        const b = rounds.large[i]?.get(screen.name);
+        return a && b ? [[a, b] as const] : [];
+      });
+
     console.log(
       '| screen | open time, large ÷ demo | longest long task at open (demo → large) | longest while scrolling (demo → large) | rows in the DOM (demo → large) | heap after GC (demo → large) |',
     );
     console.log('|---|---|---|---|---|---|');
     for (const screen of SCREENS) {
-      const demo = rounds.demo.map((r) => r.get(screen.name));
-      const large = rounds.large.map((r) => r.get(screen.name));
-      const pairs = demo.flatMap((d, i) => (d && large[i] ? [[d, large[i]!] as const] : []));
+      const pairs = pairsOf(screen);
       if (pairs.length === 0) {
         console.log(`| ${screen.name} | not measured | | | | |`);
         goalNotMeasured(`${screen.name} opens within 2 times its demo time`, '≤ 2.00', 'no round measured it');
@@ -337,11 +343,7 @@ const benchmark: Benchmark = {
     }
 
     for (const screen of SCREENS) {
-      const pairs = rounds.demo.flatMap((d, i) => {
-        const a = d.get(screen.name);
-        const b = rounds.large[i]?.get(screen.name);
-        return a && b ? [[a, b] as const] : [];
-      });
+      const pairs = pairsOf(screen);
       if (pairs.length === 0) continue;
       goalAtMost(
         `${screen.name} opens within 2 times its demo time`,

@@ -13,7 +13,6 @@ import {
   openKorvelDatabase,
 } from '@/core/configs/database/korvel_database';
 import {
-  IDENTIFICATION_COLUMNS,
   IMPORT_CACHE_KIB,
   identificationInsertStatement,
   PhoneNumberIdentificationDatabaseImpl,
@@ -21,7 +20,7 @@ import {
 } from '@/feature/phone_number_identification';
 import { type IdentificationChannel, PhoneNumberIdentificationImporter } from '@/feature/phone_number_identification';
 import { createExpoSqliteFactory } from '@/platform/database/expo_sqlite';
-import { multiRowInsertSql, singleRowInsert } from '@/platform/database/multi_row_insert';
+import { jsonRowsInsertSql, multiRowInsertSql, singleRowInsert } from '@/platform/database/multi_row_insert';
 import type { SqlValue } from '@/platform/database/types';
 import { joinPath } from '@/platform/files';
 import { MemoryAppFolders } from '@/platform/files/memory';
@@ -60,14 +59,6 @@ const TRIES: readonly { form: DirectForm; rowsPerCall: number }[] = [
   { form: 'json', rowsPerCall: 5000 },
   { form: 'json', rowsPerCall: 20000 },
 ];
-
-/** The app's insert taking its rows from one bound JSON array of row arrays. */
-function jsonInsertSql(): string {
-  const insert = singleRowInsert(INSERT)!;
-  const head = insert.head.replace(/\bVALUES\s*$/i, '');
-  const select = IDENTIFICATION_COLUMNS.map((_, i) => `value ->> ${i}`).join(', ');
-  return `${head}SELECT ${select} FROM json_each(?) WHERE true${insert.tail}`;
-}
 
 /** A new database file with the identification table, made as the app makes it. */
 async function newDatabase(rowsPerCall?: number) {
@@ -113,7 +104,7 @@ async function directImport(csv: string, form: DirectForm, rowsPerCall: number):
     }
     const insert = singleRowInsert(INSERT)!;
     const statementFor = (count: number) =>
-      db.prepareAsync(form === 'json' ? jsonInsertSql() : multiRowInsertSql(insert, count));
+      db.prepareAsync(form === 'json' ? jsonRowsInsertSql(insert) : multiRowInsertSql(insert, count));
     const argsOf = (part: SqlValue[][]) => (form === 'json' ? [JSON.stringify(part)] : part.flat());
     await db.execAsync('BEGIN IMMEDIATE');
     const full = await statementFor(rowsPerCall);

@@ -53,21 +53,26 @@ export class SerialDatabase implements Database {
     return run;
   }
 
+  /**
+   * `answer` run now, for a driver that answers at once when nothing runs before it: no turn of the
+   * queue to wait for. Rejects, never throws.
+   */
+  private answerNow<T>(answer: () => T): Promise<T> {
+    try {
+      if (this.closed) throw new Error(`database ${this.path} is closed`);
+      return Promise.resolve(answer());
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
   execute(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
     return this.enqueue(() => this.raw.execute(sql, params));
   }
 
   query<T = Record<string, unknown>>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
     const { querySync } = this.raw;
-    if (querySync && this.running === 0) {
-      // Nothing runs before it and the driver answers at once: no turn of the queue to wait for.
-      try {
-        if (this.closed) throw new Error(`database ${this.path} is closed`);
-        return Promise.resolve(querySync.call(this.raw, sql, params) as T[]);
-      } catch (e) {
-        return Promise.reject(e);
-      }
-    }
+    if (querySync && this.running === 0) return this.answerNow(() => querySync.call(this.raw, sql, params) as T[]);
     return this.enqueue(() => this.raw.query<T>(sql, params));
   }
 
@@ -75,13 +80,10 @@ export class SerialDatabase implements Database {
     const { queryFirstSync } = this.raw;
     if (queryFirstSync && this.running === 0) {
       // One settled promise and no array: a caller that asks one row at a time waits one turn only.
-      try {
-        if (this.closed) throw new Error(`database ${this.path} is closed`);
+      return this.answerNow(() => {
         const row = queryFirstSync.call(this.raw, sql, params) as T | undefined;
-        return Promise.resolve(row === undefined ? undefined : read(row));
-      } catch (e) {
-        return Promise.reject(e);
-      }
+        return row === undefined ? undefined : read(row);
+      });
     }
     return this.query<T>(sql, params).then((rows) => (rows.length === 0 ? undefined : read(rows[0]!)));
   }
