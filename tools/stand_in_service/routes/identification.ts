@@ -1,7 +1,7 @@
 // Caller-identification endpoints: the CSV page listing and files, the incremental sync and the
 // two number look-ups, all answered from the generated data set of the state.
-import { fail, ok, type Reply, type RouteContext, type RouteHandler, type Router } from '../router';
-import { isReply, signedInAccount } from './auth';
+import { fail, ok, type Reply, type RouteContext, type Router } from '../router';
+import { withAccount } from './auth';
 import type { IdentificationDataSet, IdentificationRecord } from './identification_data';
 
 export const MAX_PAGE_LIMIT = 10_000;
@@ -20,14 +20,6 @@ export function csvFileName(page: number, limit: number): string {
 /** The temporary path the service gives a file, as it appears (decoded) in its "temp_file" query. */
 export function csvTempPath(seed: number, page: number, limit: number): string {
   return `csv/identification/${seed}/page_${page}_${limit}.csv`;
-}
-
-/** The bearer token is checked as on every other route. */
-function signedIn(handler: RouteHandler): RouteHandler {
-  return (ctx) => {
-    const self = signedInAccount(ctx);
-    return isReply(self) ? self : handler(ctx);
-  };
 }
 
 function notFound(): Reply {
@@ -94,7 +86,7 @@ function lookUp(ctx: RouteContext): IdentificationRecord | undefined {
 }
 
 export function registerIdentificationRoutes(router: Router): void {
-  router.get('/phone/download-csv', signedIn(downloadCsv));
+  router.get('/phone/download-csv', withAccount(downloadCsv));
   router.get('/phone/download-file/:file', downloadFile);
   // The same files below the service's origin, without "/api/v1".
   router.routes.push({
@@ -103,17 +95,17 @@ export function registerIdentificationRoutes(router: Router): void {
     keys: ['file'],
     handler: downloadFile,
   });
-  router.post('/phone/sync-phone-number', signedIn(syncPhoneNumber));
+  router.post('/phone/sync-phone-number', withAccount(syncPhoneNumber));
   router.get(
     '/search-phone/:number',
-    signedIn((ctx) => {
+    withAccount((ctx) => {
       const found = lookUp(ctx);
       return found ? ok({ phone: found }) : notFound();
     }),
   );
   router.get(
     '/search-phone-db/:number',
-    signedIn((ctx) => {
+    withAccount((ctx) => {
       const found = lookUp(ctx);
       if (!found) return notFound();
       const { name, sp_name, type, address, spam, spamlevel } = found;

@@ -1,22 +1,6 @@
-import { mapInPieces, nextTurn } from './in_pieces';
+import { countTurns } from '@/test_support/event_loop_turns.testing';
 
-/** Counts the turns of the event loop until `stop` is called. */
-function countTurns() {
-  let turns = 0;
-  let stopped = false;
-  const tick = () => {
-    if (stopped) return;
-    turns++;
-    setImmediate(tick);
-  };
-  setImmediate(tick);
-  return {
-    stop: () => {
-      stopped = true;
-      return turns;
-    },
-  };
-}
+import { mapInPieces, nextTurn } from './in_pieces';
 
 describe('mapInPieces', () => {
   it.each([

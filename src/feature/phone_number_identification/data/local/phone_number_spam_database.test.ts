@@ -7,6 +7,7 @@ import {
   phoneNumberSpamDatabaseProvider,
 } from '@/feature/phone_number_identification/providers';
 import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
+import { countTurns } from '@/test_support/event_loop_turns.testing';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 
 import { ROWS_PER_PIECE } from './in_pieces';
@@ -217,20 +218,13 @@ describe('PhoneNumberSpamDatabaseImpl', () => {
       });
 
       it('lets the event loop turn between the pieces, while other statements wait for the end', async () => {
-        let turns = 0;
-        let reading = true;
-        const tick = () => {
-          if (!reading) return;
-          turns++;
-          setImmediate(tick);
-        };
-        setImmediate(tick);
+        const reading = countTurns();
         const listing = identification.getAllDataSpam();
         // A write issued meanwhile waits: the list is what the table held when the read began.
         await new Promise((resolve) => setImmediate(resolve));
         const added = identification.insertOrUpdatePhoneNumberIdentification(rec('+81late', { spamLevel: 3 }));
         const listed = await listing;
-        reading = false;
+        const turns = reading.stop();
         await added;
         expect(turns).toBeGreaterThanOrEqual(2);
         expect(listed.some((r) => r.phoneNumber === '+81late')).toBe(false);

@@ -1,5 +1,5 @@
 import { defineApi, type ApiOf } from '@/core/configs/api/api_call';
-import { readSyncRows } from '@/feature/phone_number_identification/data/sync/identifier_sync_api';
+import { UPDATE_IDENTIFIER_CALL } from '@/feature/phone_number_identification/data/sync/identifier_sync_api';
 
 import { CSVInfoModel } from './models/csv_info_model';
 import { PhoneModel } from './models/phone_model';
@@ -12,13 +12,7 @@ export const phoneNumberApi = defineApi({
     query: { page: 'int', limit: 'int' },
     reply: CSVInfoModel.fromJson,
   },
-  updateIdentifier: {
-    method: 'POST',
-    path: '/phone/sync-phone-number',
-    form: { lastUpdateTime: 'int' },
-    // Read as the update reads it, so that the up-to-date check and the update agree on every reply.
-    reply: readSyncRows,
-  },
+  updateIdentifier: UPDATE_IDENTIFIER_CALL,
   // The number is one path segment, percent-encoded: it comes from a search field or a caller.
   getPhoneNumber: { method: 'GET', path: '/search-phone/:number', reply: PhoneNumberResponse.fromJson },
   searchPhoneDB: { method: 'GET', path: '/search-phone-db/:number', reply: PhoneModel.fromJson },

@@ -30,14 +30,15 @@ export function readSyncRows(json: unknown): SyncRows {
   return { rows, skipped };
 }
 
+/** The incremental sync, one declaration for the update and the up-to-date check: both read every reply alike. */
+export const UPDATE_IDENTIFIER_CALL = {
+  method: 'POST',
+  path: '/phone/sync-phone-number',
+  form: { lastUpdateTime: 'int' },
+  reply: readSyncRows,
+} as const;
+
 /** The incremental sync on the shared client, read for the update. */
-export const identifierSyncApi = defineApi({
-  updateIdentifier: {
-    method: 'POST',
-    path: '/phone/sync-phone-number',
-    form: { lastUpdateTime: 'int' },
-    reply: readSyncRows,
-  },
-});
+export const identifierSyncApi = defineApi({ updateIdentifier: UPDATE_IDENTIFIER_CALL });
 
 export type IdentifierSyncApi = ApiOf<typeof identifierSyncApi>;

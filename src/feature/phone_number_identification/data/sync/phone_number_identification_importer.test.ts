@@ -17,6 +17,7 @@ import type { SqlValue } from '@/platform/database';
 import { BetterSqliteDatabaseFactory } from '@/platform/database/better_sqlite';
 import { joinPath } from '@/platform/files';
 import { MemoryAppFolders } from '@/platform/files/memory';
+import { countTurns } from '@/test_support/event_loop_turns.testing';
 import { createTestContainer, type TestContainer } from '@/test_support/test_container.testing';
 import { compareNumbers } from '@/utils/phone_number_order';
 
@@ -145,21 +146,14 @@ describe('PhoneNumberIdentificationImporter', () => {
           return taken.flat().length;
         },
       } as unknown as PhoneNumberIdentificationDatabase;
-      let turns = 0;
-      let importing = true;
-      const tick = () => {
-        if (!importing) return;
-        turns++;
-        setImmediate(tick);
-      };
-      setImmediate(tick);
+      const importing = countTurns();
       const report = await new PhoneNumberIdentificationImporter({
         identificationDatabase: memoryTable,
         folders,
         iosChannel: t.container.read(iosKorvelChannelProvider),
         chunkSize: 64,
       }).readAndStoreCSV(path);
-      importing = false;
+      const turns = importing.stop();
       expect(report.stored).toBe(40);
       expect(taken.length).toBeGreaterThan(5);
       expect(turns).toBeGreaterThanOrEqual(taken.length - 1);
