@@ -283,6 +283,21 @@ describe('the pending steps', () => {
     // Another account's kept steps stay where they are.
     expect(t.fakes.prefManager.getData(PrefKeys.keptBlockListSteps, 'string')).toBe(JSON.stringify({ '2': ['x'] }));
   });
+
+  it('sends the kept steps before a change made ahead of the start-up send', async () => {
+    const kept = JSON.stringify({ kind: 'remove', numbers: ['+819012345678'] });
+    await t.fakes.prefManager.setData(PrefKeys.userID, '1');
+    await t.fakes.prefManager.setData(PrefKeys.keptBlockListSteps, JSON.stringify({ '1': [kept] }));
+
+    expect((await repository.addBlockedPhoneNumberToSever(entry('+819012345678'))).ok).toBe(true);
+    expect(service.requests.map((r) => `${r.method} ${r.path.slice(7)}`)).toEqual([
+      'DELETE /blocklist/remove',
+      'POST /blocklist/add',
+    ]);
+    expect(serviceList().map((e) => e.phone_number)).toContain('+819012345678');
+    expect(pending()).toEqual([]);
+    expect(t.fakes.prefManager.getData(PrefKeys.keptBlockListSteps, 'string')).toBeUndefined();
+  });
 });
 
 describe('the table operations', () => {

@@ -162,12 +162,14 @@ export class PhoneNumberBlockedRepositoryImpl implements PhoneNumberBlockedRepos
   }
 
   /**
-   * Sends `step` after the steps still pending; a step that fails waits in the pending list.
-   * While an earlier step cannot reach the service, `step` is not tried and waits behind it.
+   * Sends `step` after the steps still pending (those the account kept through a sign-out first);
+   * a step that fails waits in the pending list. While an earlier step cannot reach the service,
+   * `step` is not tried and waits behind it.
    */
   private submit(step: BlockListStep): Promise<Result<string>> {
     return this.serialized(async () => {
       const session = this.pending.session();
+      await this.pending.adoptKept();
       const earlier = await this.resend(this.pending.read().filter((s) => !sameStep(s, step)));
       if (earlier.steps.length > 0) {
         await this.keep(session, [...earlier.steps, step]);
