@@ -20,8 +20,11 @@ import { type BlockPhoneNumberViewModel, blockPhoneNumberViewModelProvider } fro
 import type { SendPendingBlockListStepsUseCase } from '@/feature/block_phone_number/domain/use_case/send_pending_block_list_steps_use_case';
 import { sendPendingBlockListStepsUseCaseProvider } from '@/feature/block_phone_number/providers';
 import { type ContactMenuProvider, contactMenuProvider } from '@/feature/contact_menu';
-import { listDeviceManagementViewModelProvider } from '@/feature/device_management';
-import { type TimerButtonNotifier, timerButtonProvider } from '@/feature/device_management';
+import {
+  listDeviceManagementViewModelProvider,
+  type TimerButtonNotifier,
+  timerButtonProvider,
+} from '@/feature/device_management';
 import { type HomeScreenViewModel, homeScreenViewModelProvider } from '@/feature/home_screen';
 import { updateAppViewModelProvider } from '@/feature/update_app';
 import { type AttentionNoticeOptions, openPopupAlertBlockPhoneNumber } from '@/global_widget/popup_alert_confirm';

@@ -51,10 +51,13 @@ export interface TransportSettings extends TransferLimits {
   readonly maxReplyBytes: number;
 }
 
-/** A reply that came from another origin than the request's, after a redirect: never the service's. */
-export class ReplyFromElsewhereError extends Error {
+/**
+ * A reply that came from another origin than the request's, after a redirect: never the service's.
+ * Its code fails the try as unreadable, so it is not tried again.
+ */
+export class ReplyFromElsewhereError extends AxiosError {
   constructor() {
-    super('the reply came from another origin after a redirect');
+    super('the reply came from another origin after a redirect', AxiosError.ERR_BAD_RESPONSE);
     this.name = 'ReplyFromElsewhereError';
   }
 }
@@ -186,13 +189,8 @@ export function timedTransport(wire: Wire, settings: TransportSettings): AxiosAd
           },
           fail: (error) => {
             const message = error instanceof Error && error.message ? error.message : 'Network Error';
-            // A wire that keeps axios' own time-out says so with its code.
-            const code =
-              error instanceof ReplyFromElsewhereError
-                ? AxiosError.ERR_BAD_RESPONSE
-                : isAxiosError(error) && error.code
-                  ? error.code
-                  : AxiosError.ERR_NETWORK;
+            // A wire that knows what failed (axios' own time-out, a reply from elsewhere) says so with its code.
+            const code = isAxiosError(error) && error.code ? error.code : AxiosError.ERR_NETWORK;
             fail(withCause(new AxiosError(message, code, config, handle), error), false);
           },
         },
