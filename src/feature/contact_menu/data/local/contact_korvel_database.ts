@@ -1,6 +1,6 @@
 import { CREATE_KORVEL_CONTACTS_TABLE, KorvelDatabaseHandle } from '@/core/configs/database/korvel_database';
 import { ContactModel } from '@/feature/contact_menu/data/models/contact_model';
-import type { Database, DatabaseFactory, SqlValue } from '@/platform/database';
+import { type Database, type DatabaseFactory, queryWhereIn, type SqlValue } from '@/platform/database';
 
 const TABLE = 'korvel_contacts_table';
 
@@ -11,8 +11,6 @@ export interface ContactKorvelDatabase {
   fetchContactDetailDatabaseLocalWithPhoneNumber(phoneNumber: string): Promise<ContactModel>;
   fetchContactDetailsDatabaseLocalWithPhoneNumbers(phoneNumbers: readonly string[]): Promise<Map<string, ContactModel>>;
 }
-
-const NUMBERS_PER_QUERY = 500;
 
 function contactOfRow(row: Record<string, unknown>): ContactModel {
   const { id: _id, ...rest } = row;
@@ -80,17 +78,15 @@ export class ContactKorvelDatabaseImpl implements ContactKorvelDatabase {
   ): Promise<Map<string, ContactModel>> {
     const db = await this.database;
     const wanted = [...new Set(phoneNumbers)];
+    const rows = await queryWhereIn(
+      db,
+      wanted,
+      (marks) => `SELECT * FROM ${TABLE} WHERE phone_number IN (${marks}) ORDER BY id`,
+    );
     const found = new Map<string, ContactModel>();
-    for (let at = 0; at < wanted.length; at += NUMBERS_PER_QUERY) {
-      const page = wanted.slice(at, at + NUMBERS_PER_QUERY);
-      const rows = await db.query<Record<string, unknown>>(
-        `SELECT * FROM ${TABLE} WHERE phone_number IN (${page.map(() => '?').join(', ')}) ORDER BY id`,
-        page,
-      );
-      for (const row of rows) {
-        const number = row.phone_number as string;
-        if (!found.has(number)) found.set(number, contactOfRow(row));
-      }
+    for (const row of rows) {
+      const number = row.phone_number as string;
+      if (!found.has(number)) found.set(number, contactOfRow(row));
     }
     return found;
   }

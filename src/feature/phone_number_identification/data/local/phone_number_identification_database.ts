@@ -4,7 +4,7 @@ import {
 } from '@/core/configs/database/korvel_database';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
 import type { PhoneNumberIdentificationFields } from '@/feature/phone_number_identification/domain/entities/phone_number_identification_entity';
-import type { Database, DatabaseFactory, SqlValue } from '@/platform/database';
+import { type Database, type DatabaseFactory, queryWhereIn, type SqlValue } from '@/platform/database';
 
 import { nextTurn, ROWS_PER_PIECE } from './in_pieces';
 
@@ -48,7 +48,6 @@ const SELECT_ONE_FORM = `${SELECT_RECORD} WHERE phone_number = ?`;
 // one that wins, and the search stops there.
 const SELECT_TWO_FORMS = `${SELECT_RECORD} WHERE phone_number IN (?, ?) ORDER BY phone_number LIMIT 1`;
 /** Stored forms asked for in one query of the batch look-up. */
-const FORMS_PER_QUERY = 500;
 const SPAM_WHERE = 'spamlevel IN (?, ?, ?)';
 const SELECT_SPAM_PIECE = `SELECT id, ${COLUMN_LIST} FROM ${TABLE} WHERE ${SPAM_WHERE} ORDER BY id LIMIT ?`;
 const SELECT_SPAM_PIECE_AFTER = `SELECT id, ${COLUMN_LIST} FROM ${TABLE} WHERE ${SPAM_WHERE} AND id > ? ORDER BY id LIMIT ?`;
@@ -213,15 +212,13 @@ export class PhoneNumberIdentificationDatabaseImpl implements PhoneNumberIdentif
     const formsOf = new Map<string, readonly string[]>();
     for (const number of numbers) if (!formsOf.has(number)) formsOf.set(number, identificationLookupForms(number));
     const wanted = [...new Set([...formsOf.values()].flat())];
+    const rows = await queryWhereIn<IdentificationRow>(
+      db,
+      wanted,
+      (marks) => `${SELECT_RECORD} WHERE phone_number IN (${marks})`,
+    );
     const stored = new Map<string, IdentificationRow>();
-    for (let at = 0; at < wanted.length; at += FORMS_PER_QUERY) {
-      const forms = wanted.slice(at, at + FORMS_PER_QUERY);
-      const rows = await db.query<IdentificationRow>(
-        `${SELECT_RECORD} WHERE phone_number IN (${forms.map(() => '?').join(', ')})`,
-        forms,
-      );
-      for (const row of rows) stored.set(row.phone_number as string, row);
-    }
+    for (const row of rows) stored.set(row.phone_number as string, row);
     const found = new Map<string, PhoneNumberIdentificationResponse>();
     for (const [number, forms] of formsOf) {
       const row = forms.map((form) => stored.get(form)).find((r) => r !== undefined);

@@ -2,7 +2,7 @@ import { failure, errorText, type Result, success } from '@/core/configs/api/mod
 import { CREATE_PHONE_NUMBER_SPAM_TABLE, KorvelDatabaseHandle } from '@/core/configs/database/korvel_database';
 import { PhoneNumberIdentificationResponse } from '@/feature/phone_number_identification/data/models/phone_number_identification_response';
 import { logDebug } from '@/lib/log';
-import type { Database, DatabaseFactory } from '@/platform/database';
+import { type Database, type DatabaseFactory, queryWhereIn } from '@/platform/database';
 
 import { nextTurn, ROWS_PER_PIECE } from './in_pieces';
 import {
@@ -30,8 +30,6 @@ export interface PhoneNumberSpamDatabase {
   /** The entries of many numbers at once (a page of SMS senders), each by its exact text. */
   getDataPhoneNumbersSpam(numbers: readonly string[]): Promise<Map<string, PhoneNumberIdentificationResponse>>;
 }
-
-const NUMBERS_PER_QUERY = 500;
 
 /**
  * The spam numbers whose calls are rejected. `is_allow_incoming_call` is 1 while calls are
@@ -64,17 +62,15 @@ export class PhoneNumberSpamDatabaseImpl implements PhoneNumberSpamDatabase {
   async getDataPhoneNumbersSpam(numbers: readonly string[]): Promise<Map<string, PhoneNumberIdentificationResponse>> {
     const db = await this.database;
     const wanted = [...new Set(numbers)];
+    const rows = await queryWhereIn<IdentificationRow>(
+      db,
+      wanted,
+      (marks) => `${SELECT_RECORD} WHERE phone_number IN (${marks}) ORDER BY id`,
+    );
     const found = new Map<string, PhoneNumberIdentificationResponse>();
-    for (let at = 0; at < wanted.length; at += NUMBERS_PER_QUERY) {
-      const page = wanted.slice(at, at + NUMBERS_PER_QUERY);
-      const rows = await db.query<IdentificationRow>(
-        `${SELECT_RECORD} WHERE phone_number IN (${page.map(() => '?').join(', ')}) ORDER BY id`,
-        page,
-      );
-      for (const row of rows) {
-        const number = row.phone_number as string;
-        if (!found.has(number)) found.set(number, identificationRecordOf(row));
-      }
+    for (const row of rows) {
+      const number = row.phone_number as string;
+      if (!found.has(number)) found.set(number, identificationRecordOf(row));
     }
     return found;
   }
