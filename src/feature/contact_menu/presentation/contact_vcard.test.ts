@@ -86,6 +86,7 @@ describe('the vCard file as a phone reads it back', () => {
     ['a "="', '=E5=B1=B1', '==', '0570123456'],
     ['an emoji', '🍣 寿司屋 👨‍👩‍👧', '🍣すしや', '0466123456'],
     ['half-width kana', 'ﾀﾅｶ ｼﾞﾛｳ', 'ﾀﾅｶ ｼﾞﾛｳ', '09000023770'],
+    ['full-width blanks and digits', '山田　花子　２号', 'やまだ　はなこ', '0312345678'],
     ['a line feed', '山田\n太郎', 'やまだ\nたろう', '09011112222'],
     ['a CR LF and a lone CR', '山田\r\n太郎\r様', 'やまだ\r\nたろう', '0312\r\n345678'],
     ['a line break that would start a property', '母\r\nTEL:0000', 'はは\nEND:VCARD', '09033334444\nN:x'],
