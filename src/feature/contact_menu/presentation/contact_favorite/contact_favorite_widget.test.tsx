@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import type { ContactWorld } from '@/feature/contact_menu/contact_menu.testing';
@@ -114,8 +114,8 @@ describe('the favourites page', () => {
       expect(screen.getByText('削除してもよろしいですか？')).toBeTruthy();
       const fetches = w.sent('/contact/list-by-type').length;
       fireEvent.press(screen.getByTestId('popup-yes-no-ok'));
-      expect(await screen.findByText('高橋 美和')).toBeTruthy();
-      expect(names()).toEqual(['高橋 美和']);
+      // 高橋 美和 shows before as after: wait for the list that the fetch after the removal gives.
+      await waitFor(() => expect(names()).toEqual(['高橋 美和']));
       expect(sentFields('/contact/delete-type')).toEqual([
         { contactId: '108', type: 'favorite' },
         { contactId: '111', type: 'favorite' },
